@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'e2e/.artifacts/*',
+      'bench/.artifacts/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-named-as-default-member': 'off',
+      // tsc resolves every import for both the native and the web variants.
+      'import/no-unresolved': 'off',
+    },
+  },
+]);

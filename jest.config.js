@@ -1,0 +1,38 @@
+// Two projects: the app's code under the Expo preset (fetch and native modules are
+// mocked there), and plain Node for tests that talk to a real loopback server.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@reduxjs/.*|react-redux|immer|redux|reselect|react-native-.*|@react-native-.*|@notifee/.*|@shopify/.*|fast-check|pure-rand))',
+];
+const moduleNameMapper = {
+  // In tests every port's default implementation is its fake.
+  '^@/platform/([^/]+)/default$': '<rootDir>/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/$1',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.node\\.test\\.ts$',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+      ],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+  ],
+};

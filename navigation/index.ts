@@ -1,0 +1,3 @@
+export type { Moves, Params } from './types';
+export { ScreenContext, useMoves, useParam } from './ScreenContext';
+export type { ScreenPlace } from './ScreenContext';

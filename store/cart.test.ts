@@ -1,0 +1,56 @@
+import fc from 'fast-check';
+import { addCart, cartReducer, deleteCart, getCart, initialCartState, updateCart } from './cart';
+
+const line = (id: number | string, quantity = 1) => ({ id, product: { id }, quantity });
+
+describe('cart reducer', () => {
+  it('keeps duplicate lines and treats them as one id for update and delete', () => {
+    let state = cartReducer(initialCartState, addCart(line(5)));
+    state = cartReducer(state, addCart(line(5)));
+    expect(state.cart).toHaveLength(2);
+    const updated = cartReducer(state, updateCart({ id: 5, quantity: 3, product: {} }));
+    expect(updated.cart.map((l) => l.quantity)).toEqual([3, 3]);
+    expect(cartReducer(updated, deleteCart(5)).cart).toEqual([]);
+  });
+
+  it('appends a list payload element by element', () => {
+    const state = cartReducer({ cart: [line(1)] }, addCart([line(2), line(3), line(4)]));
+    expect(state.cart.map((l) => l.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    { name: 'update of an unknown id', action: updateCart({ id: 9, quantity: 4 }) },
+    { name: 'update with the text of a number id', action: updateCart({ id: '5', quantity: 4 }) },
+    { name: 'delete with the text of a number id', action: deleteCart('5') },
+    { name: 'get', action: getCart([], 0) },
+  ])('$name leaves the lines as they were', ({ action }) => {
+    const state = { cart: [line(5, 2)] };
+    expect(cartReducer(state, action).cart).toEqual([line(5, 2)]);
+  });
+
+  it('returns the very same state for any other action', () => {
+    const state = { cart: [line(1)] };
+    expect(cartReducer(state, { type: 'OTHER' })).toBe(state);
+  });
+
+  it('never changes the state it is given', () => {
+    const id = fc.oneof(fc.integer({ min: 0, max: 3 }), fc.constantFrom('0', '1', '2'));
+    const action = fc.oneof(
+      id.map((i) => addCart(line(i))),
+      fc.array(id).map((ids) => addCart(ids.map((i) => line(i)))),
+      fc.tuple(id, fc.nat(9)).map(([i, q]) => updateCart({ id: i, quantity: q })),
+      id.map((i) => deleteCart(i)),
+      fc.constant(getCart([], 0)),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(id, fc.nat(5))), action, (lines, act) => {
+        const state = Object.freeze({
+          cart: Object.freeze(lines.map(([i, q]) => Object.freeze(line(i, q)))),
+        });
+        const before = JSON.stringify(state);
+        cartReducer(state as never, act);
+        expect(JSON.stringify(state)).toBe(before);
+      }),
+    );
+  });
+});

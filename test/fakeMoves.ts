@@ -1,0 +1,19 @@
+import type { RouteName } from '@/constants/routes';
+import type { Moves, Params } from '@/navigation';
+
+export type RecordedMove =
+  { move: 'navigate' | 'push'; name: RouteName; params?: Params } | { move: 'back' };
+
+/** Records the moves a screen makes. */
+export class FakeMoves implements Moves {
+  moves: RecordedMove[] = [];
+  navigate(name: RouteName, params?: Params): void {
+    this.moves.push({ move: 'navigate', name, params });
+  }
+  push(name: RouteName, params?: Params): void {
+    this.moves.push({ move: 'push', name, params });
+  }
+  back(): void {
+    this.moves.push({ move: 'back' });
+  }
+}
