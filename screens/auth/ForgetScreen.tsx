@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Placeholder: this screen is built in a later step. */
+export default function ForgetScreen() {
+  return (
+    <View style={styles.container}>
+      <Text>Forget</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
