@@ -186,7 +186,9 @@ export type RestaurantAnswer = Restaurant & { success?: boolean; message?: strin
  * the error's text: reading `success`, `user` or any other answer field from it
  * yields nothing.
  */
-export type NetFailure = { message: string };
+export type NetFailure = { message: string } & {
+  [K in Exclude<keyof ApiAnswer, 'message'>]?: never;
+};
 
 /**
  * The result of every request: the parsed JSON body (null for the literal null)

@@ -1,0 +1,82 @@
+import type { Id, UserRecord } from '@/api/records';
+import { storagePort } from '@/platform/storage';
+
+// The device keys this service writes. A key "followed by the user id" is the
+// prefix with the id appended as text: cart12, or the bare prefix with no session.
+export const USER_DETAILS_KEY = 'userdetails';
+export const CART_KEY_PREFIX = 'cart';
+export const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
+
+/** What the user is signed in as. One set per process, shared by every ApiService. */
+export type Session = {
+  /** "Bearer " followed by the stored record's token; "" until a record is loaded. */
+  currentAuth: string;
+  /** The stored record's id, as stored; "" until a record is loaded. */
+  currentUserId: Id;
+  /** The stored session record as last loaded; no fields until then. */
+  currentUser: UserRecord;
+};
+
+const session: Session = { currentAuth: '', currentUserId: '', currentUser: {} };
+
+/** The shared session values as they stand now. */
+export function currentSession(): Readonly<Session> {
+  return { ...session };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a key; a store that fails reads as nothing stored. */
+export async function readStored(key: string): Promise<string | null> {
+  try {
+    return await storagePort.get().getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Parses a stored JSON text; nothing stored, an empty text or a damaged text yield null. */
+export function parseStored(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the JSON text of a value. No operation raises to a screen, so a failed write is logged. */
+export async function storeJson(key: string, value: unknown): Promise<void> {
+  try {
+    await storagePort.get().setItem(key, JSON.stringify(value));
+  } catch (error) {
+    console.warn(`could not store ${key}`, error);
+  }
+}
+
+/**
+ * Reloads the shared values from the record under "userdetails". With nothing
+ * stored they stay as they are; a field the record lacks reads as the empty text.
+ * Several reloads may overlap: the last to complete wins.
+ */
+export async function reloadSession(): Promise<void> {
+  const record = parseStored(await readStored(USER_DETAILS_KEY));
+  if (!isRecord(record)) return;
+  const user = record as UserRecord;
+  session.currentAuth = 'Bearer ' + (user.api_token ?? '');
+  session.currentUserId = user.id ?? '';
+  session.currentUser = user;
+}
+
+/** Marks the in-memory record logged out, for every instance, and returns it. */
+export function markLoggedOut(): UserRecord {
+  session.currentUser = { ...session.currentUser, loginStatus: '' };
+  return session.currentUser;
+}
+
+/** The key text followed by the current user id. */
+export function userKey(prefix: string): string {
+  return prefix + String(session.currentUserId);
+}
