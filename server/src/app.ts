@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import Fastify from 'fastify';
+import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
+import type { ServerContext } from './context';
+import { openDatabase } from './db/open';
+import { failure, installErrorHandling, installJsonParser } from './http/errors';
+import { accountRoutes } from './routes/accounts';
+import { catalogueRoutes } from './routes/catalogue';
+import { geocodeRoutes } from './routes/geocode';
+import { orderRoutes } from './routes/orders';
+import { pictureRoutes } from './routes/pictures';
+import { sellerRoutes } from './routes/seller';
+import { installWebApp } from './routes/web';
+
+export const API_PREFIX = '/durezevoze/api';
+
+/** Bodies up to 1 MiB: a 100,000-byte picture in Base64 (about 140 KB of JSON) fits with room. */
+export const BODY_LIMIT = 1024 * 1024;
+/** An order also carries the picture of its receipt. */
+export const ORDER_BODY_LIMIT = 4 * 1024 * 1024;
+
+export type ServerOptions = {
+  /** The SQLite file (created with its schema when missing). */
+  databasePath: string;
+  /** The demo's outside services: sign-in providers, payments and geocoding. */
+  demo: boolean;
+  /** The folder of the web build, served at "/". */
+  webRoot?: string;
+  /** Whether a fresh database gets the catalogue, and how many menu items (default true). */
+  seed?: boolean | { menuItems?: number };
+  /** Fastify's logger setting (off unless given). */
+  logger?: boolean | { level: string };
+};
+
+/** Builds the marketplace server, ready to listen (or to take injected requests). */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.databasePath);
+  if (options.seed !== false && isFresh(db)) {
+    const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
+    seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
+  }
+  const context: ServerContext = { db, demo: options.demo };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: {
+      // Search texts and JSON texts travel as path segments.
+      maxParamLength: 8192,
+      ignoreTrailingSlash: true,
+    },
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
+    },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installErrorHandling(app);
+  installJsonParser(app);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRoute', (route) => {
+        if (route.url === `${API_PREFIX}/placeorder`) route.bodyLimit = ORDER_BODY_LIMIT;
+      });
+      accountRoutes(api, context);
+      catalogueRoutes(api, context);
+      sellerRoutes(api, context);
+      orderRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+  pictureRoutes(app);
+  geocodeRoutes(app, context);
+  installWebApp(app, options.webRoot);
+  return app;
+}

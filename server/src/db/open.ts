@@ -1,0 +1,152 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+// Flags are stored as the integers 0 and 1 and sent out as the texts "1"/"0".
+// Positions are stored as two REAL columns; times as "YYYY-MM-DD HH:MM:SS" (UTC).
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  username TEXT NOT NULL DEFAULT '' COLLATE NOCASE,
+  phone TEXT NOT NULL DEFAULT '',
+  alternate_email TEXT NOT NULL DEFAULT '',
+  gender TEXT NOT NULL DEFAULT '',
+  type INTEGER NOT NULL DEFAULT 1,
+  image TEXT NOT NULL DEFAULT '',
+  favorites TEXT NOT NULL DEFAULT '',
+  password_hash TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS users_username ON users(username);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  revoked_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  category_name TEXT NOT NULL COLLATE NOCASE UNIQUE,
+  image TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS restaurants (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+  name TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  opening_time TEXT NOT NULL DEFAULT '',
+  closing_time TEXT NOT NULL DEFAULT '',
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  star INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS menus (
+  id INTEGER PRIMARY KEY,
+  restaurant_id INTEGER NOT NULL REFERENCES restaurants(id),
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  item_name TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  price REAL NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  ingredients TEXT NOT NULL DEFAULT '',
+  recipe TEXT NOT NULL DEFAULT '',
+  packaging_time TEXT NOT NULL DEFAULT '',
+  delivery_time TEXT NOT NULL DEFAULT '',
+  featured INTEGER NOT NULL DEFAULT 0,
+  slide INTEGER NOT NULL DEFAULT 0,
+  premium INTEGER NOT NULL DEFAULT 0,
+  notification INTEGER NOT NULL DEFAULT 0,
+  advert INTEGER NOT NULL DEFAULT 0,
+  map INTEGER NOT NULL DEFAULT 0,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS menus_restaurant ON menus(restaurant_id);
+CREATE INDEX IF NOT EXISTS menus_category ON menus(category_id);
+
+CREATE TABLE IF NOT EXISTS favorites (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  menu_id INTEGER NOT NULL REFERENCES menus(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, menu_id)
+);
+
+-- Every payment reference that paid for something, so that none pays twice.
+CREATE TABLE IF NOT EXISTS payments (
+  reference TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  ref_id TEXT NOT NULL UNIQUE,
+  ordered_items TEXT NOT NULL,
+  subtotal REAL NOT NULL,
+  discount REAL NOT NULL,
+  total REAL NOT NULL,
+  actually_price REAL NOT NULL,
+  final_price REAL NOT NULL,
+  delivery_fee REAL NOT NULL,
+  vat REAL NOT NULL,
+  receipt TEXT NOT NULL,
+  delivery_instruction TEXT NOT NULL,
+  delivery_location TEXT NOT NULL,
+  delivery_name TEXT NOT NULL,
+  delivery_address TEXT NOT NULL,
+  phone_number TEXT NOT NULL,
+  email_address TEXT NOT NULL,
+  selected_location TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+
+-- One line per ordered item, kept for the seller of that item.
+CREATE TABLE IF NOT EXISTS sold_lines (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  seller_id INTEGER NOT NULL REFERENCES users(id),
+  menu_item_id INTEGER NOT NULL,
+  menu TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price REAL NOT NULL,
+  payment_method TEXT NOT NULL,
+  delivery_method TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
+`;
+
+/** Opens (and creates when needed) the database file with its schema. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  // Letter case folded for every alphabet, for searches (SQLite's own lower() knows ASCII only).
+  db.function('fold', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.toLowerCase() : value,
+  );
+  return db;
+}
+
+/** The current time as the timestamp text the server stores and sends. */
+export function now(date = new Date()): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { Refusal } from './refusal';
+
+/** The answer of every refused or failed request. */
+export const failure = (message: string) => ({ success: false, message });
+
+/**
+ * Every error becomes a JSON `{ success: false, message }`: a refusal with its own
+ * words, a malformed request with the framework's short description, anything
+ * else with a plain sentence (the details go to the log, never to the client).
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.status(error.statusCode).send(failure(error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send(failure(clientMessage(error)));
+    }
+    request.log.error(error);
+    return reply.status(500).send(failure('Something went wrong on the server, please try again.'));
+  });
+}
+
+function clientMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large.';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The request body does not match its length.';
+    default:
+      return error.message.split('\n')[0];
+  }
+}
+
+/**
+ * JSON bodies: an empty body reads as no body (the client sends its JSON content
+ * type on GET and DELETE requests too); anything else must be valid JSON, with
+ * "__proto__" and "constructor.prototype" keys refused.
+ */
+export function installJsonParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const json = String(body);
+    if (json.trim() === '') done(null, undefined);
+    else parse(request, json, done);
+  });
+}

@@ -1,0 +1,65 @@
+import { resolve } from 'node:path';
+import { buildServer } from './app';
+
+// Starts the marketplace server on 127.0.0.1. Settings from the environment:
+//   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
+//   demo's outside services), WEB_ROOT (the web build, <repo>/dist) and
+//   SEED_MENU_ITEMS (how many menu items a fresh database gets).
+
+const repoRoot = resolve(__dirname, '../..');
+
+function numberSetting(
+  name: string,
+  value: string | undefined,
+  fallback: number | undefined,
+): number | undefined {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`${name} must be a whole number, not "${value}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+async function main() {
+  const port = numberSetting('PORT', process.env.PORT, 8080) as number;
+  const databasePath = resolve(
+    process.env.DATABASE_PATH || resolve(repoRoot, 'server/data/marketplace.sqlite'),
+  );
+  const demo = process.env.DEMO === '1';
+  const webRoot = resolve(process.env.WEB_ROOT || resolve(repoRoot, 'dist'));
+  const menuItems = numberSetting('SEED_MENU_ITEMS', process.env.SEED_MENU_ITEMS, undefined);
+
+  const app = await buildServer({
+    databasePath,
+    demo,
+    webRoot,
+    seed: { menuItems },
+    logger: { level: 'warn' },
+  });
+  const address = await app.listen({ host: '127.0.0.1', port });
+  console.log(`Marketplace server listening on ${address} (demo services ${demo ? 'on' : 'off'})`);
+  console.log(`Database: ${databasePath}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the server`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { requireSelf, requireSession } from '../auth/session';
+import { bearerToken, issueToken, revokeToken } from '../auth/tokens';
+import type { ServerContext } from '../context';
+import { originOf } from '../context';
+import type { ProfileChanges } from '../db/users';
+import { identityTaken, insertUser, updateUser, userById, userByIdentity } from '../db/users';
+import { demoTokenVouches } from '../demo/identities';
+import { flagValue, objectBody, optionalText, text } from '../http/fields';
+import { badRequest, conflict, Refusal } from '../http/refusal';
+import { userOut } from '../wire';
+
+const WRONG_CREDENTIALS = 'Wrong e-mail, user name or password.';
+const TAKEN = 'This e-mail address or user name is already registered.';
+
+export function accountRoutes(app: FastifyInstance, { db, demo }: ServerContext): void {
+  app.post('/register', async (request) => {
+    const body = objectBody(request.body);
+    const name = text(body, 'name', { nonEmpty: true });
+    const email = text(body, 'email', { nonEmpty: true });
+    const password = text(body, 'password', { nonEmpty: true });
+    const type = body.type === undefined ? 1 : flagValue(body.type, 'The field type');
+    const image = optionalText(body, 'image') ?? '';
+    if (identityTaken(db, email)) throw conflict(TAKEN);
+    const passwordHash = await hashPassword(password);
+    // Checked again after the hashing: another registration may have taken it meanwhile.
+    if (identityTaken(db, email)) throw conflict(TAKEN);
+    const id = insertUser(db, { name, email, type, image, password_hash: passwordHash });
+    const user = userById(db, id)!;
+    return {
+      success: true,
+      message: 'Your account has been created.',
+      user: userOut(user, originOf(request), issueToken(db, id)),
+    };
+  });
+
+  app.post('/login', async (request, reply) => {
+    const body = objectBody(request.body);
+    const email = text(body, 'email');
+    const password = text(body, 'password');
+    const user = email === '' || password === '' ? undefined : userByIdentity(db, email);
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      return reply.status(401).send({ success: false, message: WRONG_CREDENTIALS });
+    }
+    return { success: true, user: userOut(user, originOf(request), issueToken(db, user.id)) };
+  });
+
+  app.post('/sociallogin', async (request) => {
+    const body = objectBody(request.body);
+    const email = text(body, 'email', { nonEmpty: true });
+    const provider = text(body, 'provider', { nonEmpty: true });
+    const providerToken = text(body, 'provider_token', { nonEmpty: true });
+    if (!demo) {
+      throw new Refusal(501, 'Signing in with a social network is not available on this server.');
+    }
+    if (!demoTokenVouches(provider, email, providerToken)) {
+      throw new Refusal(401, `The ${provider} sign-in could not be verified.`);
+    }
+    const user = userByIdentity(db, email);
+    if (!user)
+      throw new Refusal(404, 'There is no account for this sign-in yet: please sign up first.');
+    return { success: true, user: userOut(user, originOf(request), issueToken(db, user.id)) };
+  });
+
+  app.post('/logout', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token && revokeToken(db, token)) return { success: true, message: 'You are logged out.' };
+    return { success: false, message: 'There was no session to end.' };
+  });
+
+  app.put('/updateuser/:id', async (request) => {
+    const session = requireSession(db, request);
+    requireSelf(session, (request.params as { id: string }).id, 'profile');
+    const changes = profileChanges(objectBody(request.body));
+    for (const identity of [changes.email, changes.username]) {
+      if (identity && identityTaken(db, identity, session.user.id)) throw conflict(TAKEN);
+    }
+    updateUser(db, session.user.id, changes);
+    return {
+      success: true,
+      message: 'Profile updated successfully.',
+      user: userOut(userById(db, session.user.id)!, originOf(request), session.token),
+    };
+  });
+}
+
+const PROFILE_FIELDS = [
+  'name',
+  'email',
+  'username',
+  'phone',
+  'alternate_email',
+  'gender',
+  'image',
+  'favorites',
+] as const;
+/** The profile fields of the body; any other field (an id, the type, a password) is not taken. */
+function profileChanges(body: Record<string, unknown>): ProfileChanges {
+  const changes: ProfileChanges = {};
+  for (const key of PROFILE_FIELDS) {
+    const value = optionalText(body, key);
+    if (value !== undefined) changes[key] = value;
+  }
+  if (changes.email !== undefined && changes.email.trim() === '') {
+    throw badRequest('The field email cannot be empty.');
+  }
+  return changes;
+}

@@ -1,0 +1,191 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireSelf, requireSession } from '../auth/session';
+import type { ServerContext } from '../context';
+import { originOf } from '../context';
+import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
+import type { MenuRow } from '../db/menus';
+import {
+  menuById,
+  menusOfCategories,
+  menusOfRestaurants,
+  searchMenus,
+  visibleMenus,
+} from '../db/menus';
+import type { RestaurantRow } from '../db/restaurants';
+import {
+  allRestaurants,
+  restaurantById,
+  restaurantOfOwner,
+  searchRestaurants,
+  visibleMenuCounts,
+} from '../db/restaurants';
+import { deliveryPrice, distanceKm, toKm } from '../geo';
+import {
+  amountValue,
+  idValue,
+  jsonSegment,
+  latLngPosition,
+  pairPosition,
+  wholeValue,
+} from '../http/fields';
+import { badRequest, notFound } from '../http/refusal';
+import { categoryOut, menuOut, restaurantOut } from '../wire';
+
+type Params = Record<string, string>;
+const params = (request: FastifyRequest) => request.params as Params;
+
+/** The names in a user's `favorites` text (the JSON text of a list of names), or none. */
+export function favoriteNames(favorites: string): string[] {
+  try {
+    const value: unknown = JSON.parse(favorites);
+    return Array.isArray(value)
+      ? value.filter((name): name is string => typeof name === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): void {
+  const menus = (request: FastifyRequest, rows: MenuRow[]) =>
+    rows.map((row) => menuOut(row, originOf(request)));
+
+  // Categories answer as a bare list.
+  app.get('/categories', async (request) => {
+    requireSession(db, request);
+    return allCategories(db).map((row) => categoryOut(row, originOf(request)));
+  });
+
+  app.get('/menus', async (request) => {
+    requireSession(db, request);
+    return { success: true, menu: menus(request, visibleMenus(db)) };
+  });
+
+  // The second number of the search paths is the most results to give; 0 gives them all.
+  app.get('/menusearch/:text/:n', async (request) => {
+    requireSession(db, request);
+    const { text, n } = params(request);
+    const limit = wholeValue(n, 'The result count');
+    const origin = originOf(request);
+    return {
+      success: true,
+      menu: menus(request, searchMenus(db, text, limit)),
+      restaurants: searchRestaurants(db, text, limit).map((row) => restaurantOut(row, origin)),
+    };
+  });
+
+  app.get('/menusearchbycategory/:categoryId/:n', async (request) => {
+    requireSession(db, request);
+    const { categoryId, n } = params(request);
+    const category = categoryById(db, idValue(categoryId, 'The category id'));
+    if (!category) throw notFound('There is no such category.');
+    const limit = wholeValue(n, 'The result count');
+    return { success: true, menu: menus(request, menusOfCategories(db, [category.id], limit)) };
+  });
+
+  app.get('/menusbyfavcategory', async (request) => {
+    const { user } = requireSession(db, request);
+    const ids = categoryIdsByName(db, favoriteNames(user.favorites));
+    return { success: true, menu: menus(request, menusOfCategories(db, ids)) };
+  });
+
+  app.get('/restaurantmenu/:restaurantId', async (request) => {
+    requireSession(db, request);
+    const restaurant = knownRestaurant(params(request).restaurantId);
+    return { success: true, menu: menus(request, menusOfRestaurants(db, [restaurant.id])) };
+  });
+
+  app.get('/restaurantwithmenu', async (request) => {
+    requireSession(db, request);
+    const origin = originOf(request);
+    const byRestaurant = groupByRestaurant(visibleMenus(db));
+    return {
+      success: true,
+      restaurants: allRestaurants(db).map((row) => ({
+        ...restaurantOut(row, origin),
+        menus: (byRestaurant.get(row.id) ?? []).map((menu) => menuOut(menu, origin)),
+      })),
+    };
+  });
+
+  // The restaurant's own fields make up the answer.
+  app.get('/restaurant/:restaurantId', async (request) => {
+    requireSession(db, request);
+    const restaurant = knownRestaurant(params(request).restaurantId);
+    return { success: true, ...restaurantOut(restaurant, originOf(request)) };
+  });
+
+  app.get('/menusbylocation/:location/:distance/:unit', async (request) => {
+    requireSession(db, request);
+    const { location, distance, unit } = params(request);
+    const point = pairPosition(location, 'The location');
+    const radius = toKm(amountValue(distance, 'The distance'), unit);
+    if (radius === undefined) throw badRequest('The unit must be KM or MI.');
+    const near = allRestaurants(db)
+      .map((row) => ({ row, km: distanceKm(row, point) }))
+      .filter(({ km }) => km <= radius)
+      .sort((a, b) => a.km - b.km);
+    const counts = visibleMenuCounts(db);
+    const origin = originOf(request);
+    return {
+      success: true,
+      menu: menus(
+        request,
+        menusOfRestaurants(
+          db,
+          near.map(({ row }) => row.id),
+        ),
+      ),
+      restaurants: near.map(({ row, km }) => ({
+        ...restaurantOut(row, origin),
+        menu: counts.get(row.id) ?? 0,
+        distance: Math.round(km * 100) / 100,
+      })),
+    };
+  });
+
+  // An item buyers cannot see is shown to its owner alone.
+  app.get('/menu/:menuId', async (request) => {
+    const { user } = requireSession(db, request);
+    const menu = menuById(db, idValue(params(request).menuId, 'The menu id'));
+    const owner = menu && restaurantById(db, menu.restaurant_id)?.user_id;
+    if (!menu || (!menu.active && owner !== user.id)) throw notFound('There is no such menu.');
+    return { success: true, menu: menuOut(menu, originOf(request)) };
+  });
+
+  app.get('/restaurantmenubyowner/:userId', async (request) => {
+    const session = requireSession(db, request);
+    requireSelf(session, params(request).userId, 'menu items');
+    const restaurant = restaurantOfOwner(db, session.user.id);
+    const rows = restaurant ? menusOfRestaurants(db, [restaurant.id], true) : [];
+    return { success: true, menu: menus(request, rows) };
+  });
+
+  app.get('/getpriceperdist/:restaurantIds/:location', async (request) => {
+    requireSession(db, request);
+    const { restaurantIds, location } = params(request);
+    const ids = jsonSegment(restaurantIds, 'The restaurant ids');
+    if (!Array.isArray(ids)) throw badRequest('The restaurant ids must be a list.');
+    if (ids.length === 0) throw badRequest('There is no restaurant to deliver from.');
+    const distinct = [...new Set(ids.map((id) => idValue(id, 'A restaurant id')))];
+    const restaurants = distinct.map((id) => knownRestaurant(String(id)));
+    const point = latLngPosition(location, 'The delivery point');
+    return { success: true, price: deliveryPrice(restaurants, point) };
+  });
+
+  function knownRestaurant(id: string): RestaurantRow {
+    const restaurant = restaurantById(db, idValue(id, 'The restaurant id'));
+    if (!restaurant) throw notFound('There is no such restaurant.');
+    return restaurant;
+  }
+}
+
+function groupByRestaurant(rows: MenuRow[]): Map<number, MenuRow[]> {
+  const groups = new Map<number, MenuRow[]>();
+  for (const row of rows) {
+    const group = groups.get(row.restaurant_id);
+    if (group) group.push(row);
+    else groups.set(row.restaurant_id, [row]);
+  }
+  return groups;
+}

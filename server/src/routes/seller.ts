@@ -1,0 +1,173 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Session } from '../auth/session';
+import { requireSession } from '../auth/session';
+import type { ServerContext } from '../context';
+import { originOf } from '../context';
+import { categoryById } from '../db/categories';
+import type { MenuChanges, MenuRow, NewMenu } from '../db/menus';
+import { deleteMenu, insertMenu, menuById, updateMenu } from '../db/menus';
+import type { Db } from '../db/open';
+import type { RestaurantDetails } from '../db/restaurants';
+import { restaurantById, saveOwnRestaurant } from '../db/restaurants';
+import type { Fields } from '../http/fields';
+import {
+  amountValue,
+  flagValue,
+  idValue,
+  nestedObject,
+  objectBody,
+  optionalFlag,
+  optionalText,
+  pairPosition,
+  positionValue,
+  text,
+} from '../http/fields';
+import { badRequest, forbidden, notFound } from '../http/refusal';
+import { acceptPayment } from '../payment';
+import { menuOut, restaurantOut } from '../wire';
+
+const ADVERT_FLAGS = ['featured', 'slide', 'premium', 'notification'] as const;
+
+/** The restaurant details of a seller's form. `user_id` and `star` are the server's to set. */
+export function restaurantDetails(fields: Fields): RestaurantDetails {
+  const location = fields.location;
+  const position =
+    typeof location === 'string'
+      ? pairPosition(location, 'The restaurant location')
+      : Array.isArray(location) && location.length === 2
+        ? positionValue(location[0], location[1], 'The restaurant location')
+        : undefined;
+  if (!position) throw badRequest('The restaurant location is required: [latitude, longitude].');
+  return {
+    name: text(fields, 'name'),
+    image: optionalText(fields, 'image') ?? '',
+    address: text(fields, 'address'),
+    email: text(fields, 'email'),
+    phone: text(fields, 'phone'),
+    opening_time: text(fields, 'opening_time'),
+    closing_time: text(fields, 'closing_time'),
+    ...position,
+  };
+}
+
+function knownCategory(db: Db, value: unknown): number {
+  const id = idValue(value, 'The category');
+  if (!categoryById(db, id)) throw notFound('There is no such category.');
+  return id;
+}
+
+/** A new item from the form; its restaurant is attached by the caller. */
+function newMenu(db: Db, fields: Fields): Omit<NewMenu, 'restaurant_id'> {
+  return {
+    item_name: text(fields, 'item_name', { nonEmpty: true }),
+    image: text(fields, 'image', { nonEmpty: true }),
+    price: amountValue(fields.price, 'The price'),
+    category_id: knownCategory(db, fields.category_id),
+    description: optionalText(fields, 'description') ?? '',
+    ingredients: optionalText(fields, 'ingredients') ?? '',
+    recipe: optionalText(fields, 'recipe') ?? '',
+    packaging_time: text(fields, 'packaging_time', { nonEmpty: true }),
+    delivery_time: optionalText(fields, 'delivery_time') ?? '',
+    featured: optionalFlag(fields, 'featured'),
+    slide: optionalFlag(fields, 'slide'),
+    premium: optionalFlag(fields, 'premium'),
+    notification: optionalFlag(fields, 'notification'),
+    advert: optionalFlag(fields, 'advert'),
+    map: optionalFlag(fields, 'map'),
+  };
+}
+
+/** The changes a seller may make to an item; adverts are bought only with a new item. */
+function menuChanges(db: Db, fields: Fields): MenuChanges {
+  const advert = ADVERT_FLAGS.find((flag) => fields[flag] !== undefined);
+  if (advert)
+    throw forbidden('Adverts are paid for when a menu is created; they cannot be changed.');
+  const changes: MenuChanges = {};
+  const item_name = optionalText(fields, 'item_name');
+  if (item_name !== undefined) {
+    if (item_name.trim() === '') throw badRequest('The field item_name cannot be empty.');
+    changes.item_name = item_name;
+  }
+  for (const key of [
+    'image',
+    'description',
+    'ingredients',
+    'recipe',
+    'packaging_time',
+    'delivery_time',
+  ] as const) {
+    const value = optionalText(fields, key);
+    if (value !== undefined) changes[key] = value;
+  }
+  if (fields.price !== undefined) changes.price = amountValue(fields.price, 'The price');
+  if (fields.category_id !== undefined) changes.category_id = knownCategory(db, fields.category_id);
+  if (fields.active !== undefined) changes.active = flagValue(fields.active, 'The field active');
+  return changes;
+}
+
+export function sellerRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db } = context;
+
+  const ownMenu = (request: FastifyRequest, session: Session): MenuRow => {
+    const menu = menuById(
+      db,
+      idValue((request.params as { menuId: string }).menuId, 'The menu id'),
+    );
+    if (!menu) throw notFound('There is no such menu.');
+    if (restaurantById(db, menu.restaurant_id)?.user_id !== session.user.id) {
+      throw forbidden('You can only change your own menu items.');
+    }
+    return menu;
+  };
+
+  app.post('/addmenu', async (request) => {
+    const session = requireSession(db, request);
+    const body = objectBody(request.body);
+    const details = restaurantDetails(nestedObject(body, 'restaurant'));
+    const menu = newMenu(db, nestedObject(body, 'menu'));
+    const advertised = ADVERT_FLAGS.some((flag) => menu[flag] === 1);
+    const { restaurant, created } = db.transaction(() => {
+      if (advertised) acceptPayment(context, body.reference, session.user.id, 'advert');
+      const own = saveOwnRestaurant(db, session.user.id, details);
+      return { restaurant: own, created: insertMenu(db, { ...menu, restaurant_id: own.id }) };
+    })();
+    const origin = originOf(request);
+    return {
+      success: true,
+      message: 'Menu created successfully.',
+      menu: menuOut(created, origin),
+      restaurant: restaurantOut(restaurant, origin),
+    };
+  });
+
+  app.post('/addrestaurant', async (request) => {
+    const session = requireSession(db, request);
+    const restaurant = saveOwnRestaurant(
+      db,
+      session.user.id,
+      restaurantDetails(objectBody(request.body)),
+    );
+    return {
+      success: true,
+      message: 'Restaurant saved.',
+      restaurant: restaurantOut(restaurant, originOf(request)),
+    };
+  });
+
+  app.put('/updatemenu/:menuId', async (request) => {
+    const session = requireSession(db, request);
+    const menu = ownMenu(request, session);
+    const updated = updateMenu(db, menu.id, menuChanges(db, objectBody(request.body)));
+    return {
+      success: true,
+      message: 'Menu updated successfully.',
+      menu: menuOut(updated, originOf(request)),
+    };
+  });
+
+  app.delete('/deletemenu/:menuId', async (request) => {
+    const session = requireSession(db, request);
+    deleteMenu(db, ownMenu(request, session).id);
+    return { success: true, message: 'Menu deleted.' };
+  });
+}
