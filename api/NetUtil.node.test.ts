@@ -1,0 +1,163 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NetUtil, isNetFailure } from '@/api/NetUtil';
+
+type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
+
+// A real HTTP server on loopback: a few fixed answers, and an echo of what it received.
+let server: http.Server;
+let origin: string;
+let seen: Seen[] = [];
+
+const answers: Record<string, { status: number; type?: string; body: string }> = {
+  '/error500': {
+    status: 500,
+    type: 'application/json',
+    body: '{"success":false,"message":"boom"}',
+  },
+  '/empty204': { status: 204, body: '' },
+  '/html': { status: 200, type: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+  '/null': { status: 200, type: 'application/json', body: 'null' },
+  '/ok': { status: 200, type: 'application/json', body: '{"success":true,"menu":[{"id":"1"}]}' },
+};
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const answer = answers[req.url ?? ''] ?? answers['/ok'];
+      res.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  seen = [];
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function refusedOrigin(): Promise<string> {
+  const closed = http.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise<void>((resolve) => closed.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+const net = new NetUtil();
+
+describe('NetUtil answers', () => {
+  it.each([
+    {
+      name: 'a 500 with a JSON body yields that body',
+      path: '/error500',
+      value: { success: false, message: 'boom' },
+    },
+    { name: 'the body null yields null', path: '/null', value: null },
+    {
+      name: 'a 200 JSON body is returned as received',
+      path: '/ok',
+      value: { success: true, menu: [{ id: '1' }] },
+    },
+  ])('$name', async ({ path, value }) => {
+    const result = await net.GET(origin + path, 'Bearer t');
+    expect(result).toEqual(value);
+    expect(isNetFailure(result)).toBe(false);
+  });
+
+  it.each([
+    { name: 'an empty 204', path: '/empty204' },
+    { name: 'an HTML body', path: '/html' },
+  ])('$name yields a failure with a message and no answer fields', async ({ path }) => {
+    const result = await net.GET(origin + path, '');
+    expect(isNetFailure(result)).toBe(true);
+    expect(Object.keys(result ?? {})).toEqual(['message']);
+    expect(result?.message).toEqual(expect.any(String));
+    expect(result?.message).not.toBe('');
+  });
+
+  it('turns a refused connection into a failure for every method', async () => {
+    const url = (await refusedOrigin()) + '/durezevoze/api/menus/';
+    const results = await Promise.all([
+      net.GET(url, 'Bearer t'),
+      net.POST(url, { a: 1 }, 'Bearer t'),
+      net.PUT(url, { a: 1 }, 'Bearer t'),
+      net.DELETE(url, 'Bearer t'),
+    ]);
+    for (const result of results) {
+      expect(isNetFailure(result)).toBe(true);
+      expect(result?.success).toBeUndefined();
+      expect(result?.message).toEqual(expect.any(String));
+    }
+  });
+
+  it('turns a body that cannot be serialised into a failure instead of throwing', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const result = await net.POST(origin + '/ok', cyclic, 'Bearer t');
+    expect(isNetFailure(result)).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('NetUtil requests', () => {
+  const body = { name: 'Jollof rice', price: '1500', note: 'ẹ̀fọ́ 🍲' };
+
+  it.each([
+    {
+      method: 'GET',
+      send: (url: string, auth?: string) => net.GET(url, auth),
+      type: 'application/json;charset=utf-8',
+      text: '',
+    },
+    {
+      method: 'DELETE',
+      send: (url: string, auth?: string) => net.DELETE(url, auth),
+      type: 'application/json;charset=utf-8',
+      text: '',
+    },
+    {
+      method: 'POST',
+      send: (url: string, auth?: string) => net.POST(url, body, auth),
+      type: 'application/json',
+      text: JSON.stringify(body),
+    },
+    {
+      method: 'PUT',
+      send: (url: string, auth?: string) => net.PUT(url, body, auth),
+      type: 'application/json',
+      text: JSON.stringify(body),
+    },
+  ])(
+    '$method carries the headers, the body and the cache and credential modes',
+    async ({ method, send, type, text }) => {
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      await send(origin + '/ok?x=%2F', undefined);
+      await send(origin + '/ok', '');
+      await send(origin + '/ok', 'Bearer abc');
+
+      expect(seen.map((s) => s.method)).toEqual([method, method, method]);
+      expect(seen[0].url).toBe('/ok?x=%2F');
+      expect(seen.map((s) => s.headers.authorization)).toEqual(['null', '', 'Bearer abc']);
+      for (const request of seen) {
+        expect(request.headers.accept).toBe('application/json');
+        expect(request.headers['content-type']).toBe(type);
+        expect(request.body).toBe(text);
+      }
+      const init = fetchSpy.mock.calls[0][1];
+      expect(init).toMatchObject({ method, cache: 'no-cache', credentials: 'same-origin' });
+    },
+  );
+});
