@@ -1,0 +1,34 @@
+import { validate } from '@/components/validate';
+import type { DeliveryForm } from './order';
+
+export const Messages = {
+  email: 'Email address Error: Enter a valid email address.',
+  name: 'Full name of recipient is required.',
+  phone: 'Phone number of recipient is required.',
+  address: 'Address of recipient is required.',
+  location: 'Input your location.',
+  emptyCart: 'Your cart is empty.',
+  belowMinimum: 'Purchases should be above ₦ 500 to continue.',
+  cartUpdated: 'Cart updated successfully.',
+} as const;
+
+/** The smallest subtotal that may go on to checkout, in naira. */
+export const MINIMUM_SUBTOTAL = 500;
+
+/**
+ * An empty or blank location, or any numeral worth zero ("0", "0.0", "-0"),
+ * tells nothing of where to deliver.
+ */
+export function isNoLocation(text: string): boolean {
+  return Number(text) === 0;
+}
+
+/** The first failing check of the delivery form, in the fixed order, or null. */
+export function firstFormProblem(form: DeliveryForm): string | null {
+  if (!validate(form.email_address)) return Messages.email;
+  if (form.delivery_name === '') return Messages.name;
+  if (form.phone_number === '') return Messages.phone;
+  if (form.delivery_address === '') return Messages.address;
+  if (isNoLocation(form.selected_location)) return Messages.location;
+  return null;
+}

@@ -1,0 +1,114 @@
+import type {
+  Amount,
+  CartLine,
+  CustomerDetails,
+  Id,
+  OrderedItem,
+  OrderRecord,
+} from '@/api/records';
+
+/** What the delivery form holds, by the record field each value goes into. */
+export type DeliveryForm = {
+  delivery_name: string;
+  email_address: string;
+  phone_number: string;
+  delivery_address: string;
+  selected_location: string;
+  delivery_instruction: string;
+};
+
+export const emptyDeliveryForm: DeliveryForm = {
+  delivery_name: '',
+  email_address: '',
+  phone_number: '',
+  delivery_address: '',
+  selected_location: '',
+  delivery_instruction: '',
+};
+
+/** Unit price × quantity, reading a price sent as text as its number. */
+export function lineTotal(price: Amount | undefined, quantity: number | string | undefined): number {
+  return Number(price) * Number(quantity);
+}
+
+export function orderedItemOf(line: CartLine): OrderedItem {
+  const item = line.product;
+  return {
+    menu_item_id: item.id,
+    restaurant_id: item.restaurant_id,
+    quantity: line.quantity,
+    name: item.item_name,
+    image: item.image,
+    price: item.price,
+    menu: item,
+    payment_method: 'card',
+    delivery_method: 'delivery',
+    status: 'PENDING',
+  };
+}
+
+/** The restaurant of every line, in cart order, repeats kept. */
+export function restaurantIdsOf(cart: CartLine[]): (Id | undefined)[] {
+  return cart.map((line) => line.product.restaurant_id);
+}
+
+export function subtotalOf(items: { price?: Amount; quantity: number | string }[]): number {
+  return items.reduce((sum, item) => sum + lineTotal(item.price, item.quantity), 0);
+}
+
+/** The order handed to the checkout; the payment reference and receipt are filled there. */
+export function buildOrder(
+  cart: CartLine[],
+  form: DeliveryForm,
+  deliveryPoint: string,
+  deliveryFee: Amount,
+): OrderRecord {
+  const ordered_items = cart.map(orderedItemOf);
+  const subtotal = subtotalOf(ordered_items);
+  return {
+    ordered_items,
+    subtotal,
+    discount: 0,
+    total: subtotal,
+    actually_price: subtotal,
+    final_price: subtotal,
+    delivery_fee: deliveryFee,
+    vat: 0,
+    ref_id: '',
+    receipt: '',
+    delivery_instruction: form.delivery_instruction,
+    delivery_location: deliveryPoint,
+    delivery_name: form.delivery_name,
+    delivery_address: form.delivery_address,
+    phone_number: form.phone_number,
+    email_address: form.email_address,
+    selected_location: form.selected_location,
+    customer_id: 0,
+    coordinate: [],
+  };
+}
+
+/** The details saved for the next checkout, fields in their stored order. */
+export function customerDetailsOf(order: OrderRecord): CustomerDetails {
+  return {
+    delivery_instruction: order.delivery_instruction,
+    delivery_location: order.delivery_location,
+    delivery_name: order.delivery_name,
+    delivery_address: order.delivery_address,
+    phone_number: order.phone_number,
+    email_address: order.email_address,
+    selected_location: order.selected_location,
+  };
+}
+
+/** The form values restored from saved details; the delivery point is not restored. */
+export function formFromDetails(details: Partial<CustomerDetails>, form: DeliveryForm): DeliveryForm {
+  return {
+    email_address: details.email_address ?? form.email_address,
+    phone_number: details.phone_number ?? form.phone_number,
+    delivery_name: details.delivery_name ?? form.delivery_name,
+    delivery_address: details.delivery_address ?? form.delivery_address,
+    delivery_instruction: details.delivery_instruction ?? form.delivery_instruction,
+    selected_location: details.selected_location ?? form.selected_location,
+  };
+}
