@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ServerOptions } from '../app';
+import { buildServer } from '../app';
+import { newDemoReference } from '../demo/payments';
+
+// Helpers for the server's own tests: a server on a temporary database,
+// listening on a free loopback port, and short ways to call it.
+
+export const API = '/durezevoze/api';
+
+type Answer = {
+  status: number;
+  body: Record<string, unknown> & { success?: unknown; message?: unknown };
+};
+
+export type TestServer = {
+  app: FastifyInstance;
+  dir: string;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** Sends a JSON request below the API prefix; `token` goes out as "Bearer <token>". */
+  call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer>;
+  /** Registers a user and returns their id and token. */
+  signUp(email: string, password?: string): Promise<{ id: number; token: string }>;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'marketplace-test-'));
+  const app = await buildServer({ databasePath: join(dir, 'test.sqlite'), demo: true, ...options });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const call: TestServer['call'] = async (method, path, { token, body, headers } = {}) => {
+    const response = await fetch(`${origin}${API}${path}`, {
+      method,
+      headers: {
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...headers,
+      },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+  return {
+    app,
+    dir,
+    origin,
+    call,
+    async signUp(email, password = 'secret-pass') {
+      const answer = await call('POST', '/register', {
+        body: { name: `Tester ${email}`, email, password, type: 1, image: '' },
+      });
+      const user = answer.body.user as { id: number; api_token: string };
+      return { id: user.id, token: user.api_token };
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The item part of a seller's "Add Menu" form, as the app sends it. */
+export function menuForm(overrides: Record<string, unknown> = {}) {
+  return {
+    image: 'data:image/png;base64,iVBORw0KGgo=',
+    item_name: 'Ofada Special',
+    category_id: '1',
+    restaurant_id: 0,
+    price: '2500',
+    description: 'Local rice with ayamase',
+    ingredients: '',
+    recipe: '',
+    packaging_time: '20mins',
+    delivery_time: '',
+    notification: 0,
+    advert: 0,
+    map: 0,
+    slide: 0,
+    featured: 0,
+    premium: 0,
+    ...overrides,
+  };
+}
+
+/** The restaurant part of the form. */
+export function restaurantForm(overrides: Record<string, unknown> = {}) {
+  return {
+    name: 'Test Kitchen',
+    image: '',
+    address: '1 Test Street, Yaba',
+    email: 'kitchen@example.com',
+    phone: '08030000000',
+    user_id: 0,
+    location: '[6.5095,3.3711]',
+    opening_time: '8am',
+    closing_time: '8pm',
+    star: 0,
+    ...overrides,
+  };
+}
+
+/** An order for these menu items, as the checkout sends it. */
+export function orderFor(
+  items: { id: number; restaurant_id: number; price: number; item_name: string }[],
+  ref = newDemoReference(),
+) {
+  const ordered = items.map((item) => ({
+    menu_item_id: item.id,
+    restaurant_id: item.restaurant_id,
+    quantity: 2,
+    name: item.item_name,
+    image: '',
+    price: item.price,
+    menu: item,
+    payment_method: 'card',
+    delivery_method: 'delivery',
+    status: 'PENDING',
+  }));
+  const subtotal = ordered.reduce((sum, line) => sum + line.price * line.quantity, 0);
+  return {
+    ordered_items: ordered,
+    subtotal,
+    discount: 0,
+    total: subtotal,
+    actually_price: subtotal,
+    final_price: subtotal,
+    delivery_fee: 700,
+    vat: 0,
+    ref_id: ref,
+    receipt: 'data:image/jpg;base64,AAAA',
+    delivery_instruction: 'Call at the gate',
+    delivery_location: '{"lat":6.5095,"lng":3.3711}',
+    delivery_name: 'Ada Buyer',
+    delivery_address: '3 Buyer Close',
+    phone_number: '08011111111',
+    email_address: 'ada@example.com',
+    selected_location: 'Yaba, Lagos, Nigeria',
+    customer_id: 0,
+    coordinate: [],
+  };
+}
