@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { NetUtil, isNetFailure } from '@/api/NetUtil';
+import type { ApiAnswer } from '@/api/records';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -81,7 +82,7 @@ describe('NetUtil answers', () => {
     { name: 'an empty 204', path: '/empty204' },
     { name: 'an HTML body', path: '/html' },
   ])('$name yields a failure with a message and no answer fields', async ({ path }) => {
-    const result = await net.GET(origin + path, '');
+    const result = await net.GET<ApiAnswer>(origin + path, '');
     expect(isNetFailure(result)).toBe(true);
     expect(Object.keys(result ?? {})).toEqual(['message']);
     expect(result?.message).toEqual(expect.any(String));
@@ -91,10 +92,10 @@ describe('NetUtil answers', () => {
   it('turns a refused connection into a failure for every method', async () => {
     const url = (await refusedOrigin()) + '/durezevoze/api/menus/';
     const results = await Promise.all([
-      net.GET(url, 'Bearer t'),
-      net.POST(url, { a: 1 }, 'Bearer t'),
-      net.PUT(url, { a: 1 }, 'Bearer t'),
-      net.DELETE(url, 'Bearer t'),
+      net.GET<ApiAnswer>(url, 'Bearer t'),
+      net.POST<ApiAnswer>(url, { a: 1 }, 'Bearer t'),
+      net.PUT<ApiAnswer>(url, { a: 1 }, 'Bearer t'),
+      net.DELETE<ApiAnswer>(url, 'Bearer t'),
     ]);
     for (const result of results) {
       expect(isNetFailure(result)).toBe(true);
