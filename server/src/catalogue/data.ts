@@ -501,6 +501,12 @@ export const DISHES: SeedDish[] = [
     description: 'Peppered gizzard and fried plantain.',
   },
   {
+    name: 'Peppered Snail',
+    category: 'Grills',
+    price: 5500,
+    description: 'Giant snails grilled, then tossed in a hot pepper sauce.',
+  },
+  {
     name: 'Grilled Turkey Wings',
     category: 'Grills',
     price: 4500,
@@ -541,6 +547,12 @@ export const DISHES: SeedDish[] = [
     category: 'Breakfast',
     price: 1000,
     description: 'Agege bread with hot bean fritters.',
+  },
+  {
+    name: 'Yam and Egg',
+    category: 'Breakfast',
+    price: 1800,
+    description: 'Fried yam chips with a tomato and egg sauce.',
   },
   {
     name: 'Custard and Moi Moi',

@@ -15,13 +15,13 @@ class Canvas {
     this.png = new PNG({ width, height });
   }
 
-  private put(x: number, y: number, [r, g, b]: Rgb) {
+  private put(x: number, y: number, color: Rgb) {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
     const data = this.png.data;
-    data[i] = r;
-    data[i + 1] = g;
-    data[i + 2] = b;
+    data[i] = color[0];
+    data[i + 1] = color[1];
+    data[i + 2] = color[2];
     data[i + 3] = 255;
   }
 
@@ -49,7 +49,8 @@ class Canvas {
   }
 
   encode(): Buffer {
-    return PNG.sync.write(this.png);
+    // One fixed filter ("up" suits flat shapes and vertical gradients) is far quicker than the adaptive choice.
+    return PNG.sync.write(this.png, { filterType: 2 });
   }
 }
 
