@@ -1,14 +1,51 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '@/api/ApiService';
+import { Branch } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
+import './account/googleSetup';
+import { succeeded } from './account/answers';
+import { AuthBackground } from './account/AuthBackground';
+import { AuthButton } from './account/AuthButton';
+import { AuthField } from './account/AuthField';
+import { formStyles } from './account/formStyles';
+import { LOGIN_FAILED, RECOVERY_EMAIL_MISSING } from './account/messages';
+import { useBusy } from './account/useBusy';
+import { useForegroundMessageDialog } from './account/useForegroundMessageDialog';
 
-/** Placeholder: this screen is built in a later step. */
+/**
+ * Password recovery. The back end has no request of its own for it: "Submit"
+ * signs in with the typed e-mail and an empty password.
+ */
 export default function ForgetScreen() {
+  const moves = useMoves();
+  const [api] = useState(() => new ApiService());
+  const [email, setEmail] = useState('');
+  const [password] = useState('');
+  const { busy, whileBusy } = useBusy();
+  useForegroundMessageDialog();
+
+  const onSubmit = async () => {
+    if (email === '') return feedbackPort.get().toast(RECOVERY_EMAIL_MISSING, 'center');
+    const answer = await whileBusy(() => api.login(email, password));
+    if (answer === undefined) return;
+    if (succeeded(answer)) moves.navigate(Branch.Main);
+    else feedbackPort.get().toast(LOGIN_FAILED, 'center');
+  };
+
   return (
-    <View style={styles.container}>
-      <Text>Forget</Text>
+    <View style={styles.screen}>
+      <AuthBackground />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={formStyles.heading}>Recover your forgotten or lost password.</Text>
+        <AuthField icon="user" placeholder="Email" value={email} onChangeText={setEmail} email />
+        <AuthButton label="Submit" busy={busy} onPress={onSubmit} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
 });

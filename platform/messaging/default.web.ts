@@ -1,0 +1,6 @@
+import type { ForegroundMessages } from './types';
+
+/** The browser build receives no push messages. */
+export function createDefault(): ForegroundMessages {
+  return { subscribe: () => () => {} };
+}

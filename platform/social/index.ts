@@ -1,0 +1,17 @@
+import { makePort } from '@/platform/makePort';
+import { createDefault } from '@/platform/social/default';
+import type { SocialSignIn } from './types';
+
+export type {
+  FacebookGraphResult,
+  FacebookLoginResult,
+  FacebookProfileResult,
+  GoogleConfig,
+  GoogleSignInResult,
+  GoogleUser,
+  PlayServicesResult,
+  SocialSignIn,
+} from './types';
+
+/** Facebook and Google sign-in. */
+export const socialPort = makePort<SocialSignIn>(createDefault);

@@ -1,0 +1,65 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+
+type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+type Props = {
+  icon: IconName;
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Marks the field as an e-mail address for the platform's autofill. */
+  email?: boolean;
+  /** A password field: masked while `hidden`, with an eye button that calls `onToggle`. */
+  secret?: { hidden: boolean; onToggle(): void };
+};
+
+/** A text field of the account forms: an icon, the field and, for a password, its eye button. */
+export function AuthField({ icon, placeholder, value, onChangeText, email, secret }: Props) {
+  return (
+    <View style={styles.row}>
+      <FontAwesome name={icon} size={20} color={Colors.darkGreyColor} style={styles.icon} />
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.greyColor}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry={secret?.hidden ?? false}
+        {...(email ? { keyboardType: 'email-address', autoComplete: 'email' } : {})}
+        {...(email ? { textContentType: 'emailAddress' } : {})}
+      />
+      {secret ? (
+        <Pressable
+          onPress={secret.onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={secret.hidden ? `Show ${placeholder}` : `Hide ${placeholder}`}
+          hitSlop={8}
+        >
+          <FontAwesome
+            name={secret.hidden ? 'eye' : 'eye-slash'}
+            size={20}
+            color={Colors.darkGreyColor}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyColor,
+    marginVertical: 10,
+    paddingVertical: 4,
+  },
+  icon: { width: 28, textAlign: 'center', marginRight: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: Colors.blackColor },
+});

@@ -1,0 +1,9 @@
+import { GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
+import { socialPort } from '@/platform/social';
+
+// Google sign-in is set up once, when the route map loads the screens that
+// import this module (the sign-in, registration and recovery screens).
+socialPort.get().configureGoogle({
+  webClientId: GOOGLE_WEB_CLIENT_ID,
+  forceCodeForRefreshToken: true,
+});
