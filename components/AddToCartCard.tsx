@@ -1,0 +1,132 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
+import type { CartLineShape } from '@/store';
+import { planAdd } from './addToCart';
+import { priceText } from './cardText';
+import { categoryName } from './categoryCache';
+import { QuantityStepper } from './QuantityStepper';
+import { useCategoryCache } from './useCategoryCache';
+
+const ads = new AdUnits();
+
+/** A row's fixed height, for lists of rows. */
+export const ADD_TO_CART_ROW_HEIGHT = 124;
+
+export type AddToCartCardProps = {
+  food: MenuItem;
+  imgSrc?: string;
+  name?: string;
+  price?: Amount;
+  /** The item's `category_id`. */
+  category?: Id;
+  /** The cart's lines as the store holds them now. */
+  cart: readonly CartLineShape[];
+  addCart: (line: CartLine) => void;
+  updateCart: (line: CartLine) => void;
+  /** Called after every add (the screen shows its "Go Home" / "Checkout" bar). */
+  showButton: () => void;
+};
+
+/**
+ * One menu item as a row with its own quantity and a cart button. Adding an item
+ * the cart already holds sets that line's quantity to the row's; otherwise a
+ * line is appended.
+ */
+export const AddToCartCard = memo(function AddToCartCard({
+  food,
+  imgSrc,
+  name,
+  price,
+  category,
+  cart,
+  addCart,
+  updateCart,
+  showButton,
+}: AddToCartCardProps) {
+  const moves = useMoves();
+  const categories = useCategoryCache();
+  const [quantity, setQuantity] = useState(1);
+
+  const add = () => {
+    const plan = planAdd(cart, food, quantity);
+    if (plan.action === 'update') updateCart(plan.line);
+    else addCart(plan.line);
+    feedbackPort.get().toast(plan.message, 'center');
+    showButton();
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`${name ?? ''} picture`}
+        onPress={() => moves.navigate(MainRoute.Product, { product: food })}
+      >
+        {imgSrc ? (
+          <Image source={{ uri: imgSrc }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={styles.picture} />
+        )}
+      </Pressable>
+      <View style={styles.middle}>
+        <QuantityStepper quantity={quantity} onChange={setQuantity} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => {
+            ads.showInterstitialAd();
+            moves.navigate(MainRoute.Product, { product: food });
+          }}
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {name ?? ''}
+          </Text>
+        </Pressable>
+        <Text style={styles.category} numberOfLines={1}>
+          {categoryName(categories, category)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.price} numberOfLines={1}>
+          {priceText(price)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="cart-plus"
+          onPress={add}
+          hitSlop={8}
+        >
+          <FontAwesome name="cart-plus" size={26} color={Colors.primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: ADD_TO_CART_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 6,
+    backgroundColor: Colors.lightGreyColor,
+  },
+  middle: { flex: 1, paddingHorizontal: 10, gap: 6 },
+  name: { fontWeight: 'bold', fontSize: 15, color: Colors.blackColor },
+  category: { fontSize: 12, color: Colors.greyColor, minHeight: 14 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', height: 100 },
+  price: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { MenuItem } from '@/api/records';
+import { CARD_GAP, CARD_HEIGHT, cardWidth } from './cardSize';
+import { ProductCard } from './ProductCard';
+import { cardName } from './productGrid';
+
+/** A grid row's full height. */
+export const GRID_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+/** The card a grid cell shows for an item. */
+export function GridCard({ item }: { item: MenuItem }) {
+  return (
+    <ProductCard
+      product={item}
+      imgSrc={item.image}
+      price={item.price}
+      category={item.category_id}
+      name={cardName(item)}
+    />
+  );
+}
+
+type Props = {
+  left?: MenuItem;
+  right?: MenuItem;
+  /** Applied to each column's cell. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One row of the two-column grid; an absent item leaves its cell empty. */
+export const GridRow = memo(function GridRow({ left, right, style }: Props) {
+  const width = cardWidth(useWindowDimensions().width);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.cell, { width }, style]} testID="grid-left">
+        {left ? <GridCard item={left} /> : null}
+      </View>
+      <View style={[styles.cell, { width }, style]} testID="grid-right">
+        {right ? <GridCard item={right} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: GRID_ROW_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingBottom: CARD_GAP,
+  },
+  cell: { height: CARD_HEIGHT },
+});

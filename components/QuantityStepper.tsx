@@ -1,0 +1,49 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+import { lowerQuantity, raiseQuantity } from './quantity';
+
+type Props = { quantity: number; onChange: (next: number) => void; size?: number };
+
+/** "minus", the quantity, "plus". */
+export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="minus"
+        onPress={() => onChange(lowerQuantity(quantity))}
+        style={styles.button}
+        hitSlop={6}
+      >
+        <FontAwesome name="minus" size={size} color={Colors.primary} />
+      </Pressable>
+      <Text style={[styles.quantity, { fontSize: size + 2 }]} accessibilityLabel="quantity">
+        {quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="plus"
+        onPress={() => onChange(raiseQuantity(quantity))}
+        style={styles.button}
+        hitSlop={6}
+      >
+        <FontAwesome name="plus" size={size} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quantity: { minWidth: 32, textAlign: 'center', fontWeight: 'bold', color: Colors.blackColor },
+});

@@ -1,0 +1,64 @@
+import type { Category } from '@/api/records';
+import { looseIdEquals } from '@/api/ids';
+import { storagePort } from '@/platform/storage';
+
+/** The device key of the cached category list. */
+export const CATEGORIES_KEY = 'categories';
+
+let lastText: string | null = null;
+let lastList: Category[] = [];
+
+/**
+ * The cached list from its stored text: nothing stored, a damaged text or a value
+ * that is not a list all read as the empty list. Many cards read the same text,
+ * so the last parse is kept.
+ */
+export function parseCategories(text: string | null): Category[] {
+  if (text === null) return [];
+  if (text === lastText) return lastList;
+  let list: Category[] = [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) list = value as Category[];
+  } catch {
+    list = [];
+  }
+  lastText = text;
+  lastList = list;
+  return list;
+}
+
+/** The name of the category whose id matches (5 matches "5"); blank when none does. */
+export function categoryName(categories: readonly Category[], categoryId: unknown): string {
+  const found = categories.find((c) => looseIdEquals(c?.id, categoryId));
+  const name = found?.category_name;
+  return typeof name === 'string' ? name : name == null ? '' : String(name);
+}
+
+/** The stored text of the cache, or null when there is none (a failing store reads as none). */
+export async function readCategoryText(): Promise<string | null> {
+  try {
+    return await storagePort.get().getItem(CATEGORIES_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The cached category list; empty when nothing usable is stored. */
+export async function readCategoryCache(): Promise<Category[]> {
+  return parseCategories(await readCategoryText());
+}
+
+/**
+ * Keeps a categories reply on the device. Only a list is kept: a failed reply
+ * leaves the last good list in place for every screen that reads it.
+ */
+export async function writeCategoryCache(reply: unknown): Promise<boolean> {
+  if (!Array.isArray(reply)) return false;
+  try {
+    await storagePort.get().setItem(CATEGORIES_KEY, JSON.stringify(reply));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { EmptyBanner } from './EmptyBanner';
+import type { AdRequestConfiguration, AdRequestOptions, Ads, BannerProps } from './types';
+
+export type AdRequest =
+  | { kind: 'interstitial'; unitId: string; options: AdRequestOptions }
+  | { kind: 'banner'; unitId: string; options: AdRequestOptions; size: BannerProps['size'] };
+
+function makeRecordingBanner(requests: AdRequest[]) {
+  return function RecordingBanner(props: BannerProps) {
+    const { unitId, requestOptions, size } = props;
+    // A banner asks for its advert once, when it is first shown.
+    useEffect(() => {
+      requests.push({ kind: 'banner', unitId, options: requestOptions, size });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <EmptyBanner {...props} />;
+  };
+}
+
+/** Records every configuration and every advert request, in order. */
+export class FakeAds implements Ads {
+  configurations: AdRequestConfiguration[] = [];
+  readonly requests: AdRequest[] = [];
+
+  configure(configuration: AdRequestConfiguration): void {
+    this.configurations.push(configuration);
+  }
+
+  showInterstitialWhenLoaded(unitId: string, options: AdRequestOptions): void {
+    this.requests.push({ kind: 'interstitial', unitId, options });
+  }
+
+  /** The requests of one kind. */
+  of(kind: AdRequest['kind']): AdRequest[] {
+    return this.requests.filter((r) => r.kind === kind);
+  }
+
+  Banner = makeRecordingBanner(this.requests);
+}
+
+export function createDefault(): Ads {
+  return new FakeAds();
+}
