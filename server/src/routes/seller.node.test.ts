@@ -1,0 +1,179 @@
+import { newDemoReference } from '../demo/payments';
+import type { TestServer } from '../testing/harness';
+import { menuForm, restaurantForm, startTestServer } from '../testing/harness';
+
+type Menu = { id: number; restaurant_id: number; item_name: string; active: string } & Record<
+  string,
+  unknown
+>;
+
+let server: TestServer;
+let seller: { id: number; token: string };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  seller = await server.signUp('seller@example.com');
+});
+afterAll(() => server.close());
+
+const addMenu = (body: unknown, token = seller.token) =>
+  server.call('POST', '/addmenu', { token, body });
+const ownList = async () =>
+  (await server.call('GET', `/restaurantmenubyowner/${seller.id}`, { token: seller.token })).body
+    .menu as Menu[];
+
+describe('addmenu', () => {
+  it('creates the seller’s restaurant with the first item, then updates it with the next', async () => {
+    const first = await addMenu({
+      restaurant: restaurantForm({ name: 'Chop Life', location: '[6.5,3.37]' }),
+      menu: menuForm({ item_name: 'Efo', price: '05', category_id: '2' }),
+    });
+    expect(first.body).toMatchObject({
+      success: true,
+      menu: { item_name: 'Efo', price: 5, category_id: 2, active: '1', featured: '0' },
+      restaurant: {
+        name: 'Chop Life',
+        location: { latitude: 6.5, longitude: 3.37 },
+        user_id: seller.id,
+      },
+    });
+    const second = await addMenu({
+      restaurant: restaurantForm({ name: 'Chop Life Express', location: '[6.51,3.38]' }),
+      menu: menuForm({ item_name: 'Amala' }),
+    });
+    const restaurant = second.body.restaurant as { id: number; name: string };
+    expect(restaurant.id).toBe((first.body.restaurant as { id: number }).id);
+    expect(restaurant.name).toBe('Chop Life Express');
+    expect((await ownList()).map((m) => m.item_name).sort()).toEqual(['Amala', 'Efo']);
+    expect((await ownList()).every((m) => m.restaurant_id === restaurant.id)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a featured item without a reference', menu: { featured: 1 }, reference: undefined },
+    {
+      name: 'a slide with a reference of the wrong form',
+      menu: { slide: 1 },
+      reference: 'demo_ref_123',
+    },
+    {
+      name: 'an advert paid with a card number',
+      menu: { featured: 1 },
+      reference: '4084084084084081',
+    },
+  ])('refuses $name and creates nothing', async ({ menu, reference }) => {
+    const before = (await ownList()).length;
+    const answer = await addMenu({ restaurant: restaurantForm(), menu: menuForm(menu), reference });
+    expect(answer.body.success).toBe(false);
+    expect(await ownList()).toHaveLength(before);
+  });
+
+  it('runs adverts paid with a fresh demo reference, once per reference', async () => {
+    const reference = newDemoReference();
+    const body = {
+      restaurant: restaurantForm(),
+      menu: menuForm({ featured: 1, slide: 1 }),
+      reference,
+    };
+    const paid = await addMenu(body);
+    expect(paid.body.menu).toMatchObject({ featured: '1', slide: '1', premium: '0' });
+    const home = (await server.call('GET', '/menus/', { token: seller.token })).body.menu as Menu[];
+    expect(home.find((m) => m.id === (paid.body.menu as Menu).id)).toMatchObject({ featured: '1' });
+    const reused = await addMenu(body);
+    expect(reused.body).toEqual({
+      success: false,
+      message: expect.stringMatching(/already been used/),
+    });
+  });
+
+  it('accepts no payment when the demo services are off', async () => {
+    const real = await startTestServer({ demo: false });
+    try {
+      const { token } = await real.signUp('real.seller@example.com');
+      const body = {
+        restaurant: restaurantForm(),
+        menu: menuForm({ featured: 1 }),
+        reference: newDemoReference(),
+      };
+      expect((await real.call('POST', '/addmenu', { token, body })).body.success).toBe(false);
+      const plain = { restaurant: restaurantForm(), menu: menuForm() };
+      expect((await real.call('POST', '/addmenu', { token, body: plain })).body.success).toBe(true);
+    } finally {
+      await real.close();
+    }
+  });
+});
+
+describe('addrestaurant', () => {
+  it('saves the one restaurant of a user', async () => {
+    const cook = await server.signUp('cook@example.com');
+    const add = (name: string) =>
+      server.call('POST', '/addrestaurant/', { token: cook.token, body: restaurantForm({ name }) });
+    const first = (await add('First')).body.restaurant as { id: number };
+    const again = (await add('Renamed')).body.restaurant as { id: number; name: string };
+    expect(again).toMatchObject({ id: first.id, name: 'Renamed' });
+  });
+});
+
+describe('updatemenu and deletemenu', () => {
+  let item: Menu;
+  beforeAll(async () => {
+    item = (
+      await addMenu({ restaurant: restaurantForm(), menu: menuForm({ item_name: 'Moi Moi' }) })
+    ).body.menu as Menu;
+  });
+  const visibleIds = async () =>
+    ((await server.call('GET', '/menus/', { token: seller.token })).body.menu as Menu[]).map(
+      (m) => m.id,
+    );
+
+  it.each([
+    { change: { active: 0 }, active: '0', shown: false },
+    { change: { active: 1 }, active: '1', shown: true },
+    { change: { active: '0' }, active: '0', shown: false },
+  ])('$change hides or shows the item', async ({ change, active, shown }) => {
+    const answer = await server.call('PUT', `/updatemenu/${item.id}`, {
+      token: seller.token,
+      body: change,
+    });
+    expect(answer.body.menu).toMatchObject({ id: item.id, active });
+    expect((await visibleIds()).includes(item.id)).toBe(shown);
+    expect((await ownList()).find((m) => m.id === item.id)).toMatchObject({ active });
+  });
+
+  it('changes the edited fields and keeps the others', async () => {
+    const answer = await server.call('PUT', `/updatemenu/${item.id}`, {
+      token: seller.token,
+      body: { item_name: 'Moi Moi Elemi', price: '0', description: 'With egg', category_id: '3' },
+    });
+    expect(answer.body.menu).toMatchObject({
+      item_name: 'Moi Moi Elemi',
+      price: 0,
+      description: 'With egg',
+      category_id: 3,
+      packaging_time: item.packaging_time,
+      image: item.image,
+    });
+  });
+
+  it.each([
+    { name: 'advert flags', body: { featured: 1 } },
+    { name: 'the placeholder category', body: { category_id: '0' } },
+    { name: 'an empty name', body: { item_name: '' } },
+  ])('refuses $name', async ({ body }) => {
+    const before = (await ownList()).find((m) => m.id === item.id);
+    const answer = await server.call('PUT', `/updatemenu/${item.id}`, {
+      token: seller.token,
+      body,
+    });
+    expect(answer.body.success).toBe(false);
+    expect((await ownList()).find((m) => m.id === item.id)).toEqual(before);
+  });
+
+  it('deletes the item, and a second delete finds nothing', async () => {
+    const gone = await server.call('DELETE', `/deletemenu/${item.id}`, { token: seller.token });
+    expect(gone.body.success).toBe(true);
+    expect((await ownList()).some((m) => m.id === item.id)).toBe(false);
+    const again = await server.call('DELETE', `/deletemenu/${item.id}`, { token: seller.token });
+    expect(again.status).toBe(404);
+  });
+});
