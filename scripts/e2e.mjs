@@ -1,2 +1,156 @@
-// Runs the browser journeys (e2e/) in Debian's Chromium. Filled in with the shell.
-console.log('e2e: no browser journeys yet');
+// Runs the browser journeys (e2e/*.spec.ts) in the Chromium of this machine:
+//   node scripts/e2e.mjs [playwright test arguments, e.g. e2e/shell.spec.ts]
+// It finds Chromium (CHROMIUM_PATH, else chromium or chromium-browser on PATH;
+// never downloads one), builds the web demo for a free loopback port, starts the
+// stand-in server there with a temporary database, runs Playwright against it and
+// stops the server. Without Chromium the journeys are skipped with a notice,
+// unless E2E=required, where that is a failure.
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildWeb } from './buildWeb.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Chromium to drive: the setting, else the first one on PATH. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return executable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && executable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitForServer(origin, server, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
+    try {
+      const answer = await fetch(`${origin}/`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the server did not answer at ${origin} within ${timeoutMs} ms`);
+}
+
+/** Stops a child started in its own process group, with whatever it started. */
+function stop(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // already gone
+    }
+  };
+  return new Promise((resolveStop) => {
+    const killer = setTimeout(() => signal('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(killer);
+      resolveStop();
+    });
+    signal('SIGTERM');
+  });
+}
+
+function notice(lines) {
+  const bar = '!'.repeat(72);
+  console.log(`\n${bar}\n${lines.map((l) => `!! ${l}`).join('\n')}\n${bar}\n`);
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    const required = process.env.E2E === 'required';
+    notice([
+      required
+        ? 'E2E=required, but no Chromium was found: the browser journeys FAIL.'
+        : 'No Chromium found: the browser journeys were SKIPPED.',
+      'Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+    ]);
+    return required ? 1 : 0;
+  }
+
+  const work = await mkdtemp(join(tmpdir(), 'yumbrel-e2e-'));
+  let server;
+  try {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const started = Date.now();
+    const webRoot = await buildWeb({ origin, outDir: join(work, 'web') });
+    console.log(`e2e: web demo for ${origin} built in ${Date.now() - started} ms`);
+
+    server = spawn(bin('tsx'), [join(root, 'server/src/main.ts')], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATABASE_PATH: join(work, 'marketplace.sqlite'),
+        DEMO: '1',
+        WEB_ROOT: webRoot,
+      },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    });
+    const running = server;
+    for (const name of ['SIGINT', 'SIGTERM']) {
+      process.once(name, () => stop(running).then(() => process.exit(130)));
+    }
+    await waitForServer(origin, server);
+
+    const playwright = spawn(
+      bin('playwright'),
+      ['test', '--config', join(root, 'e2e/playwright.config.ts'), ...process.argv.slice(2)],
+      {
+        cwd: root,
+        env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+        stdio: 'inherit',
+      },
+    );
+    return await new Promise((resolveRun) => {
+      playwright.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
+    });
+  } finally {
+    await stop(server);
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`e2e: ${error.message}`);
+    process.exit(1);
+  },
+);

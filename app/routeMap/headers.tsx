@@ -1,0 +1,105 @@
+import { Header, HeaderBackButton, getHeaderTitle } from '@react-navigation/elements';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import type { ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '@/constants/Colors';
+
+type HeaderProps = ComponentProps<typeof Header>;
+
+/** The bar's shape, which the native header cannot take (height, shadow depth). */
+type BarShape = { contentHeight?: number; elevation: number };
+
+/**
+ * Draws a stack header with our own bar shape, from the options merged for the
+ * screen (the screen's own, with the route's over them).
+ */
+function ShapedHeader({
+  shape,
+  options,
+  route,
+  back,
+  navigation,
+}: NativeStackHeaderProps & { shape: BarShape }) {
+  const insets = useSafeAreaInsets();
+  const {
+    headerLeft,
+    headerStyle,
+    headerTitle,
+    headerRight,
+    headerTintColor,
+    headerTitleAlign,
+    headerTitleStyle,
+    headerShadowVisible,
+    headerTransparent,
+    headerBackground,
+  } = options;
+  const bar: ViewStyle = { elevation: shape.elevation };
+  if (shape.contentHeight !== undefined) bar.height = shape.contentHeight + insets.top;
+  const left: HeaderProps['headerLeft'] =
+    headerLeft ??
+    (back
+      ? (props) => <HeaderBackButton {...props} label={undefined} onPress={navigation.goBack} />
+      : undefined);
+  return (
+    <Header
+      title={getHeaderTitle(options, route.name)}
+      back={back}
+      headerTitle={headerTitle as HeaderProps['headerTitle']}
+      headerLeft={left}
+      headerRight={headerRight as HeaderProps['headerRight']}
+      headerTintColor={headerTintColor}
+      headerTitleAlign={headerTitleAlign}
+      headerTitleStyle={headerTitleStyle as HeaderProps['headerTitleStyle']}
+      headerShadowVisible={headerShadowVisible}
+      headerTransparent={headerTransparent}
+      headerBackground={headerBackground}
+      headerStyle={[headerStyle as ViewStyle, bar]}
+      headerStatusBarHeight={insets.top}
+    />
+  );
+}
+
+function shapedHeader(shape: BarShape): NativeStackNavigationOptions['header'] {
+  return function renderHeader(props) {
+    return <ShapedHeader {...props} shape={shape} />;
+  };
+}
+
+export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
+
+/** Laid over the screen's content; back arrow and title in white. */
+export const transparentHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: true,
+  headerTintColor: '#fff',
+  headerTitleStyle: { color: '#fff' },
+};
+
+/** 70 high, no shadow, back arrow and title (size 20) in the theme's black. */
+export const standardHeader = (title?: string): NativeStackNavigationOptions => ({
+  ...(title !== undefined ? { title } : {}),
+  headerShown: true,
+  header: shapedHeader({ contentHeight: 70, elevation: 0 }),
+  headerShadowVisible: false,
+  headerTintColor: Colors.blackColor,
+  headerTitleStyle: { fontSize: 20, color: Colors.blackColor },
+});
+
+/** A white bar with a shadow (depth 5), the title in bold, size 18. */
+export const raisedHeader = (
+  title: string,
+  titleColor: string,
+  backColor: string,
+): NativeStackNavigationOptions => ({
+  title,
+  headerShown: true,
+  header: shapedHeader({ elevation: 5 }),
+  headerShadowVisible: true,
+  headerStyle: { backgroundColor: '#fff' },
+  headerTintColor: backColor,
+  headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: titleColor },
+});

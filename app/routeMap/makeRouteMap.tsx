@@ -1,0 +1,205 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
+import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
+import { makeMoves } from '@/navigation/moves';
+import { shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
+import type { ScreenModule, ScreenTable } from './screenTable';
+import { TabBar } from './TabBar';
+
+/** In a browser the page's title names the route shown ("Home - yumbrel"). */
+function showTitle(state: StateTree | undefined) {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const route = shownRoute(state);
+  document.title = route ? `${route} - yumbrel` : 'yumbrel';
+}
+
+type ScreenProps = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+type RootRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+function placeOfScreen(props: ScreenProps, root: RootRef): ScreenPlace {
+  return {
+    moves: makeMoves(props.navigation, root),
+    params: (props.route.params as Params | undefined) ?? {},
+  };
+}
+
+/** The screen inside the place it stands: its moves and its parameters. */
+function placed(Screen: ComponentType, root: RootRef): ComponentType<ScreenProps> {
+  function PlacedScreen({ navigation, route }: ScreenProps) {
+    const moves = useMemo(() => makeMoves(navigation, root), [navigation]);
+    const place = useMemo(
+      () => ({ moves, params: (route.params as Params | undefined) ?? {} }),
+      [moves, route.params],
+    );
+    return (
+      <ScreenContext.Provider value={place}>
+        <Screen />
+      </ScreenContext.Provider>
+    );
+  }
+  PlacedScreen.displayName = `Placed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return PlacedScreen;
+}
+
+type HeaderPart = (props: never) => ReactNode;
+
+/** Header buttons and titles drawn by a screen see the same place as the screen. */
+function inPlace<T extends HeaderPart | string | undefined>(part: T, place: ScreenPlace): T {
+  if (typeof part !== 'function') return part;
+  const drawn = (props: never) => (
+    <ScreenContext.Provider value={place}>{part(props)}</ScreenContext.Provider>
+  );
+  return drawn as T;
+}
+
+function optionsFor(
+  module: ScreenModule,
+  routeOptions: NativeStackNavigationOptions | undefined,
+  root: RootRef,
+) {
+  return (props: ScreenProps): NativeStackNavigationOptions => {
+    const merged = mergeOptions(module.screenOptions, routeOptions);
+    const place = placeOfScreen(props, root);
+    return {
+      ...merged,
+      headerLeft: inPlace(merged.headerLeft, place),
+      headerRight: inPlace(merged.headerRight, place),
+      headerTitle: inPlace(merged.headerTitle, place),
+    };
+  };
+}
+
+/**
+ * Builds the route map over a table of screens: a switch of five branches
+ * ("Splash" first), the "Auth" stack, and the "Main" stack whose first route is
+ * the tab bar of five one-route stacks.
+ */
+export function makeRouteMap(screens: ScreenTable) {
+  const root = createNavigationContainerRef<ParamListBase>();
+  const Switch = createNativeStackNavigator();
+  const AuthStack = createNativeStackNavigator();
+  const MainStack = createNativeStackNavigator();
+  const TabNavigator = createBottomTabNavigator();
+
+  const components = new Map<ScreenModule, ComponentType<ScreenProps>>();
+  const component = (module: ScreenModule) => {
+    let found = components.get(module);
+    if (!found) {
+      found = placed(module.default, root);
+      components.set(module, found);
+    }
+    return found;
+  };
+
+  const tabStacks = {} as Record<TabName, ComponentType>;
+  for (const { tab, route } of Tabs) {
+    const Stack = createNativeStackNavigator();
+    const module = screens[route];
+    const TabStack = () => (
+      <Stack.Navigator>
+        <Stack.Screen
+          name={route}
+          component={component(module)}
+          options={optionsFor(module, undefined, root)}
+        />
+      </Stack.Navigator>
+    );
+    TabStack.displayName = tab;
+    tabStacks[tab] = TabStack;
+  }
+
+  function TabBarRoutes() {
+    return (
+      <TabNavigator.Navigator
+        initialRouteName={Tabs[0].tab}
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+      >
+        {Tabs.map(({ tab }) => (
+          <TabNavigator.Screen key={tab} name={tab} component={tabStacks[tab]} />
+        ))}
+      </TabNavigator.Navigator>
+    );
+  }
+
+  function AuthBranch() {
+    return (
+      <AuthStack.Navigator initialRouteName={AuthRoute.Welcome}>
+        {Object.values(AuthRoute).map((name) => (
+          <AuthStack.Screen
+            key={name}
+            name={name}
+            component={component(screens[name])}
+            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root)}
+          />
+        ))}
+      </AuthStack.Navigator>
+    );
+  }
+
+  function MainBranch() {
+    return (
+      <MainStack.Navigator initialRouteName={MainRoute.Tabs}>
+        {Object.values(MainRoute).map((name) =>
+          name === MainRoute.Tabs ? (
+            <MainStack.Screen
+              key={name}
+              name={name}
+              component={TabBarRoutes}
+              options={MAIN_ROUTE_OPTIONS[name]}
+            />
+          ) : (
+            <MainStack.Screen
+              key={name}
+              name={name}
+              component={component(screens[name])}
+              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root)}
+            />
+          ),
+        )}
+      </MainStack.Navigator>
+    );
+  }
+
+  function RouteMap() {
+    return (
+      <NavigationContainer
+        ref={root}
+        documentTitle={{ enabled: false }}
+        onReady={() => showTitle(root.getRootState())}
+        onStateChange={showTitle}
+      >
+        <Switch.Navigator
+          initialRouteName={Branch.Splash}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
+          <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
+          <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />
+          <Switch.Screen name={Branch.Auth} component={AuthBranch} />
+          <Switch.Screen name={Branch.Main} component={MainBranch} />
+        </Switch.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  return { RouteMap, root };
+}

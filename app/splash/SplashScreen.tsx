@@ -1,0 +1,60 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '@/api/ApiService';
+import { Colors } from '@/constants/Colors';
+import { useMoves } from '@/navigation';
+import { authCheck } from './firstRoute';
+
+/** The tagline's font family is the font file's own name. */
+export const TAGLINE_FONT = 'Apple-Butter.ttf';
+
+export const TAGLINE = 'food is everywhere.';
+
+// Made when the route map loads, before any screen shows; making it starts
+// the reload of the session record.
+const api = new ApiService();
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first screen of every start: the brand, then on to where the session leads. */
+export default function SplashScreen() {
+  const moves = useMoves();
+  const [fontLoaded] = useFonts({ [TAGLINE_FONT]: require('@/assets/fonts/Apple-Butter.ttf') });
+
+  const checked = useRef(false);
+
+  useEffect(() => {
+    // Once, when the splash is first shown.
+    if (checked.current) return;
+    checked.current = true;
+    void authCheck(api, (route) => moves.navigate(route), sleep);
+  }, [moves]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <Image
+        source={require('@/assets/app/logo.png')}
+        style={styles.logo}
+        resizeMode="stretch"
+        accessibilityLabel="yumbrel"
+      />
+      <Text style={[styles.tagline, fontLoaded && styles.taglineFont]}>{TAGLINE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 120, height: 120 },
+  tagline: { fontWeight: 'bold', fontSize: 13, color: Colors.lightGreyColor },
+  // A family name with a dot must be quoted in a style sheet.
+  taglineFont: { fontFamily: Platform.OS === 'web' ? `"${TAGLINE_FONT}"` : TAGLINE_FONT },
+});

@@ -1,0 +1,85 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+  type PartialRoute,
+  type Route,
+} from '@react-navigation/native';
+import type { RouteName } from '@/constants/routes';
+import { placeOf } from './places';
+import type { Moves, Params } from './types';
+
+type Navigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
+  getState(): { type: string; routeNames: string[] };
+};
+type RootNavigation = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>;
+
+type NestedParams = { screen: string; params?: NestedParams | Params; pop: true };
+
+/** Params that lead a navigator, and each one below it, to the next name of the path. */
+function nestedParams(path: readonly string[], params?: Params): NestedParams | Params | undefined {
+  if (path.length === 0) return params;
+  const [screen, ...rest] = path;
+  return { screen, params: nestedParams(rest, params), pop: true };
+}
+
+/** A fresh state that opens the path (the navigators fill in the rest). */
+function freshRoute(path: readonly string[], params?: Params): PartialRoute<Route<string>> {
+  const [name, ...rest] = path;
+  if (rest.length === 0) return { name, params };
+  return { name, state: { routes: [freshRoute(rest, params)] } };
+}
+
+/**
+ * The moves of one screen, by route name. Moving to another branch replaces the
+ * whole route map (the left branch's screens are gone, back cannot return to
+ * them); moving inside the branch shows the route where it lives and closes the
+ * screens above it.
+ */
+export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
+  const navigate = (name: RouteName, params?: Params): void => {
+    const place = placeOf(name);
+    if (!place) {
+      console.error(`no route is called "${name}"`);
+      return;
+    }
+    const [branch, ...inside] = place;
+    const state = root.getRootState();
+    const shown = state?.routes[state.index ?? 0]?.name;
+    if (shown !== branch) {
+      root.dispatch(CommonActions.reset({ index: 0, routes: [freshRoute(place, params)] }));
+    } else if (inside.length > 0) {
+      root.dispatch(
+        CommonActions.navigate({ name: branch, params: nestedParams(inside, params), pop: true }),
+      );
+    }
+  };
+
+  const push = (name: RouteName, params?: Params): void => {
+    // The nearest stack around the screen that declares the route takes it:
+    // the screen's own stack, else the Main stack above the tab bar.
+    let at: Navigation | undefined = navigation;
+    while (at) {
+      const parent = at.getParent<Navigation>() as Navigation | undefined;
+      const { type, routeNames } = at.getState();
+      if (routeNames.includes(name)) {
+        if (type === 'stack' && parent) {
+          at.dispatch(StackActions.push(name, params));
+          return;
+        }
+        break;
+      }
+      at = parent;
+    }
+    // A branch, a tab or a route that no stack around can hold: show it where it lives.
+    navigate(name, params);
+  };
+
+  const back = (): void => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return { navigate, push, back };
+}
