@@ -1,14 +1,162 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '@/api/ApiService';
+import type { OrderRecord } from '@/api/records';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Colors } from '@/constants/Colors';
+import { useMoves, useParam } from '@/navigation';
+import { capturePort } from '@/platform/capture';
+import { paymentPort } from '@/platform/payment';
+import { deleteCart, useAppDispatch } from '@/store';
+import { checkoutAmounts, naira, wholePart, type CheckoutAmounts } from './amounts';
+import { ReceiptItemRow } from './ReceiptItemRow';
+import { SuccessCard } from './SuccessCard';
+import { useOrderPayment } from './useOrderPayment';
 
-/** Placeholder: this screen is built in a later step. */
+const noAmounts: CheckoutAmounts = {
+  subtotal: 0,
+  consumptionFee: 0,
+  deliveryFee: 0,
+  total: 0,
+  kobo: 0,
+};
+
+/** The receipt of the order built in the cart, the card payment and the order itself. */
 export default function CheckoutScreen() {
+  const given = useParam<OrderRecord>('checkout');
+  const moves = useMoves();
+  const dispatch = useAppDispatch();
+  const [api] = useState(() => new ApiService());
+  // What the receipt shows; emptied once the order is taken (the amounts stay).
+  const [shown, setShown] = useState<Partial<OrderRecord>>(given ?? {});
+  const [amounts] = useState(() =>
+    given ? checkoutAmounts(given.ordered_items ?? [], given.delivery_fee) : noAmounts,
+  );
+  const receipt = useRef<View>(null);
+  const captured = useRef(false);
+
+  useEffect(() => {
+    if (!given) moves.navigate('Shop');
+  }, [given, moves]);
+
+  const onPaid = useCallback(
+    (record: OrderRecord) => {
+      setShown({});
+      void api.saveCart([]);
+      const ids = new Set(record.ordered_items.map((item) => item.menu_item_id));
+      for (const id of ids) if (id !== undefined) dispatch(deleteCart(id));
+    },
+    [api, dispatch],
+  );
+
+  const { phase, request, makePayment, onOutcome, setReceipt } = useOrderPayment({
+    api,
+    initial: given ?? null,
+    kobo: amounts.kobo,
+    onPaid,
+  });
+
+  // Once per opening, when the receipt has been laid out with its amounts.
+  const captureReceipt = () => {
+    if (captured.current || !given) return;
+    captured.current = true;
+    capturePort
+      .get()
+      .captureJpegBase64(receipt)
+      .then((picture) => {
+        if (picture.status === 'ok') setReceipt(`data:image/jpg;base64,${picture.base64}`);
+      });
+  };
+  const { Sheet } = paymentPort.get();
+
+  if (!given) return <View style={styles.screen} />;
+  const paying = phase === 'paying';
+  const paid = phase === 'paid';
+  const placing = phase === 'placing';
+
+  const row = (label: string, value?: string) => <SectionTitle subtitle={label} link={value} />;
+
   return (
-    <View style={styles.container}>
-      <Text>Checkout</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View ref={receipt} collapsable={false} style={styles.receipt} onLayout={captureReceipt}>
+          <Text style={styles.title}>Receipt:</Text>
+          <SectionTitle title="Contact Details:" />
+          {row('Full Name:', shown.delivery_name)}
+          {row('Email Address:', shown.email_address)}
+          {row('Phone Number:', shown.phone_number)}
+          {row('Street Address:', shown.delivery_address)}
+          {row('Delivery Location:', shown.selected_location)}
+          {row('Delivery Instruction:')}
+          <Text style={styles.paragraph}>{shown.delivery_instruction}</Text>
+          <SectionTitle title="Payment Summary:" />
+          {row('SubTotal:', naira(amounts.subtotal))}
+          {row('VAT:', '₦0')}
+          {row('Consumption Fee:', naira(amounts.consumptionFee))}
+          {row('Service Charge:', '₦0')}
+          {row('Delivery Fee per Item:', naira(wholePart(amounts.deliveryFee)))}
+          {row('Discount:', '₦0')}
+          <SectionTitle title="Total:" link={naira(wholePart(amounts.total))} />
+          <SectionTitle title="Purchased Items:" />
+          {(shown.ordered_items ?? []).map((item, index) => (
+            <ReceiptItemRow key={index} item={item} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.panel}>
+        {!paying && !paid ? (
+          <Text style={styles.total}>Total: ₦ {String(wholePart(amounts.total))}</Text>
+        ) : null}
+        {placing ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+        {paid ? (
+          <SuccessCard
+            onHome={() => moves.navigate('Home')}
+            onBack={() => moves.navigate('Shop')}
+          />
+        ) : null}
+        {!paying && !paid ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={placing}
+            onPress={makePayment}
+            style={[styles.pay, placing && styles.payDisabled]}
+          >
+            <FontAwesome name="credit-card" size={18} color="#fff" />
+            <Text style={styles.payText}>Make Payment</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Sheet request={request} onOutcome={onOutcome} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.lighterGreyColor },
+  scroll: { paddingBottom: 220 },
+  receipt: { padding: 15, backgroundColor: '#fff' },
+  title: { fontSize: 22, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 6 },
+  paragraph: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 8 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 15,
+    backgroundColor: '#fff',
+    borderTopWidth: 1,
+    borderTopColor: Colors.lightGreyColor,
+  },
+  total: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
+  pay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingVertical: 14,
+  },
+  payDisabled: { opacity: 0.6 },
+  payText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
 });

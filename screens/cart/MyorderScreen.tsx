@@ -1,14 +1,77 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import { ApiService } from '@/api/ApiService';
+import type { MenuItem, MyOrder } from '@/api/records';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { OrderItemCard } from './OrderItemCard';
+import { parseOrderedItems } from './orders';
 
-/** Placeholder: this screen is built in a later step. */
+/** The buyer's past orders, each its date line and its items. */
 export default function MyorderScreen() {
+  const moves = useMoves();
+  const [api] = useState(() => new ApiService());
+  const [ads] = useState(() => new AdUnits());
+  const [orders, setOrders] = useState<MyOrder[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    api.getMyOrders().then((reply) => {
+      setLoading(false);
+      const list = (reply as { orders?: unknown } | null)?.orders;
+      setOrders(Array.isArray(list) ? list : []);
+    });
+  }, [api]);
+
+  const reorder = useCallback(
+    (menu: MenuItem) => {
+      ads.showInterstitialAd();
+      moves.push(MainRoute.Product, { product: menu });
+    },
+    [ads, moves],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>Myorder</Text>
-    </View>
+    <FlatList
+      style={styles.screen}
+      data={loading ? [] : orders}
+      keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
+      windowSize={5}
+      initialNumToRender={4}
+      ListHeaderComponent={
+        <View>
+          <SectionTitle title="Purchased Items" />
+          <View style={styles.banner}>{ads.showBannerAd()}</View>
+          {loading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+        </View>
+      }
+      renderItem={({ item: order }) => (
+        <View>
+          <View style={styles.bar} />
+          <Text style={styles.date}>{order.created_at}</Text>
+          {parseOrderedItems(order.ordered_items).map((item, index) => (
+            <OrderItemCard
+              key={index}
+              imgSrc={item.image}
+              name={item.name}
+              price={item.price}
+              quantity={item.quantity}
+              menu={item.menu}
+              onReorder={reorder}
+            />
+          ))}
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  banner: { alignItems: 'center', marginVertical: 8 },
+  bar: { height: 6, backgroundColor: Colors.lightGreyColor },
+  date: { paddingHorizontal: 15, paddingTop: 8, color: Colors.darkGreyColor, fontSize: 13 },
 });

@@ -1,14 +1,179 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import { ApiService } from '@/api/ApiService';
+import type { CartLine, Id } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { POLICY_PAGE_URL } from '@/constants/settings';
+import { useMoves } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
+import { geocodingPort } from '@/platform/geocoding';
+import { locationPort } from '@/platform/location';
+import { deleteCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
+import { CartLineCard } from './CartLineCard';
+import { Messages } from './checks';
+import { DeliveryForm } from './DeliveryForm';
+import { emptyDeliveryForm, formFromDetails, type DeliveryForm as FormValues } from './order';
+import { locateBuyer, prepareCheckout, type PreparationDeps } from './preparation';
 
-/** Placeholder: this screen is built in a later step. */
+export const screenOptions = {
+  title: 'Shopping Cart',
+  headerLeft: () => (
+    <FontAwesome
+      name="shopping-cart"
+      size={22}
+      color={Colors.blackColor}
+      style={{ marginHorizontal: 12 }}
+    />
+  ),
+};
+
+/** The cart tab: the cart store's lines, the delivery form and the way to checkout. */
 export default function ShopScreen() {
+  const cart = useAppSelector((state) => state.cart.cart) as CartLine[];
+  const dispatch = useAppDispatch();
+  const moves = useMoves();
+  const [api] = useState(() => new ApiService());
+  const [ads] = useState(() => new AdUnits());
+  const [form, setForm] = useState<FormValues>(emptyDeliveryForm);
+  const [preparing, setPreparing] = useState(false);
+  const [locating, setLocating] = useState(false);
+  // Where the last look-up put the delivery point; it is not shown.
+  const point = useRef('');
+
+  useEffect(() => {
+    api.getCart().then((saved) => {
+      if (Array.isArray(saved) && saved.length === 0) {
+        feedbackPort.get().toast(Messages.emptyCart, 'center');
+      }
+    });
+    api.getCartCustomerDetails().then((details) => {
+      if (details) setForm((current) => formFromDetails(details, current));
+    });
+  }, [api]);
+
+  const setField = useCallback((field: keyof FormValues, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const deps = (): PreparationDeps => ({
+    api,
+    geocoder: geocodingPort.get(),
+    location: locationPort.get(),
+    feedback: feedbackPort.get(),
+    ads,
+    moves,
+    setPreparing,
+    setLocating,
+    setPoint: (next) => {
+      point.current = next;
+    },
+    setLocationText: (text) => setField('selected_location', text),
+  });
+
   return (
-    <View style={styles.container}>
-      <Text>Shop</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Purchased Items:</Text>
+        {preparing ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+        {cart.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No Item in you cart.</Text>
+          </View>
+        ) : (
+          cart.map((line, index) => (
+            <CartLineCard
+              key={`${String(line.id)}-${index}`}
+              line={line}
+              imgSrc={line.product.image}
+              name={line.product.item_name}
+              price={line.product.price}
+              quantity={line.quantity}
+              category={line.product.category_id}
+              id={line.id}
+              updateCart={(change) => dispatch(updateCart(change))}
+              deleteCart={(id: Id) => dispatch(deleteCart(id))}
+            />
+          ))
+        )}
+        <DeliveryForm
+          form={form}
+          onChange={setField}
+          preparing={preparing}
+          locating={locating}
+          onUseLocation={() => locateBuyer(cart, deps())}
+        />
+        <View style={styles.promo}>
+          <FontAwesome name="credit-card" size={16} color={Colors.greyColor} style={styles.icon} />
+          <TextInput style={styles.promoInput} placeholder="Enter promo code" />
+        </View>
+        {preparing ? (
+          <ActivityIndicator size="large" color={Colors.primary} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            disabled={preparing}
+            onPress={() => prepareCheckout(cart, form, deps())}
+            style={styles.checkout}
+          >
+            <FontAwesome name="shopping-cart" size={18} color="#fff" />
+            <Text style={styles.checkoutText}>Checkout</Text>
+          </Pressable>
+        )}
+        <Text style={styles.terms}>By continue you agree to our</Text>
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => {
+            Linking.openURL(POLICY_PAGE_URL).catch(() => undefined);
+          }}
+        >
+          Terms of service and privacy policy.
+        </Text>
+        <View style={styles.banner}>{ads.showBannerAd()}</View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 15, paddingBottom: 30 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 10 },
+  empty: { paddingVertical: 40, alignItems: 'center' },
+  emptyText: { color: Colors.greyColor, fontSize: 15 },
+  promo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGreyColor,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    marginVertical: 10,
+  },
+  icon: { width: 22 },
+  promoInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  checkout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingVertical: 14,
+    marginVertical: 10,
+  },
+  checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  terms: { textAlign: 'center', color: Colors.darkGreyColor, marginTop: 6 },
+  link: { textAlign: 'center', color: Colors.link, marginBottom: 10 },
+  banner: { alignItems: 'center', marginTop: 10 },
 });

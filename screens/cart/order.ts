@@ -27,7 +27,10 @@ export const emptyDeliveryForm: DeliveryForm = {
 };
 
 /** Unit price × quantity, reading a price sent as text as its number. */
-export function lineTotal(price: Amount | undefined, quantity: number | string | undefined): number {
+export function lineTotal(
+  price: Amount | undefined,
+  quantity: number | string | undefined,
+): number {
   return Number(price) * Number(quantity);
 }
 
@@ -102,7 +105,10 @@ export function customerDetailsOf(order: OrderRecord): CustomerDetails {
 }
 
 /** The form values restored from saved details; the delivery point is not restored. */
-export function formFromDetails(details: Partial<CustomerDetails>, form: DeliveryForm): DeliveryForm {
+export function formFromDetails(
+  details: Partial<CustomerDetails>,
+  form: DeliveryForm,
+): DeliveryForm {
   return {
     email_address: details.email_address ?? form.email_address,
     phone_number: details.phone_number ?? form.phone_number,

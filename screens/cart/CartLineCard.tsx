@@ -1,0 +1,93 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Amount, CartLine, Id } from '@/api/records';
+import { categoryName } from '@/components/categoryCache';
+import { useCategoryCache } from '@/components/useCategoryCache';
+import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
+import { Messages } from './checks';
+import { lineTotal } from './order';
+
+export type CartLineCardProps = {
+  line: CartLine;
+  imgSrc: string | undefined;
+  name: string | undefined;
+  price: Amount | undefined;
+  quantity: number;
+  category: Id | undefined;
+  id: Id;
+  updateCart(change: { id: Id; product: CartLine['product']; quantity: number }): void;
+  deleteCart(id: Id): void;
+};
+
+/** One cart line: picture, name, category, price and total, the quantity stepper and delete. */
+export function CartLineCard(props: CartLineCardProps) {
+  const { line, imgSrc, name, price, quantity, category, id, updateCart, deleteCart } = props;
+  const moves = useMoves();
+  const categories = useCategoryCache();
+
+  const openProduct = () => moves.push(MainRoute.Product, { product: line.product });
+  const change = (next: number) => {
+    updateCart({ id, product: line.product, quantity: next });
+    feedbackPort.get().toast(Messages.cartUpdated);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Pressable onPress={openProduct} accessibilityLabel={`Open ${name ?? ''}`}>
+        <Image source={imgSrc ? { uri: imgSrc } : undefined} style={styles.picture} />
+      </Pressable>
+      <View style={styles.details}>
+        <Pressable onPress={openProduct}>
+          <Text style={styles.name}>{name}</Text>
+        </Pressable>
+        <Text style={styles.category}>{categoryName(categories, category)}</Text>
+        <Text style={styles.price}>Price: ₦ {price}</Text>
+        <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
+      </View>
+      <View style={styles.stepper}>
+        <Pressable accessibilityLabel="Quantity up" onPress={() => change(quantity + 1)}>
+          <FontAwesome name="chevron-up" size={16} color={Colors.blackColor} />
+        </Pressable>
+        <Text style={styles.quantity}>{quantity}</Text>
+        <Pressable
+          accessibilityLabel="Quantity down"
+          onPress={() => {
+            if (quantity >= 2) change(quantity - 1);
+          }}
+        >
+          <FontAwesome name="chevron-down" size={16} color={Colors.blackColor} />
+        </Pressable>
+      </View>
+      <Pressable accessibilityLabel="Delete" onPress={() => deleteCart(id)} style={styles.delete}>
+        <FontAwesome name="trash" size={20} color={Colors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+export default CartLineCard;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    marginVertical: 5,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.lightGreyColor,
+  },
+  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
+  details: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
+  category: { fontSize: 12, color: Colors.greyColor },
+  price: { fontSize: 13, color: Colors.blackColor },
+  total: { fontSize: 13, fontWeight: 'bold', color: Colors.blackColor },
+  stepper: { alignItems: 'center', width: 36 },
+  quantity: { fontSize: 16, marginVertical: 4 },
+  delete: { paddingLeft: 10 },
+});

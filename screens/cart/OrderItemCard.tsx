@@ -1,0 +1,76 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Amount, MenuItem } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { lineTotal } from './order';
+
+export type OrderItemCardProps = {
+  imgSrc: string | undefined;
+  name: string | undefined;
+  price: Amount | undefined;
+  quantity: number | string | undefined;
+  menu: MenuItem;
+  onReorder(menu: MenuItem): void;
+};
+
+/** One item of a past order, with "Reorder". The comment and star buttons do nothing. */
+export function OrderItemCard({
+  imgSrc,
+  name,
+  price,
+  quantity,
+  menu,
+  onReorder,
+}: OrderItemCardProps) {
+  return (
+    <View style={styles.card}>
+      <Image source={imgSrc ? { uri: imgSrc } : undefined} style={styles.picture} />
+      <View style={styles.details}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.line}>Price: ₦ {price}</Text>
+        <Text style={styles.line}>Quantity: {quantity}</Text>
+        <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onReorder(menu)}
+          style={styles.reorder}
+        >
+          <FontAwesome name="shopping-cart" size={14} color="#fff" />
+          <Text style={styles.reorderText}>Reorder</Text>
+        </Pressable>
+      </View>
+      <View style={styles.side}>
+        <Pressable accessibilityLabel="Comment" style={styles.sideButton}>
+          <FontAwesome name="comment-o" size={18} color={Colors.greyColor} />
+        </Pressable>
+        <Pressable accessibilityLabel="Star" style={styles.sideButton}>
+          <FontAwesome name="star-o" size={18} color={Colors.greyColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default OrderItemCard;
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 15 },
+  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
+  details: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
+  line: { fontSize: 13, color: Colors.blackColor },
+  total: { fontSize: 13, fontWeight: 'bold', color: Colors.blackColor },
+  reorder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
+  reorderText: { color: '#fff', marginLeft: 6, fontWeight: 'bold' },
+  side: { justifyContent: 'space-around', paddingLeft: 8 },
+  sideButton: { padding: 4 },
+});

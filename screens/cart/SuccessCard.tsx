@@ -1,0 +1,50 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+
+export const SUCCESS_TITLE = 'Payment is successful.';
+
+/** What the buyer sees once the server has taken the order. */
+export function SuccessCard({ onHome, onBack }: { onHome(): void; onBack(): void }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{SUCCESS_TITLE}</Text>
+      <Text style={styles.body}>
+        {
+          'Your order is being processed at the moment, a call should be put across to you soon to confirm your order. '
+        }
+        {'\n'}
+        {'Thank you. '}
+        <FontAwesome name="thumbs-up" size={16} color={Colors.primary} />
+        {'\n\n'}
+        {'A copy of your receipt has been sent to your mail for reference purposes.'}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onHome} style={styles.button}>
+          <Text style={styles.buttonText}>Go Home</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onBack} style={styles.button}>
+          <Text style={styles.buttonText}>Go Back</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default SuccessCard;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', padding: 16, borderRadius: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
+  body: { fontSize: 14, color: Colors.darkGreyColor, lineHeight: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
+  button: {
+    flex: 1,
+    marginHorizontal: 4,
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});
