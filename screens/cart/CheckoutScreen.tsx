@@ -80,7 +80,13 @@ export default function CheckoutScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View ref={receipt} collapsable={false} style={styles.receipt} onLayout={captureReceipt}>
+        <View
+          ref={receipt}
+          testID="receipt"
+          collapsable={false}
+          style={styles.receipt}
+          onLayout={captureReceipt}
+        >
           <Text style={styles.title}>Receipt:</Text>
           <SectionTitle title="Contact Details:" />
           {row('Full Name:', shown.delivery_name)}
@@ -108,7 +114,13 @@ export default function CheckoutScreen() {
         {!paying && !paid ? (
           <Text style={styles.total}>Total: ₦ {String(wholePart(amounts.total))}</Text>
         ) : null}
-        {placing ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+        {placing ? (
+          <ActivityIndicator
+            size="large"
+            color={Colors.primary}
+            accessibilityLabel="Placing the order"
+          />
+        ) : null}
         {paid ? (
           <SuccessCard
             onHome={() => moves.navigate('Home')}

@@ -45,7 +45,13 @@ export default function MyorderScreen() {
         <View>
           <SectionTitle title="Purchased Items" />
           <View style={styles.banner}>{ads.showBannerAd()}</View>
-          {loading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+          {loading ? (
+            <ActivityIndicator
+              size="large"
+              color={Colors.primary}
+              accessibilityLabel="Loading the orders"
+            />
+          ) : null}
         </View>
       }
       renderItem={({ item: order }) => (

@@ -1,0 +1,238 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiService } from '@/api/ApiService';
+import type { CartLine, MenuItem, OrderRecord } from '@/api/records';
+import { capturePort } from '@/platform/capture';
+import { FakeCapture } from '@/platform/capture/fake';
+import { feedbackPort } from '@/platform/feedback';
+import { FakeFeedback } from '@/platform/feedback/fake';
+import { paymentPort } from '@/platform/payment';
+import { FakePayment } from '@/platform/payment/fake';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/render';
+import CheckoutScreen from './CheckoutScreen';
+import { buildOrder } from './order';
+
+const dish = (id: number, price: number | string): MenuItem => ({
+  id,
+  item_name: `Dish ${id}`,
+  image: `https://pictures.example/${id}.png`,
+  price,
+  restaurant_id: 7,
+});
+const cart: CartLine[] = [
+  { id: 3, product: dish(3, '250'), quantity: 2 },
+  { id: 4, product: dish(4, 150), quantity: 1 },
+];
+const form = {
+  delivery_name: 'Ada Obi',
+  email_address: 'ada@example.com',
+  phone_number: '08030000000',
+  delivery_address: '12 Marina',
+  selected_location: 'Marina, Lagos',
+  delivery_instruction: 'Ring twice',
+};
+/** 650 of dishes and a delivery fee of 120. */
+const order = (fee: number | string = 120): OrderRecord =>
+  buildOrder(cart, form, '{"lat":6.45,"lng":3.39}', fee);
+
+let backend: FakeBackend;
+let feedback: FakeFeedback;
+let payment: FakePayment;
+let capture: FakeCapture;
+let store: MemoryStore;
+let placeReplies: unknown[];
+
+beforeEach(() => {
+  store = new MemoryStore();
+  store.values.set('userdetails', JSON.stringify({ id: 12, api_token: 't0k' }));
+  storagePort.set(store);
+  feedback = new FakeFeedback();
+  feedbackPort.set(feedback);
+  payment = new FakePayment();
+  paymentPort.set(payment);
+  capture = new FakeCapture();
+  capturePort.set(capture);
+  placeReplies = [];
+  backend = new FakeBackend()
+    .on('POST', '/placeorder', () => placeReplies.shift() ?? { success: true })
+    .install();
+});
+
+afterEach(() => {
+  backend.uninstall();
+  jest.restoreAllMocks();
+});
+
+function open(record: OrderRecord | null = order()) {
+  const rendered = renderWithProviders(<CheckoutScreen />, {
+    params: record ? { checkout: record } : {},
+    preloadedState: { cart: { cart: [...cart, { id: 5, product: dish(5, 90), quantity: 1 }] } },
+  });
+  return rendered;
+}
+
+/** Lays the receipt out, which starts its capture. */
+async function layOut() {
+  fireEvent(screen.getByTestId('receipt'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } },
+  });
+  await act(async () => {});
+}
+
+async function pay(reference = 'T-1') {
+  fireEvent.press(screen.getByText('Make Payment'));
+  act(() => payment.report({ status: 'ok', reference }));
+  await act(async () => {});
+}
+
+const sentOrders = () =>
+  backend.requestsTo('/placeorder').map((r) => JSON.parse(r.body ?? 'null') as OrderRecord);
+
+describe('the receipt', () => {
+  it.each([
+    {
+      fee: 120,
+      shown: ['₦650', '₦97.5', '₦120'],
+      total: '₦867',
+      panel: 'Total: ₦ 867',
+      kobo: 86_700,
+    },
+    {
+      fee: '250.8',
+      shown: ['₦650', '₦97.5', '₦250'],
+      total: '₦998',
+      panel: 'Total: ₦ 998',
+      kobo: 99_800,
+    },
+  ])('with a delivery fee of $fee', ({ fee, shown, total, panel, kobo }) => {
+    open(order(fee));
+    for (const value of shown) expect(screen.getByText(value)).toBeOnTheScreen();
+    expect(screen.getByText(total)).toBeOnTheScreen();
+    expect(screen.getByText(panel)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Make Payment'));
+    expect(payment.opened).toEqual([
+      {
+        publicKey: expect.stringMatching(/^pk_live_[0-9a-f]{40}$/),
+        email: 'ada@example.com',
+        amountKobo: kobo,
+        metadata: { custom_fields: [{ display_name: 'Demo Checkout' }] },
+      },
+    ]);
+  });
+
+  it('shows the contact details and every ordered item with its total', () => {
+    open();
+    for (const text of ['Ada Obi', 'ada@example.com', '12 Marina', 'Marina, Lagos', 'Ring twice']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Total: ₦ 500')).toBeOnTheScreen();
+    expect(screen.getByText('Quantity: 2')).toBeOnTheScreen();
+    expect(screen.getByText('Total: ₦ 150')).toBeOnTheScreen();
+  });
+
+  it('leads back to the cart when opened without an order', () => {
+    const { moves } = open(null);
+    expect(moves.moves).toEqual([{ move: 'navigate', name: 'Shop', params: undefined }]);
+  });
+});
+
+describe('the payment', () => {
+  it('sends the order with the captured receipt and the reference, then shows the success card', async () => {
+    const { store: cartStore, moves } = open();
+    await layOut();
+    await pay('T-77');
+
+    expect(capture.captures).toBe(1);
+    expect(sentOrders()).toHaveLength(1);
+    expect(sentOrders()[0]).toMatchObject({
+      ref_id: 'T-77',
+      receipt: 'data:image/jpg;base64,RkFLRQ==',
+      total: 650,
+      delivery_fee: 120,
+    });
+    expect(screen.getByText('Payment is successful.')).toBeOnTheScreen();
+    expect(screen.queryByText('Make Payment')).toBeNull();
+    // The contact values and the items go blank; the amounts stay.
+    expect(screen.queryByText('Ada Obi')).toBeNull();
+    expect(screen.queryByText('Quantity: 2')).toBeNull();
+    expect(screen.getByText('₦97.5')).toBeOnTheScreen();
+    // The saved cart is emptied, and the ordered lines leave the cart store.
+    expect(store.values.get('cart12')).toBe('[]');
+    expect(cartStore.getState().cart.cart.map((line) => line.id)).toEqual([5]);
+
+    fireEvent.press(screen.getByText('Go Home'));
+    fireEvent.press(screen.getByText('Go Back'));
+    expect(moves.moves.map((m) => 'name' in m && m.name)).toEqual(['Home', 'Shop']);
+  });
+
+  it('sends the order as it stands when the capture fails', async () => {
+    capture.result = { status: 'failed', message: 'no view' };
+    open();
+    await layOut();
+    await pay();
+    expect(sentOrders()[0].receipt).toBe('');
+  });
+
+  it('goes back to the receipt when the buyer dismisses the checkout', () => {
+    open();
+    fireEvent.press(screen.getByText('Make Payment'));
+    expect(screen.queryByText('Make Payment')).toBeNull();
+    act(() => payment.report({ status: 'cancelled' }));
+    expect(feedback.toasts).toEqual([{ message: 'Payment canceled by user!', position: 'center' }]);
+    expect(payment.open).toBeNull();
+    expect(screen.getByText('Make Payment')).toBeOnTheScreen();
+    expect(sentOrders()).toEqual([]);
+  });
+
+  it('stays in the checkout when the payment fails', () => {
+    open();
+    fireEvent.press(screen.getByText('Make Payment'));
+    act(() => payment.report({ status: 'failed', message: 'declined' }));
+    expect(feedback.toasts).toEqual([
+      { message: 'Payment failed.... try again!.', position: 'center' },
+    ]);
+    expect(payment.open).not.toBeNull();
+    expect(screen.queryByText('Make Payment')).toBeNull();
+    expect(sentOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['refuses the order', { success: false, message: 'Restaurant closed' }, 'Restaurant closed'],
+    ['cannot be reached', undefined, 'Network request failed'],
+  ])(
+    'when the server %s, says why, then sends the same paid order again without a second checkout',
+    async (_name, refusal, message) => {
+      if (refusal) placeReplies.push(refusal);
+      else
+        backend.on('POST', '/placeorder', () => {
+          backend.on('POST', '/placeorder', { success: true });
+          throw new TypeError('Network request failed');
+        });
+      open();
+      await pay('T-9');
+      expect(feedback.toasts).toEqual([{ message, position: 'center' }]);
+      expect(screen.getByText('Make Payment')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByText('Make Payment'));
+      await waitFor(() => expect(screen.getByText('Payment is successful.')).toBeOnTheScreen());
+      expect(payment.opened).toHaveLength(1);
+      expect(sentOrders().map((sent) => sent.ref_id)).toEqual(['T-9', 'T-9']);
+    },
+  );
+
+  it('disables "Make Payment" and shows a spinner while the order is sent', async () => {
+    let answer: (value: { success: boolean }) => void = () => undefined;
+    jest
+      .spyOn(ApiService.prototype, 'placeOrder')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    fireEvent.press(screen.getByText('Make Payment'));
+    act(() => payment.report({ status: 'ok', reference: 'T-3' }));
+    expect(screen.getByLabelText('Placing the order')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Make Payment/ })).toBeDisabled();
+    await act(async () => answer({ success: true }));
+    expect(screen.getByText('Payment is successful.')).toBeOnTheScreen();
+  });
+});

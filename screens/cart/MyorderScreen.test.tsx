@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { MenuItem, OrderedItem } from '@/api/records';
+import { adsPort } from '@/platform/ads';
+import { FakeAds } from '@/platform/ads/fake';
+import { feedbackPort } from '@/platform/feedback';
+import { FakeFeedback } from '@/platform/feedback/fake';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/render';
+import MyorderScreen from './MyorderScreen';
+import { parseOrderedItems } from './orders';
+
+const menu = (id: number, price: number | string): MenuItem => ({
+  id,
+  item_name: `Dish ${id}`,
+  price,
+});
+const ordered = (id: number, price: number | string, quantity: number): OrderedItem => ({
+  menu_item_id: id,
+  restaurant_id: 7,
+  quantity,
+  name: `Dish ${id}`,
+  image: '',
+  price,
+  menu: menu(id, price),
+  payment_method: 'card',
+  delivery_method: 'delivery',
+  status: 'PENDING',
+});
+
+let backend: FakeBackend;
+let ads: FakeAds;
+let feedback: FakeFeedback;
+
+beforeEach(() => {
+  const store = new MemoryStore();
+  store.values.set('userdetails', JSON.stringify({ id: 12, api_token: 't0k' }));
+  storagePort.set(store);
+  ads = new FakeAds();
+  adsPort.set(ads);
+  feedback = new FakeFeedback();
+  feedbackPort.set(feedback);
+  backend = new FakeBackend().install();
+});
+
+afterEach(() => backend.uninstall());
+
+async function openWith(reply: unknown) {
+  if (reply !== undefined) backend.on('GET', '/myorder/12', reply);
+  const rendered = renderWithProviders(<MyorderScreen />);
+  await act(async () => {});
+  return rendered;
+}
+
+describe('parseOrderedItems', () => {
+  it.each([
+    ['a list', JSON.stringify([ordered(1, 100, 1)]), 1],
+    ['text that is not JSON', '[{"menu_item_id":', 0],
+    ['JSON that is not a list', '{"a":1}', 0],
+    ['no text at all', undefined, 0],
+  ])('reads %s', (_name, text, count) => {
+    expect(parseOrderedItems(text)).toHaveLength(count);
+  });
+});
+
+describe('my orders', () => {
+  it('lists each order: its date line once, then a card per item with its own total', async () => {
+    await openWith({
+      orders: [
+        {
+          created_at: '2024-05-01 12:00:00',
+          ordered_items: JSON.stringify([
+            ordered(1, 250, 3),
+            ordered(2, '400', 1),
+            ordered(3, 50, 2),
+          ]),
+        },
+        { created_at: '2024-04-02 09:30:00', ordered_items: 'not a list' },
+      ],
+    });
+    expect(screen.getAllByText('2024-05-01 12:00:00')).toHaveLength(1);
+    expect(screen.getAllByText('Reorder')).toHaveLength(3);
+    expect(screen.getByText('Total: ₦ 750')).toBeOnTheScreen();
+    expect(screen.getByText('Price: ₦ 400')).toBeOnTheScreen();
+    expect(screen.getByText('Total: ₦ 100')).toBeOnTheScreen();
+    // An order whose items do not parse shows its date line alone.
+    expect(screen.getByText('2024-04-02 09:30:00')).toBeOnTheScreen();
+    expect(ads.of('banner')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no orders', { orders: [] }],
+    ['a reply without orders', { success: false }],
+    ['a failed request', undefined],
+  ])('shows the heading and the banner alone after %s', async (_name, reply) => {
+    await openWith(reply);
+    expect(screen.getByText('Purchased Items')).toBeOnTheScreen();
+    expect(screen.queryByText('Reorder')).toBeNull();
+    expect(ads.of('banner')).toHaveLength(1);
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it('reorders through an advert and the product screen of the item as it was ordered', async () => {
+    const { moves } = await openWith({
+      orders: [{ created_at: 'today', ordered_items: JSON.stringify([ordered(8, 900, 1)]) }],
+    });
+    fireEvent.press(screen.getByText('Reorder'));
+    expect(ads.of('interstitial')).toHaveLength(1);
+    expect(moves.moves).toEqual([
+      { move: 'push', name: 'Product', params: { product: menu(8, 900) } },
+    ]);
+    fireEvent.press(screen.getByLabelText('Comment'));
+    fireEvent.press(screen.getByLabelText('Star'));
+    expect(moves.moves).toHaveLength(1);
+  });
+
+  it('shows a spinner until the orders come', () => {
+    renderWithProviders(<MyorderScreen />);
+    expect(screen.getByLabelText('Loading the orders')).toBeOnTheScreen();
+    return act(async () => {});
+  });
+});
