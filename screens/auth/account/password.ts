@@ -6,9 +6,8 @@ export const PASSWORD_LENGTH = 12;
 // 248 = 4 × 62. Bytes from 248 up would make the first eight characters more
 // likely than the others, so they are thrown away and another byte is drawn.
 const BYTE_LIMIT = 248;
-const BATCH = 16;
-// A sound source needs one batch nearly always; this many means it is broken.
-const MAX_BATCHES = 1000;
+// A sound source needs one or two rounds nearly always; this many means it is broken.
+const MAX_ROUNDS = 1000;
 
 /**
  * A password of 12 characters for the social sign-ups, each drawn with equal
@@ -16,15 +15,13 @@ const MAX_BATCHES = 1000;
  * callers never show, log or store it.
  */
 export function generatePassword(source: RandomSource): string {
-  const bytes = new Uint8Array(BATCH);
   let password = '';
-  for (let batch = 0; batch < MAX_BATCHES; batch++) {
-    source.fill(bytes);
-    for (const byte of bytes) {
-      if (byte >= BYTE_LIMIT) continue;
-      password += PASSWORD_ALPHABET[byte % PASSWORD_ALPHABET.length];
-      if (password.length === PASSWORD_LENGTH) return password;
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    // Ask for just the characters still missing, so no drawn byte goes unused.
+    for (const byte of source.fill(new Uint8Array(PASSWORD_LENGTH - password.length))) {
+      if (byte < BYTE_LIMIT) password += PASSWORD_ALPHABET[byte % PASSWORD_ALPHABET.length];
     }
+    if (password.length === PASSWORD_LENGTH) return password;
   }
   throw new Error('the random source gives no usable bytes');
 }
