@@ -45,13 +45,15 @@ export function allRestaurants(db: Db): RestaurantRow[] {
 }
 
 /**
- * A seller has one restaurant: the first posted details create it, later ones
- * update it. An empty picture keeps the one the restaurant has.
+ * A seller has one restaurant: the first posted details create it (with
+ * `defaultImage` when they carry no picture), later ones update it. An empty
+ * picture keeps the one the restaurant has.
  */
 export function saveOwnRestaurant(
   db: Db,
   userId: number,
   details: RestaurantDetails,
+  defaultImage = '',
 ): RestaurantRow {
   const existing = restaurantOfOwner(db, userId);
   if (existing) {
@@ -71,7 +73,7 @@ export function saveOwnRestaurant(
        VALUES (@user_id, @name, @image, @address, @email, @phone, @opening_time,
          @closing_time, @latitude, @longitude, @created_at)`,
     )
-    .run({ ...details, user_id: userId, created_at: now() });
+    .run({ ...details, image: details.image || defaultImage, user_id: userId, created_at: now() });
   return restaurantById(db, Number(result.lastInsertRowid)) as RestaurantRow;
 }
 

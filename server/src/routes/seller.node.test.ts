@@ -41,7 +41,9 @@ describe('addmenu', () => {
       restaurant: restaurantForm({ name: 'Chop Life Express', location: '[6.51,3.38]' }),
       menu: menuForm({ item_name: 'Amala' }),
     });
-    const restaurant = second.body.restaurant as { id: number; name: string };
+    const restaurant = second.body.restaurant as { id: number; name: string; image: string };
+    // The form sends no picture: the restaurant gets one of the server's own.
+    expect((await fetch(restaurant.image)).headers.get('content-type')).toBe('image/png');
     expect(restaurant.id).toBe((first.body.restaurant as { id: number }).id);
     expect(restaurant.name).toBe('Chop Life Express');
     expect((await ownList()).map((m) => m.item_name).sort()).toEqual(['Amala', 'Efo']);

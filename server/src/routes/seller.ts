@@ -3,6 +3,7 @@ import type { Session } from '../auth/session';
 import { requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
+import { shopPicture } from '../catalogue/pictures';
 import { categoryById } from '../db/categories';
 import type { MenuChanges, MenuRow, NewMenu } from '../db/menus';
 import { deleteMenu, insertMenu, menuById, updateMenu } from '../db/menus';
@@ -128,7 +129,7 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const advertised = ADVERT_FLAGS.some((flag) => menu[flag] === 1);
     const { restaurant, created } = db.transaction(() => {
       if (advertised) acceptPayment(context, body.reference, session.user.id, 'advert');
-      const own = saveOwnRestaurant(db, session.user.id, details);
+      const own = saveOwnRestaurant(db, session.user.id, details, shopPicture(session.user.id));
       return { restaurant: own, created: insertMenu(db, { ...menu, restaurant_id: own.id }) };
     })();
     const origin = originOf(request);
@@ -146,6 +147,7 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
       db,
       session.user.id,
       restaurantDetails(objectBody(request.body)),
+      shopPicture(session.user.id),
     );
     return {
       success: true,
