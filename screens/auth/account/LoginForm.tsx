@@ -71,7 +71,11 @@ export function LoginForm() {
   };
 
   return (
-    <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="login-form"
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={formStyles.heading}>Log in to your account</Text>
       <AuthField
         icon="user"

@@ -82,7 +82,11 @@ export function RegisterForm() {
   };
 
   return (
-    <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="register-form"
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={formStyles.heading}>Create an account</Text>
       <AuthField icon="user" placeholder="Full name" value={name} onChangeText={setName} />
       <AuthField
