@@ -14,7 +14,7 @@ export const DemoLabels = { pay: 'Pay', cancel: 'Cancel', fail: 'Fail' } as cons
 /** The demo's test checkout: the amount and the e-mail, and the three outcomes as buttons. */
 export function DemoSheet({ request, onOutcome }: PaymentSheetProps) {
   return (
-    <Modal visible={request !== null} transparent animationType="fade">
+    <Modal visible={request !== null} transparent animationType="none">
       <View style={styles.backdrop}>
         {request ? (
           <View style={styles.card} accessibilityLabel="Test checkout">

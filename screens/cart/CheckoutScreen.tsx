@@ -147,9 +147,15 @@ export default function CheckoutScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lighterGreyColor },
   scroll: { paddingBottom: 220 },
-  receipt: { padding: 15, backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 6 },
-  paragraph: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 8 },
+  receipt: { paddingVertical: 15, backgroundColor: '#fff' },
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: Colors.blackColor,
+    marginBottom: 6,
+    paddingHorizontal: 16,
+  },
+  paragraph: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 8, paddingHorizontal: 16 },
   panel: {
     position: 'absolute',
     left: 0,

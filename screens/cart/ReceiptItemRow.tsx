@@ -21,7 +21,7 @@ export function ReceiptItemRow({ item }: { item: OrderedItem }) {
 export default ReceiptItemRow;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 8, alignItems: 'center' },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
   picture: { width: 64, height: 64, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
   details: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
