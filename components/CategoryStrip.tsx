@@ -23,6 +23,7 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="category-chip"
       onPress={() => moves.push(MainRoute.Category, { category })}
       style={styles.chip}
     >
@@ -70,7 +71,12 @@ export function CategoryStrip() {
         <FontAwesome name="chevron-right" size={14} color="#fff" />
       </View>
       {list.length === 0 ? (
-        <ActivityIndicator size="large" color={Colors.primary} style={styles.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.primary}
+          style={styles.spinner}
+          testID="category-spinner"
+        />
       ) : (
         <FlatList
           horizontal

@@ -1,14 +1,208 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import type { MenuItem } from '@/api/records';
+import { planAdd } from '@/components/addToCart';
+import { priceText } from '@/components/cardText';
+import { FourStars } from '@/components/FourStars';
+import { QuantityStepper } from '@/components/QuantityStepper';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Colors } from '@/constants/Colors';
+import { useParam } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
+import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
+import { AfterAddBar } from './AfterAddBar';
+import { MenuCardRow } from './CardRow';
+import { PictureViewer } from './PictureViewer';
+import { CARD_ROW_HEIGHT } from './rows';
+import { BackButton, FavoritesButton } from './productHeader';
+import { useProductData } from './useProductData';
 
-/** Placeholder: this screen is built in a later step. */
+const PICTURE_HEIGHT = 350;
+const ads = new AdUnits();
+
+/** The back button and "Add to favorites" float over the picture in the see-through header. */
+export const screenOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerLeft: () => <BackButton />,
+  headerRight: () => <FavoritesButton />,
+};
+
+/** One menu item: its picture, details, the cart controls and more menus around it. */
 export default function ProductScreen() {
+  const product = useParam<MenuItem>('product') ?? {};
+  const { width } = useWindowDimensions();
+  const data = useProductData(product);
+  const cart = useAppSelector((state) => state.cart.cart);
+  const dispatch = useAppDispatch();
+  const [quantity, setQuantity] = useState(1);
+  const [viewerShown, setViewerShown] = useState(false);
+  const [barShown, setBarShown] = useState(false);
+  const [pictures] = useState<MenuItem[]>(() => [product]);
+
+  const addToCart = () => {
+    const plan = planAdd(cart, product, quantity);
+    dispatch(plan.action === 'update' ? updateCart(plan.line) : addCart(plan.line));
+    feedbackPort.get().toast(plan.message, 'center');
+    setBarShown(true);
+  };
+
+  const renderPicture = useCallback(
+    ({ item }: { item: MenuItem }) => (
+      <Pressable accessibilityRole="imagebutton" onPress={() => setViewerShown(true)}>
+        {item.image ? (
+          <Image
+            source={{ uri: item.image }}
+            style={{ width, height: PICTURE_HEIGHT }}
+            resizeMode="cover"
+          />
+        ) : (
+          <View style={{ width, height: PICTURE_HEIGHT, backgroundColor: Colors.lightGreyColor }} />
+        )}
+      </Pressable>
+    ),
+    [width],
+  );
+
+  const { sameCategory, sameRestaurant, restaurant, restaurantBusy } = data;
   return (
-    <View style={styles.container}>
-      <Text>Product</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View>
+          <FlatList
+            horizontal
+            pagingEnabled
+            data={pictures}
+            renderItem={renderPicture}
+            keyExtractor={(_, i) => String(i)}
+            showsHorizontalScrollIndicator={false}
+          />
+          <View style={styles.label}>
+            {restaurantBusy ? (
+              <ActivityIndicator size="small" color="#fff" testID="restaurant-spinner" />
+            ) : (
+              <Text style={styles.labelText} numberOfLines={1}>
+                {restaurant?.name ?? ''}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.headline}>
+            <View style={styles.grow}>
+              <Text style={styles.name}>{product.item_name ?? ''}</Text>
+              <Text style={styles.price}>{priceText(product.price)}</Text>
+            </View>
+            <View style={styles.times}>
+              <Text style={styles.time}>{`Packaging time ${product.packaging_time ?? ''}`}</Text>
+              <Text style={styles.time}>{`Delivery time ${product.delivery_time ?? ''}`}</Text>
+            </View>
+          </View>
+          <FourStars size={16} />
+          {product.description ? (
+            <Text style={styles.description}>{product.description}</Text>
+          ) : null}
+        </View>
+        {sameRestaurant ? (
+          <>
+            <SectionTitle title="Other menu from same restaurant" link="" />
+            <View style={styles.row}>
+              <MenuCardRow items={sameRestaurant} />
+            </View>
+          </>
+        ) : null}
+        {sameCategory && sameCategory.length > 0 ? (
+          <>
+            {ads.showBannerAd()}
+            <SectionTitle title="Menu of the same category" link="" />
+            <View style={styles.row}>
+              <MenuCardRow items={sameCategory} />
+            </View>
+          </>
+        ) : null}
+        {ads.showBannerAd()}
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        <QuantityStepper quantity={quantity} onChange={setQuantity} size={16} />
+        <Pressable accessibilityRole="button" onPress={addToCart} style={styles.addButton}>
+          <FontAwesome name="cart-plus" size={16} color="#fff" />
+          <Text style={styles.addText}>Add to cart</Text>
+        </Pressable>
+      </View>
+      {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
+      {viewerShown ? (
+        <PictureViewer image={product.image} onClose={() => setViewerShown(false)} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { paddingBottom: 90 },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    minHeight: 34,
+    justifyContent: 'center',
+  },
+  labelText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  card: {
+    marginTop: -20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: '#fff',
+    padding: 16,
+    gap: 8,
+  },
+  headline: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 20, color: Colors.primary },
+  price: { fontSize: 24, color: Colors.blackColor, marginTop: 4 },
+  times: { alignItems: 'flex-end' },
+  time: { color: 'grey', fontSize: 12 },
+  description: { fontSize: 14, color: Colors.blackColor, lineHeight: 20 },
+  row: { height: CARD_ROW_HEIGHT, paddingVertical: 12 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.primary,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  addText: { color: '#fff', fontWeight: 'bold' },
 });

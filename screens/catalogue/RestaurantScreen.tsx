@@ -1,14 +1,195 @@
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import { ApiService } from '@/api/ApiService';
+import type { CartLine, MenuItem, Restaurant } from '@/api/records';
+import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
+import { fixedLayout } from '@/components/cardSize';
+import { hoursText } from '@/components/cardText';
+import { FourStars } from '@/components/FourStars';
+import { Colors } from '@/constants/Colors';
+import { useParam } from '@/navigation';
+import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
+import { AfterAddBar } from './AfterAddBar';
+import { restaurantRows, type RestaurantRow } from './restaurantRows';
 
-/** Placeholder: this screen is built in a later step. */
-export default function RestaurantScreen() {
+const PICTURE_HEIGHT = 350;
+/** The white card starts this far down, over the lower part of the picture. */
+const CARD_TOP = 290;
+const MENU_HEADING_HEIGHT = 56;
+const NO_RESULT_HEIGHT = 50;
+const BANNER_HEIGHT = 76;
+const ads = new AdUnits();
+
+function LikeThisRestaurant() {
+  // A label only: tapping it does nothing.
   return (
-    <View style={styles.container}>
-      <Text>Restaurant</Text>
+    <View style={styles.like}>
+      <Text style={styles.likeText}>Like this Restaurant</Text>
+      <FontAwesome name="heart" size={14} color="#fff" />
+    </View>
+  );
+}
+
+export const screenOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerBackground: () => <View style={styles.band} />,
+  headerRight: () => <LikeThisRestaurant />,
+};
+
+function rowHeight(row: RestaurantRow): number {
+  switch (row.kind) {
+    case 'top':
+      return CARD_TOP + MENU_HEADING_HEIGHT + (row.noResult ? NO_RESULT_HEIGHT : 0);
+    case 'item':
+      return ADD_TO_CART_ROW_HEIGHT;
+    case 'banner':
+      return BANNER_HEIGHT;
+  }
+}
+
+/** One restaurant over its picture, and its menus as rows that go straight into the cart. */
+export default function RestaurantScreen() {
+  const restaurant = useParam<Restaurant>('restaurant') ?? {};
+  const { width } = useWindowDimensions();
+  const cart = useAppSelector((state) => state.cart.cart);
+  const dispatch = useAppDispatch();
+  const [menu, setMenu] = useState<MenuItem[] | undefined>([]);
+  const [barShown, setBarShown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void new ApiService().getRestaurantMenu(restaurant.id ?? '').then((reply) => {
+      if (live) setMenu(Array.isArray(reply?.menu) ? reply.menu : undefined);
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, for the restaurant the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const add = useCallback((line: CartLine) => dispatch(addCart(line)), [dispatch]);
+  const update = useCallback((line: CartLine) => dispatch(updateCart(line)), [dispatch]);
+  const showButton = useCallback(() => setBarShown(true), []);
+
+  const rows = useMemo(() => restaurantRows(menu), [menu]);
+  const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
+
+  const renderItem = ({ item: row }: { item: RestaurantRow }) => {
+    switch (row.kind) {
+      case 'top':
+        return (
+          <View style={{ height: rowHeight(row) }}>
+            <View style={styles.spacer} />
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>Our Menu</Text>
+              <View style={styles.divider} />
+            </View>
+            {row.noResult ? <Text style={styles.noResult}>No Result, try again later!</Text> : null}
+          </View>
+        );
+      case 'item':
+        return (
+          <View style={styles.white}>
+            <AddToCartCard
+              food={row.item}
+              name={row.item.item_name}
+              price={row.item.price}
+              imgSrc={row.item.image}
+              category={row.item.category_id}
+              cart={cart}
+              addCart={add}
+              updateCart={update}
+              showButton={showButton}
+            />
+          </View>
+        );
+      case 'banner':
+        return <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.picture}>
+        {restaurant.image ? (
+          <Image
+            source={{ uri: restaurant.image }}
+            style={{ width, height: PICTURE_HEIGHT }}
+            resizeMode="cover"
+          />
+        ) : null}
+        <View style={styles.shade}>
+          <Text style={styles.name}>{restaurant.name ?? ''}</Text>
+          <Text style={styles.hours}>
+            {hoursText(restaurant.opening_time, restaurant.closing_time)}
+          </Text>
+          <FourStars size={16} />
+        </View>
+      </View>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemLayout={layout}
+        extraData={cart}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+      {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  band: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  like: { flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
+  likeText: { color: '#fff', fontSize: 13 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PICTURE_HEIGHT,
+    backgroundColor: Colors.lightGreyColor,
+  },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    paddingTop: PICTURE_HEIGHT / 3,
+    gap: 6,
+  },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 24 },
+  hours: { color: '#fff', fontSize: 14 },
+  spacer: { height: CARD_TOP },
+  heading: {
+    height: MENU_HEADING_HEIGHT,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  headingText: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
+  divider: { height: 1, backgroundColor: '#e3e3e3', marginTop: 10 },
+  noResult: {
+    height: NO_RESULT_HEIGHT,
+    backgroundColor: '#fff',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    paddingTop: 14,
+    color: Colors.darkGreyColor,
+  },
+  white: { backgroundColor: '#fff', paddingHorizontal: 12 },
+  banner: { height: BANNER_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,14 +1,66 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ApiService } from '@/api/ApiService';
+import type { MenuItem } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { useParam } from '@/navigation';
+import { ResultList } from './ResultList';
+import { listOf, searchCountText, searchRows } from './rows';
+import { SearchEntry } from './SearchEntry';
 
-/** Placeholder: this screen is built in a later step. */
+/**
+ * Menus matching a free text. It searches at once for the text it was opened
+ * with (even an empty one) and again on every submission; later searches keep
+ * the old results on screen until the new reply replaces them.
+ */
 export default function SearchScreen() {
+  const initial = useParam<string>('search') ?? '';
+  const [api] = useState(() => new ApiService());
+  const [text, setText] = useState(initial);
+  const [results, setResults] = useState<MenuItem[] | undefined>(undefined);
+  const [restaurants, setRestaurants] = useState<unknown[] | undefined>(undefined);
+  const [busy, setBusy] = useState(true);
+
+  const runSearch = useCallback(
+    (query: string) => {
+      void api.getMenusSearch(query, 0).then((reply) => {
+        setResults(listOf(reply?.menu));
+        setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
+        if (reply !== null) setBusy(false);
+      });
+    },
+    [api],
+  );
+
+  useEffect(() => {
+    runSearch(initial);
+    // The search for the opening text runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(
+    () => searchRows({ busy, results, restaurants }),
+    [busy, results, restaurants],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text>Search</Text>
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <SearchEntry
+          value={text}
+          onChange={setText}
+          onSubmit={runSearch}
+          placeholder="Search for menu"
+        />
+        <Text style={styles.count}>{searchCountText(results)}</Text>
+      </View>
+      <ResultList rows={rows} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  top: { paddingTop: 44, paddingBottom: 8 },
+  count: { marginTop: 10, marginHorizontal: 20, color: Colors.darkGreyColor, fontSize: 13 },
 });

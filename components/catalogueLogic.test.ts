@@ -1,0 +1,155 @@
+import type { MenuItem } from '@/api/records';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { addCart, cartReducer, updateCart } from '@/store';
+import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE, planAdd } from './addToCart';
+import { hoursText, menusText, priceText } from './cardText';
+import {
+  CATEGORIES_KEY,
+  categoryName,
+  parseCategories,
+  readCategoryCache,
+  writeCategoryCache,
+} from './categoryCache';
+import { cardName, gridRows, splitColumns } from './productGrid';
+import { lowerQuantity, raiseQuantity } from './quantity';
+
+const items = (ids: string) => [...ids].map((id) => ({ id, item_name: id }) as MenuItem);
+const ids = (list: MenuItem[]) => list.map((i) => i.id).join('');
+
+describe('the two-column grid', () => {
+  it.each([
+    { n: 0, left: '', right: '' },
+    { n: 1, left: 'A', right: '' },
+    { n: 2, left: 'B', right: 'A' },
+    { n: 5, left: 'CDE', right: 'AB' },
+  ])('with $n items the left column holds "$left" and the right "$right"', ({ n, left, right }) => {
+    const columns = splitColumns(items('ABCDE'.slice(0, n)));
+    expect(ids(columns.left)).toBe(left);
+    expect(ids(columns.right)).toBe(right);
+  });
+
+  it('draws row by row while each column keeps its order top to bottom', () => {
+    const rows = gridRows(items('ABCDEFG'));
+    expect(rows.map((r) => `${r.left.id}${r.right?.id ?? '-'}`)).toEqual(['DA', 'EB', 'FC', 'G-']);
+  });
+
+  it.each([
+    { item: { name: 'Jollof', item_name: 'Rice' }, shown: 'Jollof' },
+    { item: { name: '', item_name: 'Rice' }, shown: 'Rice' },
+    { item: { item_name: 'Rice' }, shown: 'Rice' },
+  ])('a card is named "$shown" for $item', ({ item, shown }) => {
+    expect(cardName(item)).toBe(shown);
+  });
+});
+
+describe('the category cache', () => {
+  const categories = [
+    { id: 3, category_name: 'Rice Dishes' },
+    { id: '7', category_name: 'Soups' },
+  ];
+
+  it.each([
+    { name: 'an id given as text matches a number id', id: '3', shown: 'Rice Dishes' },
+    { name: 'a number id matches an id stored as text', id: 7, shown: 'Soups' },
+    { name: 'no match leaves the name blank', id: 4, shown: '' },
+    { name: 'an absent id matches nothing', id: undefined, shown: '' },
+  ])('$name', ({ id, shown }) => {
+    expect(categoryName(categories, id)).toBe(shown);
+  });
+
+  it.each([
+    { name: 'nothing stored', text: null },
+    { name: 'a damaged text', text: '[{"id":' },
+    { name: 'a value that is not a list', text: '{"message":"Network request failed"}' },
+  ])('reads $name as the empty list', ({ text }) => {
+    expect(parseCategories(text)).toEqual([]);
+  });
+
+  it('keeps a list reply and leaves the last good list in place after a failed one', async () => {
+    const store = new MemoryStore();
+    storagePort.set(store);
+    expect(await writeCategoryCache(categories)).toBe(true);
+    expect(await writeCategoryCache({ message: 'Network request failed' })).toBe(false);
+    expect(await writeCategoryCache(null)).toBe(false);
+    expect(store.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(categories));
+    expect(await readCategoryCache()).toEqual(categories);
+  });
+});
+
+describe('adding to the cart', () => {
+  const food = { id: 5, item_name: 'Jollof' };
+
+  it.each([
+    { name: 'an empty cart', cart: [], action: 'add', message: CART_ADDED_MESSAGE },
+    {
+      name: 'a cart without the item',
+      cart: [{ id: 6, product: {}, quantity: 1 }],
+      action: 'add',
+      message: CART_ADDED_MESSAGE,
+    },
+    {
+      name: 'a cart holding it',
+      cart: [{ id: 5, product: food, quantity: 4 }],
+      action: 'update',
+      message: CART_UPDATED_MESSAGE,
+    },
+    {
+      name: 'a cart holding it under the id text',
+      cart: [{ id: '5', product: food, quantity: 4 }],
+      action: 'update',
+      message: CART_UPDATED_MESSAGE,
+    },
+  ])('into $name: $action', ({ cart, action, message }) => {
+    const plan = planAdd(cart, food, 2);
+    expect(plan.action).toBe(action);
+    expect(plan.message).toBe(message);
+    expect(plan.line).toMatchObject({ product: food, quantity: 2 });
+  });
+
+  it.each([5, '5'])(
+    'sets the quantity of the line held as %p rather than adding to it, and keeps one line',
+    (heldId) => {
+      let state = cartReducer({ cart: [] }, addCart({ id: heldId, product: food, quantity: 4 }));
+      const plan = planAdd(state.cart, food, 2);
+      state = cartReducer(
+        state,
+        plan.action === 'update' ? updateCart(plan.line) : addCart(plan.line),
+      );
+      expect(state.cart).toEqual([{ id: heldId, product: food, quantity: 2 }]);
+    },
+  );
+});
+
+describe('card texts and the stepper', () => {
+  it.each([
+    { price: 1500, shown: '₦ 1500' },
+    { price: '1500.50', shown: '₦ 1500.50' },
+    { price: undefined, shown: '₦ ' },
+  ])('price $price reads "$shown"', ({ price, shown }) => {
+    expect(priceText(price)).toBe(shown);
+  });
+
+  it.each([
+    { menu: undefined, shown: '0 menus' },
+    { menu: '', shown: '0 menus' },
+    { menu: 0, shown: '0 menus' },
+    { menu: '0', shown: '0 menus' },
+    { menu: 12, shown: '12 menus' },
+  ])('menu count $menu reads "$shown"', ({ menu, shown }) => {
+    expect(menusText(menu)).toBe(shown);
+  });
+
+  it('shows " - " alone for a restaurant without hours', () => {
+    expect(hoursText(undefined, undefined)).toBe(' - ');
+    expect(hoursText('7:00am', '9:00pm')).toBe('7:00am - 9:00pm');
+  });
+
+  it('never goes below 1 and has no upper limit', () => {
+    expect(lowerQuantity(1)).toBe(1);
+    expect(lowerQuantity(2)).toBe(1);
+    let q = 1;
+    for (let i = 0; i < 20; i++) q = raiseQuantity(q);
+    expect(q).toBe(21);
+  });
+});

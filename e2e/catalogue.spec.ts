@@ -1,0 +1,108 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { apiURL, expect, openSignedIn, routeTitle, test, waitForText } from './fixtures';
+
+// Lagos Island: the stand-in catalogue has restaurants within 5 km of it.
+const LAGOS_ISLAND = { latitude: 6.4541, longitude: 3.3947 };
+
+test.use({ geolocation: LAGOS_ISLAND, permissions: ['geolocation'] });
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+type Menu = { id: number | string; item_name?: string; name?: string };
+
+async function seededMenus(request: APIRequestContext, token: string): Promise<Menu[]> {
+  const response = await request.get(apiURL('/menus/'), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { menu: Menu[] }).menu;
+}
+
+/** The menu cards on the screen shown (screens below it stay in the page, hidden). */
+function visibleCards(page: Page) {
+  return page.getByTestId('product-card').filter({ visible: true });
+}
+
+test.describe('the home feed', () => {
+  test('greets the user by name and shows the carousel, the featured row and Other Menus', async ({
+    page,
+    request,
+  }) => {
+    const account = await openSignedIn(page, request);
+    await waitForText(page, `Hi, ${account.name}`);
+    await waitForText(page, 'What would you like to order?');
+    await expect(page.getByTestId('slide').first()).toBeVisible();
+    await waitForText(page, 'Featured menu');
+    await page.mouse.wheel(0, 1500);
+    await waitForText(page, 'Other Menus');
+  });
+
+  test('a card opens its product screen; Add to cart then Checkout shows the cart tab', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    const card = visibleCards(page).first();
+    await expect(card).toBeVisible();
+    const cardName = await card.locator('div[dir="auto"]').first().textContent();
+    expect(cardName).toBeTruthy();
+    await card.click();
+    await expect(page).toHaveTitle(routeTitle('Product'));
+    await waitForText(page, 'Add to cart');
+    await expect(
+      page
+        .getByText(cardName ?? '', { exact: true })
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await waitForText(page, 'Menu added to cart successfully.');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveTitle(routeTitle('Shop'));
+  });
+
+  test('a search finds a seeded dish', async ({ page, request }) => {
+    const account = await openSignedIn(page, request);
+    const [dish] = await seededMenus(request, account.user.api_token ?? '');
+    const name = dish.item_name ?? '';
+    const entry = page.getByPlaceholder('Search for food....');
+    await entry.fill(name);
+    await entry.press('Enter');
+    await expect(page).toHaveTitle(routeTitle('Search'));
+    await expect(page.getByText(/^Menu Search Result count [1-9]/)).toBeVisible();
+    await expect(visibleCards(page).getByText(name, { exact: true }).first()).toBeVisible();
+  });
+
+  test('a category chip opens its category screen', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await waitForText(page, 'Food Categories');
+    const chip = page.getByTestId('category-chip').first();
+    const name = (await chip.textContent()) ?? '';
+    expect(name).not.toBe('');
+    await chip.click();
+    await expect(page).toHaveTitle(routeTitle('Category'));
+    await waitForText(page, `Category: ${name}`);
+    await waitForText(page, new RegExp(`^[1-9]\\d* Search Results for ${escapeRegExp(name)}\\.$`));
+    await expect(visibleCards(page).first()).toBeVisible();
+  });
+
+  test('a restaurant card opens the restaurant, and one of its rows adds to the cart', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await waitForText(page, 'Near You');
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    const restaurant = page.getByTestId('restaurant-card').first();
+    await expect(restaurant).toBeVisible();
+    await restaurant.click();
+    await expect(page).toHaveTitle(routeTitle('Restaurant'));
+    await waitForText(page, 'Our Menu');
+    await page.getByRole('button', { name: 'cart-plus' }).first().click();
+    await waitForText(page, 'Menu added to cart successfully.');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveTitle(routeTitle('Shop'));
+  });
+});

@@ -1,0 +1,92 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { MenuItem, Restaurant } from '@/api/records';
+import { cardWidth } from '@/components/cardSize';
+import { ProductCard } from '@/components/ProductCard';
+import { RestaurantCard } from '@/components/RestaurantCard';
+
+const GAP = 10;
+
+function useItemLayout() {
+  const step = cardWidth(useWindowDimensions().width) + GAP;
+  return useCallback(
+    (_: unknown, index: number) => ({ length: step, offset: step * index, index }),
+    [step],
+  );
+}
+
+const keyOf = (item: { id?: unknown }, index: number) => `${index}:${String(item?.id)}`;
+
+function MenuCell({ item }: { item: MenuItem }) {
+  return (
+    <View style={styles.cell}>
+      <ProductCard
+        product={item}
+        imgSrc={item.image}
+        price={item.price}
+        category={item.category_id}
+        name={item.item_name}
+      />
+    </View>
+  );
+}
+
+function RestaurantCell({ item }: { item: Restaurant }) {
+  return (
+    <View style={styles.cell}>
+      <RestaurantCard
+        restaurant={item}
+        menu={item.menu}
+        imgSrc={item.image}
+        price={(item as { price?: string }).price}
+        name={item.name}
+      />
+    </View>
+  );
+}
+
+const renderMenu = ({ item }: { item: MenuItem }) => <MenuCell item={item} />;
+const renderRestaurant = ({ item }: { item: Restaurant }) => <RestaurantCell item={item} />;
+
+/** A horizontally scrolling row of menu cards, named by `item_name`; only those near the screen are drawn. */
+export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
+  const layout = useItemLayout();
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      renderItem={renderMenu}
+      keyExtractor={keyOf}
+      getItemLayout={layout}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+/** A horizontally scrolling row of restaurant cards. */
+export function RestaurantCardRow({ items }: { items: readonly Restaurant[] }) {
+  const layout = useItemLayout();
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      renderItem={renderRestaurant}
+      keyExtractor={keyOf}
+      getItemLayout={layout}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={3}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { marginRight: GAP },
+  content: { paddingHorizontal: 8 },
+});

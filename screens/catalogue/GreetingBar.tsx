@@ -1,0 +1,51 @@
+import { useContext } from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { UserRecord } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+
+/** The pill that greets the user, and the bell that opens the notification panel. */
+export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => void }) {
+  // Outside a safe-area provider (tests) the bar keeps no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.bar, { paddingTop: top + 10 }]}>
+      <View style={styles.pill}>
+        {user.image ? (
+          <Image source={{ uri: user.image }} style={styles.avatar} accessibilityLabel="avatar" />
+        ) : null}
+        <Text style={styles.greeting} numberOfLines={1}>
+          {`Hi, ${user.name ?? ''}`}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="notifications" onPress={onBell}>
+        <FontAwesome name="bell" size={22} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: '#fff',
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    borderRadius: 20,
+    paddingVertical: 5,
+    paddingLeft: 5,
+    paddingRight: 14,
+    maxWidth: '80%',
+    minHeight: 40,
+  },
+  avatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
+  greeting: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
+});

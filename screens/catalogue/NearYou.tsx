@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ApiAnswer } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { MenuCardRow, RestaurantCardRow } from './CardRow';
+import { listOf } from './rows';
+
+type Mode = 'foods' | 'restaurants';
+
+function Label({ text, lit, onPress }: { text: string; lit: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: lit }}
+      onPress={onPress}
+      style={[styles.label, lit && styles.lit]}
+    >
+      <Text style={[styles.labelText, lit && styles.litText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Foods and restaurants within reach. The section opens on the foods; the lit
+ * label is the one that switches to the other mode.
+ */
+export function NearYou({ reply }: { reply: ApiAnswer }) {
+  const [mode, setMode] = useState<Mode>('foods');
+  return (
+    <View style={styles.row}>
+      <View style={styles.labels}>
+        <Label text="Restaurants" lit={mode === 'foods'} onPress={() => setMode('restaurants')} />
+        <Label text="Food" lit={mode === 'restaurants'} onPress={() => setMode('foods')} />
+      </View>
+      <View style={styles.cards}>
+        {mode === 'foods' ? (
+          <MenuCardRow items={listOf(reply.menu) ?? []} />
+        ) : (
+          <RestaurantCardRow items={Array.isArray(reply.restaurants) ? reply.restaurants : []} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const LABEL_LENGTH = 104;
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  labels: { width: 34, height: LABEL_LENGTH * 2, justifyContent: 'space-around' },
+  label: {
+    width: LABEL_LENGTH,
+    height: 30,
+    marginLeft: (34 - LABEL_LENGTH) / 2,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+  lit: { backgroundColor: Colors.primary },
+  labelText: { color: 'black' },
+  litText: { color: '#fff', fontWeight: 'bold' },
+  cards: { flex: 1 },
+});

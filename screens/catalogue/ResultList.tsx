@@ -1,0 +1,25 @@
+import { useMemo } from 'react';
+import { FlatList } from 'react-native';
+import { fixedLayout } from '@/components/cardSize';
+import { RowView, renderRow, rowKey } from './RowView';
+import { rowHeight, type Row } from './rows';
+
+/** A results area as one virtualised list of fixed-height rows. */
+export function ResultList({ rows }: { rows: Row[] }) {
+  const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
+  return (
+    <FlatList
+      testID="results"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      getItemLayout={layout}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+export { RowView };

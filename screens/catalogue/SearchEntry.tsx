@@ -1,0 +1,59 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  placeholder: string;
+  /** Whether the field has a control that empties it. */
+  clearable?: boolean;
+};
+
+/** A search field; submitting closes the keyboard and hands over the text as typed. */
+export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable }: Props) {
+  return (
+    <View style={styles.field}>
+      <FontAwesome name="search" size={16} color={Colors.greyColor} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.greyColor}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          onSubmit(value);
+        }}
+        accessibilityLabel={placeholder}
+      />
+      {clearable && value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="clear search"
+          onPress={() => onChange('')}
+          hitSlop={8}
+        >
+          <FontAwesome name="times-circle" size={16} color={Colors.greyColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    backgroundColor: Colors.lightGreyColor,
+    gap: 8,
+  },
+  input: { flex: 1, height: 44, fontSize: 15, color: Colors.blackColor },
+});

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { renderWithProviders } from '@/test/render';
+import { SlidesCarousel } from './SlidesCarousel';
+
+const slides = [1, 2, 3].map((id) => ({ id, item_name: `Slide ${id}` }));
+
+beforeEach(() => {
+  freshCataloguePorts();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+it('plays by itself from 500 ms, moves every 3 s and comes back to the first slide', () => {
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  renderWithProviders(<SlidesCarousel slides={slides} categories={[]} />);
+  const offsets = () =>
+    scrolled.mock.calls.map(([to]) => to.offset / Dimensions.get('window').width);
+
+  act(() => jest.advanceTimersByTime(3499));
+  expect(offsets()).toEqual([]);
+  act(() => jest.advanceTimersByTime(1));
+  expect(offsets()).toEqual([1]);
+  act(() => jest.advanceTimersByTime(6000));
+  expect(offsets()).toEqual([1, 2, 0]);
+  // The way back to the first slide is a jump, not a long slide across all of them.
+  expect(scrolled.mock.calls.map(([to]) => to.animated)).toEqual([true, true, false]);
+});

@@ -1,0 +1,140 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import type { Category, MenuItem } from '@/api/records';
+import { priceText } from '@/components/cardText';
+import { categoryName } from '@/components/categoryCache';
+import { FourStars } from '@/components/FourStars';
+import { MainRoute } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { nextSlide } from './homeFeed';
+
+export const SLIDE_HEIGHT = 200;
+/** Autoplay starts this long after the carousel shows, then moves on every period. */
+export const AUTOPLAY_DELAY_MS = 500;
+export const AUTOPLAY_PERIOD_MS = 3000;
+
+const ads = new AdUnits();
+
+type SlideProps = { item: MenuItem; width: number; categories: readonly Category[] };
+
+const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
+  const moves = useMoves();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="slide"
+      style={{ width, height: SLIDE_HEIGHT }}
+      onPress={() => {
+        ads.showInterstitialAd();
+        moves.navigate(MainRoute.Product, { product: item });
+      }}
+    >
+      {item.image ? (
+        <Image source={{ uri: item.image }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.panel}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.item_name ?? ''}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {categoryName(categories, item.category_id)}
+        </Text>
+        <FourStars />
+        <Text style={styles.price}>{priceText(item.price)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+type Props = { slides: readonly MenuItem[]; categories: readonly Category[] };
+
+/**
+ * The advertised menus, one full-width slide each. It plays by itself and loops
+ * endlessly: after the last slide comes the first. Only the slides near the one
+ * shown are drawn.
+ */
+export function SlidesCarousel({ slides, categories }: Props) {
+  const width = useWindowDimensions().width;
+  const list = useRef<FlatList<MenuItem>>(null);
+  const index = useRef(0);
+  const count = slides.length;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const start = setTimeout(() => {
+      timer = setInterval(() => {
+        index.current = nextSlide(index.current, count);
+        list.current?.scrollToOffset({
+          offset: index.current * width,
+          animated: index.current !== 0,
+        });
+      }, AUTOPLAY_PERIOD_MS);
+    }, AUTOPLAY_DELAY_MS);
+    return () => {
+      clearTimeout(start);
+      if (timer) clearInterval(timer);
+    };
+  }, [count, width]);
+
+  const onSwiped = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width > 0) index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+    },
+    [width],
+  );
+  const layout = useCallback(
+    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
+    [width],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => <Slide item={item} width={width} categories={categories} />,
+    [width, categories],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      pagingEnabled
+      data={slides}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `${i}:${String(item.id)}`}
+      getItemLayout={layout}
+      initialNumToRender={1}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      onMomentumScrollEnd={onSwiped}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: SLIDE_HEIGHT }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: SLIDE_HEIGHT, backgroundColor: '#ddd' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  small: { color: '#eee', fontSize: 12, minHeight: 14 },
+  price: { color: '#fff', fontWeight: 'bold', fontSize: 14, marginTop: 2 },
+});

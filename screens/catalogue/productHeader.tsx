@@ -1,0 +1,62 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ApiService } from '@/api/ApiService';
+import type { MenuItem } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { useMoves, useParam } from '@/navigation';
+import { addToFavorites } from './favorites';
+
+/** The circular back button floating over the picture. */
+export function BackButton() {
+  const moves = useMoves();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="arrow-left"
+      onPress={() => moves.back()}
+      style={styles.back}
+    >
+      <FontAwesome name="arrow-left" size={18} color={Colors.blackColor} />
+    </Pressable>
+  );
+}
+
+/** "Add to favorites", floating over the picture at the right. */
+export function FavoritesButton() {
+  const product = useParam<MenuItem>('product');
+  const [api] = useState(() => new ApiService());
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void addToFavorites(api, product?.id)}
+      style={styles.favorites}
+    >
+      <Text style={styles.favoritesText}>Add to favorites</Text>
+      <FontAwesome name="heart" size={14} color={Colors.red} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  favorites: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginRight: 8,
+  },
+  favoritesText: { color: Colors.blackColor, fontSize: 13 },
+});

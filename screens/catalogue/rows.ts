@@ -1,0 +1,99 @@
+import type { ApiAnswer, MenuItem } from '@/api/records';
+import { CARD_HEIGHT } from '@/components/cardSize';
+import { GRID_ROW_HEIGHT } from '@/components/GridRow';
+import { gridRows } from '@/components/productGrid';
+
+/**
+ * The rows of a catalogue list. Every row has a fixed height, so a list of
+ * thousands of items is laid out without measuring and only the rows near the
+ * screen are drawn.
+ */
+export type Row =
+  | { kind: 'grid'; key: string; left: MenuItem; right?: MenuItem }
+  | { kind: 'single'; key: string; item: MenuItem }
+  | { kind: 'banner'; key: string }
+  | { kind: 'spinner'; key: string }
+  | { kind: 'noResult'; key: string }
+  | { kind: 'title'; key: string; title: string; subtitle?: string; link?: string }
+  | { kind: 'featured'; key: string; items: MenuItem[] }
+  | { kind: 'nearYou'; key: string; reply: ApiAnswer };
+
+export const NO_RESULT_TEXT = 'No Result, try again later!';
+
+export const BANNER_ROW_HEIGHT = 76;
+export const SPINNER_ROW_HEIGHT = 80;
+export const NO_RESULT_ROW_HEIGHT = 60;
+export const TITLE_ROW_HEIGHT = 60;
+export const CARD_ROW_HEIGHT = CARD_HEIGHT + 24;
+
+export function rowHeight(row: Row): number {
+  switch (row.kind) {
+    case 'grid':
+    case 'single':
+      return GRID_ROW_HEIGHT;
+    case 'banner':
+      return BANNER_ROW_HEIGHT;
+    case 'spinner':
+      return SPINNER_ROW_HEIGHT;
+    case 'noResult':
+      return NO_RESULT_ROW_HEIGHT;
+    case 'title':
+      return TITLE_ROW_HEIGHT;
+    case 'featured':
+    case 'nearYou':
+      return CARD_ROW_HEIGHT;
+  }
+}
+
+/** The list a reply field holds, or undefined when it holds none. */
+export function listOf(value: unknown): MenuItem[] | undefined {
+  return Array.isArray(value) ? (value as MenuItem[]) : undefined;
+}
+
+/**
+ * Results as cards: several items make the two-column grid, one item a single
+ * card, none nothing. `prefix` keeps keys apart when a list holds two sets.
+ */
+export function resultRows(items: readonly MenuItem[], prefix = 'r'): Row[] {
+  if (items.length === 1) return [{ kind: 'single', key: `${prefix}:single`, item: items[0] }];
+  if (items.length === 0) return [];
+  return gridRows(items).map((row, i) => ({ kind: 'grid', key: `${prefix}:${i}`, ...row }));
+}
+
+export type SearchView = {
+  busy: boolean;
+  results: MenuItem[] | undefined;
+  restaurants: unknown[] | undefined;
+};
+
+/**
+ * The search results area: a spinner while the first search runs; then the
+ * results and a banner when the reply listed menus or restaurants (restaurants
+ * themselves are never listed); otherwise the no-result text.
+ */
+export function searchRows({ busy, results, restaurants }: SearchView): Row[] {
+  if (busy) return [{ kind: 'spinner', key: 'spinner' }];
+  const menus = results ?? [];
+  if (menus.length > 0 || (restaurants?.length ?? 0) > 0) {
+    return [...resultRows(menus), { kind: 'banner', key: 'banner' }];
+  }
+  return [{ kind: 'noResult', key: 'none' }];
+}
+
+/** The category results area: a spinner while busy; then the banner, the results and, with none, the no-result text. */
+export function categoryRows(busy: boolean, results: MenuItem[] | undefined): Row[] {
+  if (busy) return [{ kind: 'spinner', key: 'spinner' }];
+  const rows: Row[] = [{ kind: 'banner', key: 'banner' }, ...resultRows(results ?? [])];
+  if (!results || results.length === 0) rows.push({ kind: 'noResult', key: 'none' });
+  return rows;
+}
+
+/** The search screen's count line. */
+export function searchCountText(results: MenuItem[] | undefined): string {
+  return `Menu Search Result count ${results?.length ?? 0}`;
+}
+
+/** The category screen's results line; without a reply list the number is left out. */
+export function categoryCountText(results: MenuItem[] | undefined, name: string): string {
+  return `${results ? results.length : ''} Search Results for ${name}.`;
+}
