@@ -123,7 +123,14 @@ describe('signing in with Facebook', () => {
     await settle();
   };
 
-  it('asks for the profile with the access token and signs in with the Facebook id', async () => {
+  it.each([
+    { name: 'without an e-mail', profile: { id: '1234567890', last_name: 'Obi' } },
+    {
+      name: 'with an e-mail',
+      profile: { id: '1234567890', last_name: 'Obi', email: 'ada@example.com' },
+    },
+  ])('signs in a Facebook user $name with the Facebook id', async ({ profile }) => {
+    social.facebookProfile = { status: 'ok', result: profile };
     backend.on('POST', '/sociallogin', { success: true, user: ada });
     const { moves } = renderWithProviders(<LoginForm />);
     await press();
@@ -136,7 +143,7 @@ describe('signing in with Facebook', () => {
       accessToken: 'fake-facebook-token',
       fields: 'id, name, first_name, last_name, email, picture',
     });
-    // The default fake profile has no e-mail: the id is the identity.
+    // The id is the identity, whether or not the profile carries an e-mail.
     expect(bodyOf(backend.requestsTo('/sociallogin')[0])).toEqual({
       email: '1234567890',
       provider: 'facebook',

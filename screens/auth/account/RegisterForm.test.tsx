@@ -94,6 +94,21 @@ describe('registering by form', () => {
     expect(registerButton()).toBeEnabled();
   });
 
+  it('sends one request for two quick presses, every button disabled until the answer', async () => {
+    backend.on('POST', '/register', { success: true, user: newUser });
+    const { moves } = renderWithProviders(<RegisterForm />);
+    fill(['Ada', 'ada', 'secret', 'secret']);
+    fireEvent.press(registerButton());
+    fireEvent.press(registerButton());
+    for (const name of ['Register', 'Sign Up with facebook', 'Sign Up with google']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    expect(screen.queryByText('Register', { exact: true })).toBeNull();
+    await waitFor(() => expect(moves.moves).toHaveLength(1));
+    expect(registrations()).toHaveLength(1);
+    expect(registerButton()).toBeEnabled();
+  });
+
   it('masks both passwords, each with its own eye button', () => {
     renderWithProviders(<RegisterForm />);
     fireEvent.press(screen.getByRole('button', { name: 'Show Confirm Password' }));
