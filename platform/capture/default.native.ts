@@ -15,8 +15,8 @@ export function createDefault(): CapturePort {
       try {
         const uri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'tmpfile' });
         const info = await getInfoAsync(uri);
-        const size = info.exists ? info.size : 0;
-        const base64 = await readBase64InChunks(size, (position, length) =>
+        if (!info.exists || info.size === 0) return failure('the capture wrote no picture');
+        const base64 = await readBase64InChunks(info.size, (position, length) =>
           readAsStringAsync(uri, { encoding: EncodingType.Base64, position, length }),
         );
         deleteAsync(uri, { idempotent: true }).catch(() => undefined);

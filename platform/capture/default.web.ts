@@ -9,7 +9,9 @@ export function createDefault(): CapturePort {
       try {
         const dataUri = await captureRef(view, { format: 'jpg', quality: 0.8, result: 'data-uri' });
         const comma = dataUri.indexOf(',');
-        if (!dataUri.startsWith('data:') || comma < 0) return failure('not a picture');
+        if (!dataUri.startsWith('data:') || comma < 0 || comma === dataUri.length - 1) {
+          return failure('not a picture');
+        }
         return { status: 'ok', base64: dataUri.slice(comma + 1) };
       } catch (error) {
         return failure(error);

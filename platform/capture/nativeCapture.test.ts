@@ -49,11 +49,40 @@ describe('the phone capture of a view', () => {
     ]);
   });
 
-  it('reports a capture that fails instead of throwing', async () => {
-    jest.mocked(captureRef).mockRejectedValue(new Error('view is not drawn'));
-    expect(await createDefault().captureJpegBase64(createRef<View>())).toEqual({
-      status: 'failed',
-      message: 'view is not drawn',
-    });
-  });
+  it.each([
+    [
+      'a capture that fails',
+      () => jest.mocked(captureRef).mockRejectedValue(new Error('view is not drawn')),
+      'view is not drawn',
+    ],
+    [
+      'a capture that leaves no file',
+      () =>
+        jest
+          .mocked(getInfoAsync)
+          .mockResolvedValue({ exists: false, uri: 'file:///tmp/receipt.jpg', isDirectory: false }),
+      'the capture wrote no picture',
+    ],
+    [
+      'an empty file',
+      () =>
+        jest.mocked(getInfoAsync).mockResolvedValue({
+          exists: true,
+          size: 0,
+          uri: 'file:///tmp/receipt.jpg',
+          isDirectory: false,
+          modificationTime: 0,
+        }),
+      'the capture wrote no picture',
+    ],
+  ])(
+    'reports %s instead of throwing or giving an empty picture',
+    async (_name, arrange, message) => {
+      arrange();
+      expect(await createDefault().captureJpegBase64(createRef<View>())).toEqual({
+        status: 'failed',
+        message,
+      });
+    },
+  );
 });

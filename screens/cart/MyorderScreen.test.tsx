@@ -59,6 +59,7 @@ describe('parseOrderedItems', () => {
     ['text that is not JSON', '[{"menu_item_id":', 0],
     ['JSON that is not a list', '{"a":1}', 0],
     ['no text at all', undefined, 0],
+    ['a list holding things that are not items', '[null, 3, "x", {"name":"Suya"}]', 1],
   ])('reads %s', (_name, text, count) => {
     expect(parseOrderedItems(text)).toHaveLength(count);
   });
@@ -99,6 +100,25 @@ describe('my orders', () => {
     expect(screen.queryByText('Reorder')).toBeNull();
     expect(ads.of('banner')).toHaveLength(1);
     expect(feedback.toasts).toEqual([]);
+  });
+
+  it('lists what it can of orders and items of the wrong shape', async () => {
+    await openWith({
+      orders: [
+        null,
+        7,
+        { created_at: { when: 'today' }, ordered_items: JSON.stringify([null, 3]) },
+        {
+          created_at: '2024-06-01 08:00:00',
+          ordered_items: JSON.stringify([
+            { name: { first: 'Dish' }, price: 200, quantity: 2, menu: menu(4, 200) },
+          ]),
+        },
+      ],
+    });
+    expect(screen.getByText('2024-06-01 08:00:00')).toBeOnTheScreen();
+    expect(screen.getAllByText('Reorder')).toHaveLength(1);
+    expect(screen.getByText('Total: ₦ 400')).toBeOnTheScreen();
   });
 
   it('reorders through an advert and the product screen of the item as it was ordered', async () => {

@@ -8,7 +8,7 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { OrderItemCard } from './OrderItemCard';
-import { parseOrderedItems } from './orders';
+import { ordersOf, parseOrderedItems, textOf } from './orders';
 
 /** The buyer's past orders, each its date line and its items. */
 export default function MyorderScreen() {
@@ -21,8 +21,7 @@ export default function MyorderScreen() {
   useEffect(() => {
     api.getMyOrders().then((reply) => {
       setLoading(false);
-      const list = (reply as { orders?: unknown } | null)?.orders;
-      setOrders(Array.isArray(list) ? list : []);
+      setOrders(ordersOf(reply));
     });
   }, [api]);
 
@@ -57,7 +56,7 @@ export default function MyorderScreen() {
       renderItem={({ item: order }) => (
         <View>
           <View style={styles.bar} />
-          <Text style={styles.date}>{order.created_at}</Text>
+          <Text style={styles.date}>{textOf(order.created_at)}</Text>
           {parseOrderedItems(order.ordered_items).map((item, index) => (
             <OrderItemCard
               key={index}

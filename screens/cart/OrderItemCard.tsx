@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Amount, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { lineTotal } from './order';
+import { textOf } from './orders';
 
 export type OrderItemCardProps = {
   imgSrc: string | undefined;
@@ -26,9 +27,9 @@ export function OrderItemCard({
     <View style={styles.card}>
       <Image source={imgSrc ? { uri: imgSrc } : undefined} style={styles.picture} />
       <View style={styles.details}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.line}>Price: ₦ {price}</Text>
-        <Text style={styles.line}>Quantity: {quantity}</Text>
+        <Text style={styles.name}>{textOf(name)}</Text>
+        <Text style={styles.line}>Price: ₦ {textOf(price)}</Text>
+        <Text style={styles.line}>Quantity: {textOf(quantity)}</Text>
         <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,12 @@
 import type { CartLine, MenuItem } from '@/api/records';
-import { buildOrder, customerDetailsOf, restaurantIdsOf, type DeliveryForm } from './order';
+import {
+  buildOrder,
+  customerDetailsOf,
+  emptyDeliveryForm,
+  formFromDetails,
+  restaurantIdsOf,
+  type DeliveryForm,
+} from './order';
 
 const jollof: MenuItem = {
   id: 3,
@@ -108,5 +115,25 @@ describe('the order built from the cart', () => {
       ['email_address', 'ada@example.com'],
       ['selected_location', 'Marina, Lagos'],
     ]);
+  });
+});
+
+describe('the form restored from saved details', () => {
+  it.each<[string, unknown, Partial<DeliveryForm>]>([
+    [
+      'saved details, the delivery point left out',
+      customerDetailsOf(buildOrder(cart, form, '{"lat":1,"lng":2}', 600)),
+      form,
+    ],
+    ['a phone saved as a number', { phone_number: 803 }, { phone_number: '803' }],
+    [
+      'fields of the wrong type, which keep what the form holds',
+      { delivery_name: { first: 'Ada' }, email_address: null, selected_location: ['Marina'] },
+      {},
+    ],
+    ['a saved value that is not a record', 'Ada Obi', {}],
+  ])('%s', (_name, saved, expected) => {
+    const typed = { ...emptyDeliveryForm, delivery_name: 'typed' };
+    expect(formFromDetails(saved, typed)).toEqual({ ...typed, ...expected });
   });
 });

@@ -104,17 +104,25 @@ export function customerDetailsOf(order: OrderRecord): CustomerDetails {
   };
 }
 
-/** The form values restored from saved details; the delivery point is not restored. */
-export function formFromDetails(
-  details: Partial<CustomerDetails>,
-  form: DeliveryForm,
-): DeliveryForm {
+/**
+ * The form values restored from saved details; the delivery point is not
+ * restored. A field that is not text (or a number) keeps the form's value.
+ */
+export function formFromDetails(details: unknown, form: DeliveryForm): DeliveryForm {
+  const saved = (typeof details === 'object' && details !== null ? details : {}) as Record<
+    string,
+    unknown
+  >;
+  const take = (field: keyof DeliveryForm) => {
+    const value = saved[field];
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : form[field];
+  };
   return {
-    email_address: details.email_address ?? form.email_address,
-    phone_number: details.phone_number ?? form.phone_number,
-    delivery_name: details.delivery_name ?? form.delivery_name,
-    delivery_address: details.delivery_address ?? form.delivery_address,
-    delivery_instruction: details.delivery_instruction ?? form.delivery_instruction,
-    selected_location: details.selected_location ?? form.selected_location,
+    email_address: take('email_address'),
+    phone_number: take('phone_number'),
+    delivery_name: take('delivery_name'),
+    delivery_address: take('delivery_address'),
+    delivery_instruction: take('delivery_instruction'),
+    selected_location: take('selected_location'),
   };
 }
