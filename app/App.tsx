@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { FeedbackHost } from '@/platform/feedback/FeedbackHost';
 import { AppStore } from './AppStore';
@@ -19,7 +19,7 @@ export default function App() {
   }, []);
   return (
     <Provider store={AppStore}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.container}>
           {/* Edge to edge: the white container is the bar's background. */}
           <StatusBar style="dark" />

@@ -51,9 +51,7 @@ export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
     if (shown !== branch) {
       root.dispatch(CommonActions.reset({ index: 0, routes: [freshRoute(place, params)] }));
     } else if (inside.length > 0) {
-      root.dispatch(
-        CommonActions.navigate({ name: branch, params: nestedParams(inside, params), pop: true }),
-      );
+      root.dispatch(CommonActions.navigate(branch, nestedParams(inside, params), { pop: true }));
     }
   };
 

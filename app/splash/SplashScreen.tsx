@@ -18,8 +18,15 @@ const api = new ApiService();
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+type Session = Parameters<typeof authCheck>[0];
+
 /** The first screen of every start: the brand, then on to where the session leads. */
 export default function SplashScreen() {
+  return <Splash session={api} />;
+}
+
+/** The splash over a given session source. */
+export function Splash({ session }: { session: Session }) {
   const moves = useMoves();
   const [fontLoaded] = useFonts({ [TAGLINE_FONT]: require('@/assets/fonts/Apple-Butter.ttf') });
 
@@ -29,8 +36,8 @@ export default function SplashScreen() {
     // Once, when the splash is first shown.
     if (checked.current) return;
     checked.current = true;
-    void authCheck(api, (route) => moves.navigate(route), sleep);
-  }, [moves]);
+    void authCheck(session, (route) => moves.navigate(route), sleep);
+  }, [moves, session]);
 
   return (
     <View style={styles.screen}>

@@ -20,21 +20,15 @@ export function firstRoute(user: UserRecord | null | undefined): RouteName {
 type Session = { getUser(): Promise<UserRecord> };
 
 /**
- * Reads the session, waits, then moves on. A device store that cannot be read
- * at all sends the user to sign in: the session is unknown, and nothing should
- * claim the device is new or that someone is signed in.
+ * Reads the session, waits, then moves on. A session that cannot be read counts
+ * as none stored, as the service itself reads an unreadable device store.
  */
 export async function authCheck(
   session: Session,
   go: (route: RouteName) => void,
   wait: (ms: number) => Promise<void>,
 ): Promise<RouteName> {
-  let route: RouteName;
-  try {
-    route = firstRoute(await session.getUser());
-  } catch {
-    route = AuthRoute.Welcome;
-  }
+  const route = firstRoute(await session.getUser().catch(() => ({})));
   await wait(SPLASH_MS);
   go(route);
   return route;

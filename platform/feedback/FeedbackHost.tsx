@@ -67,11 +67,18 @@ function Toasts({ toasts }: { toasts: ShownToast[] }) {
         at(position).length ? (
           <View
             key={position}
+            testID={`toasts-${position}`}
             pointerEvents="none"
             style={[styles.toastLayer, position === 'center' ? styles.centre : styles.bottom]}
           >
             {at(position).map((toast) => (
-              <View key={toast.id} style={styles.toast} accessibilityRole="alert">
+              <View
+                key={toast.id}
+                style={styles.toast}
+                role="alert"
+                accessible
+                accessibilityLiveRegion="polite"
+              >
                 <Text style={styles.toastText}>{toast.message}</Text>
               </View>
             ))}
@@ -93,7 +100,7 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="dialog backdrop">
-        <Pressable style={styles.dialog} accessibilityRole="alert" onPress={() => {}}>
+        <Pressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
           <Text style={styles.title}>{options.title}</Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.buttons}>

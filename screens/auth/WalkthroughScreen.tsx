@@ -53,6 +53,7 @@ export default function WalkthroughScreen() {
     <View style={styles.screen} onLayout={onLayout}>
       <FlatList
         ref={list}
+        testID="slides"
         data={SLIDES}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => (

@@ -1,0 +1,77 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { ApiService } from '@/api/ApiService';
+import type { UserRecord } from '@/api/records';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { renderWithProviders } from '@/test/render';
+import { authCheck, firstRoute } from './firstRoute';
+import { Splash } from './SplashScreen';
+
+describe('where a start goes', () => {
+  it.each([
+    { name: 'nothing stored', user: {}, route: 'Walkthrough' },
+    { name: 'no record at all', user: null, route: 'Walkthrough' },
+    { name: 'signed in', user: { id: 4, api_token: 't', loginStatus: 'LOGGEDIN' }, route: 'Home' },
+    { name: 'logged out', user: { id: 4, api_token: 't', loginStatus: '' }, route: 'Welcome' },
+    { name: 'a record without a login status', user: { id: 4, name: 'Ada' }, route: 'Welcome' },
+    { name: 'another spelling of signed in', user: { loginStatus: 'loggedin' }, route: 'Welcome' },
+  ])('$name: $route', ({ user, route }) => {
+    expect(firstRoute(user)).toBe(route);
+  });
+});
+
+/** A promise the test settles, with a log of what happened in which order. */
+function gate<T>() {
+  let open: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+describe('the session check', () => {
+  it('waits a second from the moment the session was read, then moves once', async () => {
+    const log: string[] = [];
+    const read = gate<UserRecord>();
+    const waited = gate<void>();
+    const done = authCheck(
+      { getUser: () => read.promise.then((u) => (log.push('read'), u)) },
+      (route) => log.push(`go ${route}`),
+      (ms) => (log.push(`wait ${ms}`), waited.promise),
+    );
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    read.open({ id: 1, loginStatus: 'LOGGEDIN' });
+    await new Promise((r) => setImmediate(r));
+    expect(log).toEqual(['read', 'wait 1000']);
+    waited.open();
+    await expect(done).resolves.toBe('Home');
+    expect(log).toEqual(['read', 'wait 1000', 'go Home']);
+  });
+
+  it('a session that cannot be read counts as a fresh device', async () => {
+    const go = jest.fn();
+    const route = await authCheck(
+      { getUser: () => Promise.reject(new Error('locked')) },
+      go,
+      async () => {},
+    );
+    expect(route).toBe('Walkthrough');
+    expect(go).toHaveBeenCalledWith('Walkthrough');
+  });
+});
+
+describe('the splash screen over the device store', () => {
+  it.each([
+    { name: 'signed in', loginStatus: 'LOGGEDIN', route: 'Home' },
+    { name: 'signed out', loginStatus: '', route: 'Welcome' },
+  ])('reads the stored record: $name goes to $route', async ({ loginStatus, route }) => {
+    const store = new MemoryStore();
+    store.values.set('userdetails', JSON.stringify({ id: 9, api_token: 'k', loginStatus }));
+    storagePort.set(store);
+    const { moves } = renderWithProviders(<Splash session={new ApiService()} />);
+    expect(screen.getByText('food is everywhere.')).toBeOnTheScreen();
+    await waitFor(() => expect(moves.moves).toHaveLength(1), { timeout: 2000 });
+    expect(moves.moves).toEqual([{ move: 'navigate', name: route, params: undefined }]);
+    // Nothing is written.
+    expect([...store.values.keys()]).toEqual(['userdetails']);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { HostedFeedback } from './default';
+import { FeedbackHost } from './FeedbackHost';
+import { feedbackPort } from './index';
+import { LONG_TOAST_MS } from './queue';
+
+let feedback: HostedFeedback;
+
+function host() {
+  feedback = new HostedFeedback();
+  feedbackPort.set(feedback);
+  return render(<FeedbackHost />);
+}
+
+describe('the toast and dialog host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { position: 'default', other: 'center' },
+    { position: 'center', other: 'default' },
+  ] as const)(
+    'shows a $position toast at its place for the long duration, then removes it',
+    ({ position, other }) => {
+      host();
+      act(() => feedback.toast('Network request failed', position));
+      expect(within(screen.getByTestId(`toasts-${position}`)).getByRole('alert')).toHaveTextContent(
+        'Network request failed',
+      );
+      expect(screen.queryByTestId(`toasts-${other}`)).toBeNull();
+      act(() => jest.advanceTimersByTime(LONG_TOAST_MS - 1));
+      expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Network request failed')).toBeNull();
+    },
+  );
+
+  it('shows toasts that come together, each for its own time', () => {
+    host();
+    act(() => feedback.toast('first'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => feedback.toast('second', 'center'));
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(LONG_TOAST_MS - 1000));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it('shows a dialog with its title, message and buttons; a button closes it, then acts', () => {
+    host();
+    const pressed: string[] = [];
+    act(() =>
+      feedback.dialog({
+        title: 'Success!!',
+        message: 'Menu created successfully.',
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Okay', onPress: () => pressed.push('Okay') },
+        ],
+      }),
+    );
+    expect(screen.getByText('Success!!')).toBeOnTheScreen();
+    expect(screen.getByText('Menu created successfully.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Okay'));
+    expect(pressed).toEqual(['Okay']);
+    expect(screen.queryByText('Success!!')).toBeNull();
+  });
+
+  it('gives a dialog without buttons a single OK', () => {
+    host();
+    act(() => feedback.dialog({ title: 'Done' }));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it.each([
+    { name: 'may be dismissed from outside', cancelable: undefined, stays: false },
+    { name: 'may be dismissed from outside when asked', cancelable: true, stays: false },
+    { name: 'stays when it forbids it', cancelable: false, stays: true },
+  ])('a dialog $name', ({ cancelable, stays }) => {
+    host();
+    act(() => feedback.dialog({ title: 'Sure?', buttons: [{ text: 'Yes' }], cancelable }));
+    fireEvent.press(screen.getByLabelText('dialog backdrop'));
+    expect(screen.queryByText('Sure?') !== null).toBe(stays);
+  });
+
+  it('shows dialogs one at a time, in the order they came', () => {
+    host();
+    act(() => {
+      feedback.dialog({ title: 'One' });
+      feedback.dialog({ title: 'Two' });
+    });
+    expect(screen.getByText('One')).toBeOnTheScreen();
+    expect(screen.queryByText('Two')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('Two')).toBeOnTheScreen();
+  });
+});
