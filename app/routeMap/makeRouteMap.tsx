@@ -78,12 +78,11 @@ function optionsFor(
   return (props: ScreenProps): NativeStackNavigationOptions => {
     const merged = mergeOptions(module.screenOptions, routeOptions);
     const place = placeOfScreen(props, root);
-    return {
-      ...merged,
-      headerLeft: inPlace(merged.headerLeft, place),
-      headerRight: inPlace(merged.headerRight, place),
-      headerTitle: inPlace(merged.headerTitle, place),
-    };
+    const options = { ...merged };
+    if (merged.headerLeft) options.headerLeft = inPlace(merged.headerLeft, place);
+    if (merged.headerRight) options.headerRight = inPlace(merged.headerRight, place);
+    if (merged.headerTitle) options.headerTitle = inPlace(merged.headerTitle, place);
+    return options;
   };
 }
 
