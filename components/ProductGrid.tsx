@@ -45,7 +45,6 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={5}
-      removeClippedSubviews
     />
   );
 }
