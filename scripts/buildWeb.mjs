@@ -18,6 +18,9 @@ export function demoEnv(origin) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Tree shaking leaves out the parts of libraries the app never imports.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_PUBLIC_API_ORIGIN: origin,
     EXPO_PUBLIC_DEMO: '1',
     EXPO_PUBLIC_GEOCODING_URL: `${origin}/maps/api/geocode/json`,
