@@ -62,40 +62,84 @@ export function menuById(db: Db, id: number): MenuRow | undefined {
   return db.prepare('SELECT * FROM menus WHERE id = ?').get(id) as MenuRow | undefined;
 }
 
-export function visibleMenus(db: Db): MenuRow[] {
-  return db.prepare(`SELECT * FROM menus WHERE active = 1 ${NEWEST}`).all() as MenuRow[];
-}
+/** The tail of a SELECT over menus (fixed SQL text) and the values bound into it. */
+export type MenuQuery = { where: string; params: Record<string, unknown> };
 
-/** Items whose name or description holds the text, letter case aside. */
-export function searchMenus(db: Db, text: string, limit: number): MenuRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM menus
-       WHERE active = 1 AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)
+const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
+const limitOf = (limit: number) => (limit > 0 ? limit : -1);
+
+export const menuQueries = {
+  visible: (): MenuQuery => ({ where: `WHERE active = 1 ${NEWEST}`, params: {} }),
+
+  /** Items whose name or description holds the text, letter case aside. */
+  search: (text: string, limit: number): MenuQuery =>
+    // Every item holds the empty text ("see all"): no need to fold each one.
+    text === ''
+      ? { where: `WHERE active = 1 ${NEWEST} LIMIT @limit`, params: { limit: limitOf(limit) } }
+      : {
+          where: `WHERE active = 1
+       AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)
        ${NEWEST} LIMIT @limit`,
-    )
-    .all({ text, limit: limit > 0 ? limit : -1 }) as MenuRow[];
+          params: { text, limit: limitOf(limit) },
+        },
+
+  ofCategories: (categoryIds: number[], limit = 0): MenuQuery =>
+    categoryIds.length === 0
+      ? NONE
+      : {
+          where: `WHERE active = 1 AND category_id IN (SELECT value FROM json_each(@ids))
+             ${NEWEST} LIMIT @limit`,
+          params: { ids: JSON.stringify(categoryIds), limit: limitOf(limit) },
+        },
+
+  ofRestaurants: (restaurantIds: number[], withHidden = false): MenuQuery =>
+    restaurantIds.length === 0
+      ? NONE
+      : {
+          where: `WHERE restaurant_id IN (SELECT value FROM json_each(@ids))
+             ${withHidden ? '' : 'AND active = 1'} ${NEWEST}`,
+          params: { ids: JSON.stringify(restaurantIds) },
+        },
+};
+
+export function menuRows(db: Db, query: MenuQuery): MenuRow[] {
+  return db.prepare(`SELECT * FROM menus ${query.where}`).all(query.params) as MenuRow[];
 }
 
-export function menusOfCategories(db: Db, categoryIds: number[], limit = 0): MenuRow[] {
-  if (categoryIds.length === 0) return [];
-  return db
-    .prepare(
-      `SELECT * FROM menus WHERE active = 1
-       AND category_id IN (SELECT value FROM json_each(@ids)) ${NEWEST} LIMIT @limit`,
-    )
-    .all({ ids: JSON.stringify(categoryIds), limit: limit > 0 ? limit : -1 }) as MenuRow[];
+// One item as it goes out (the same record as menuOut in wire.ts), written by
+// SQLite itself: for thousands of items this is several times quicker than
+// making a row object for each and serialising it again.
+const MENU_JSON = `json_object(
+  'id', id, 'item_name', item_name,
+  'image', CASE WHEN substr(image, 1, 8) = '/static/' THEN @origin || image ELSE image END,
+  'price', price, 'category_id', category_id, 'restaurant_id', restaurant_id,
+  'description', description, 'ingredients', ingredients, 'recipe', recipe,
+  'packaging_time', packaging_time, 'delivery_time', delivery_time,
+  'featured', CASE WHEN featured THEN '1' ELSE '0' END,
+  'slide', CASE WHEN slide THEN '1' ELSE '0' END,
+  'premium', CASE WHEN premium THEN '1' ELSE '0' END,
+  'notification', CASE WHEN notification THEN '1' ELSE '0' END,
+  'advert', CASE WHEN advert THEN '1' ELSE '0' END,
+  'map', CASE WHEN map THEN '1' ELSE '0' END,
+  'active', CASE WHEN active THEN '1' ELSE '0' END,
+  'created_at', created_at)`;
+
+/** The JSON text of the list of items as they go out, pictures on this origin. */
+export function menuListJson(db: Db, query: MenuQuery, origin: string): string {
+  const items = db
+    .prepare(`SELECT ${MENU_JSON} FROM menus ${query.where}`)
+    .pluck()
+    .all({ ...query.params, origin }) as string[];
+  return `[${items.join(',')}]`;
 }
 
-export function menusOfRestaurants(db: Db, restaurantIds: number[], withHidden = false): MenuRow[] {
-  if (restaurantIds.length === 0) return [];
-  return db
-    .prepare(
-      `SELECT * FROM menus WHERE restaurant_id IN (SELECT value FROM json_each(@ids))
-       ${withHidden ? '' : 'AND active = 1'} ${NEWEST}`,
-    )
-    .all({ ids: JSON.stringify(restaurantIds) }) as MenuRow[];
-}
+export const visibleMenus = (db: Db) => menuRows(db, menuQueries.visible());
+export const searchMenus = (db: Db, text: string, limit: number) =>
+  menuRows(db, menuQueries.search(text, limit));
+export const menusOfCategories = (db: Db, categoryIds: number[], limit = 0) =>
+  menuRows(db, menuQueries.ofCategories(categoryIds, limit));
+export const menusOfRestaurants = (db: Db, restaurantIds: number[], withHidden = false) =>
+  menuRows(db, menuQueries.ofRestaurants(restaurantIds, withHidden));
 
 export function insertMenu(db: Db, menu: NewMenu): MenuRow {
   const result = db

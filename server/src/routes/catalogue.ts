@@ -1,16 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
-import type { MenuRow } from '../db/menus';
-import {
-  menuById,
-  menusOfCategories,
-  menusOfRestaurants,
-  searchMenus,
-  visibleMenus,
-} from '../db/menus';
+import type { MenuQuery, MenuRow } from '../db/menus';
+import { menuById, menuListJson, menuQueries, menusOfRestaurants, visibleMenus } from '../db/menus';
 import type { RestaurantRow } from '../db/restaurants';
 import {
   allRestaurants,
@@ -50,49 +44,62 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   const menus = (request: FastifyRequest, rows: MenuRow[]) =>
     rows.map((row) => menuOut(row, originOf(request)));
 
+  // Long lists of items are written as JSON text by the database (see menuListJson);
+  // the rest of the answer is added around it.
+  const sendMenus = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    query: MenuQuery,
+    rest: Record<string, unknown> = {},
+  ) => {
+    const menu = menuListJson(db, query, originOf(request));
+    const more = Object.keys(rest).length > 0 ? `,${JSON.stringify(rest).slice(1, -1)}` : '';
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"success":true,"menu":${menu}${more}}`);
+  };
+
   // Categories answer as a bare list.
   app.get('/categories', async (request) => {
     requireSession(db, request);
     return allCategories(db).map((row) => categoryOut(row, originOf(request)));
   });
 
-  app.get('/menus', async (request) => {
+  app.get('/menus', async (request, reply) => {
     requireSession(db, request);
-    return { success: true, menu: menus(request, visibleMenus(db)) };
+    return sendMenus(request, reply, menuQueries.visible());
   });
 
   // The second number of the search paths is the most results to give; 0 gives them all.
-  app.get('/menusearch/:text/:n', async (request) => {
+  app.get('/menusearch/:text/:n', async (request, reply) => {
     requireSession(db, request);
     const { text, n } = params(request);
     const limit = wholeValue(n, 'The result count');
     const origin = originOf(request);
-    return {
-      success: true,
-      menu: menus(request, searchMenus(db, text, limit)),
+    return sendMenus(request, reply, menuQueries.search(text, limit), {
       restaurants: searchRestaurants(db, text, limit).map((row) => restaurantOut(row, origin)),
-    };
+    });
   });
 
-  app.get('/menusearchbycategory/:categoryId/:n', async (request) => {
+  app.get('/menusearchbycategory/:categoryId/:n', async (request, reply) => {
     requireSession(db, request);
     const { categoryId, n } = params(request);
     const category = categoryById(db, idValue(categoryId, 'The category id'));
     if (!category) throw notFound('There is no such category.');
     const limit = wholeValue(n, 'The result count');
-    return { success: true, menu: menus(request, menusOfCategories(db, [category.id], limit)) };
+    return sendMenus(request, reply, menuQueries.ofCategories([category.id], limit));
   });
 
-  app.get('/menusbyfavcategory', async (request) => {
+  app.get('/menusbyfavcategory', async (request, reply) => {
     const { user } = requireSession(db, request);
     const ids = categoryIdsByName(db, favoriteNames(user.favorites));
-    return { success: true, menu: menus(request, menusOfCategories(db, ids)) };
+    return sendMenus(request, reply, menuQueries.ofCategories(ids));
   });
 
-  app.get('/restaurantmenu/:restaurantId', async (request) => {
+  app.get('/restaurantmenu/:restaurantId', async (request, reply) => {
     requireSession(db, request);
     const restaurant = knownRestaurant(params(request).restaurantId);
-    return { success: true, menu: menus(request, menusOfRestaurants(db, [restaurant.id])) };
+    return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id]));
   });
 
   app.get('/restaurantwithmenu', async (request) => {

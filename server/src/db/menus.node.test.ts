@@ -1,0 +1,53 @@
+import { seedCatalogue } from '../catalogue/seed';
+import { menuOut } from '../wire';
+import type { MenuQuery } from './menus';
+import { insertMenu, menuListJson, menuQueries, menuRows, updateMenu } from './menus';
+import { openDatabase } from './open';
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+describe('menu lists written by the database', () => {
+  const db = openDatabase(':memory:');
+  seedCatalogue(db, 40);
+  const [first] = menuRows(db, menuQueries.visible());
+  // Items whose values take the less common roads: a picked picture, a decimal
+  // price, quotes and a line break in texts, every flag set, one hidden.
+  const odd = insertMenu(db, {
+    ...first,
+    item_name: 'Jollof "party" rice',
+    description: 'Smoky\nwith a \\ and ünïcödé',
+    image: 'data:image/png;base64,iVBORw0KGgo=',
+    price: 1999.99,
+    featured: 1,
+    slide: 1,
+    premium: 1,
+    notification: 1,
+    advert: 1,
+    map: 1,
+  });
+  const hidden = insertMenu(db, { ...first, item_name: 'Hidden stew' });
+  updateMenu(db, hidden.id, { active: 0 });
+
+  it.each<[string, MenuQuery]>([
+    ['visible items', menuQueries.visible()],
+    ['a search', menuQueries.search('RICE', 0)],
+    ['a search with a limit', menuQueries.search('', 3)],
+    ['categories', menuQueries.ofCategories([first.category_id, odd.category_id])],
+    ['no categories', menuQueries.ofCategories([])],
+    [
+      "a seller's own items, hidden ones too",
+      menuQueries.ofRestaurants([first.restaurant_id], true),
+    ],
+  ])('%s come out exactly as the row records do', (_name, query) => {
+    const expected = menuRows(db, query).map((row) => menuOut(row, ORIGIN));
+    expect(JSON.parse(menuListJson(db, query, ORIGIN))).toEqual(expected);
+  });
+
+  it('keeps the odd item intact and leaves hidden items out of the buyer lists', () => {
+    const listed = JSON.parse(menuListJson(db, menuQueries.visible(), ORIGIN)) as {
+      id: number;
+    }[];
+    expect(listed.find((item) => item.id === odd.id)).toEqual(menuOut(odd, ORIGIN));
+    expect(listed.some((item) => item.id === hidden.id)).toBe(false);
+  });
+});
