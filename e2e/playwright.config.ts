@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 // Started by scripts/e2e.mjs, which builds the web demo, starts the server and
-// passes its address (E2E_BASE_URL) and the Chromium to drive (CHROMIUM_PATH).
+// passes its address (E2E_BASE_URL), the Chromium to drive (CHROMIUM_PATH) and
+// the run's own output folder (E2E_OUTPUT_DIR), since Playwright empties its
+// output folder when it starts and runs side by side must not share one.
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
@@ -12,7 +14,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: '.artifacts/results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? '.artifacts/results',
   use: {
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',

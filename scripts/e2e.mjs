@@ -3,11 +3,13 @@
 // It finds Chromium (CHROMIUM_PATH, else chromium or chromium-browser on PATH;
 // never downloads one), builds the web demo for a free loopback port, starts the
 // stand-in server there with a temporary database, runs Playwright against it and
-// stops the server. Without Chromium the journeys are skipped with a notice,
-// unless E2E=required, where that is a failure.
+// stops the server. Each run writes its traces and screenshots to a folder of its
+// own under e2e/.artifacts/ (runs side by side would otherwise clear each other's),
+// kept only when a journey failed. Without Chromium the journeys are skipped with
+// a notice, unless E2E=required, where that is a failure.
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -16,6 +18,14 @@ import { buildWeb } from './buildWeb.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const artifacts = join(root, 'e2e', '.artifacts');
+
+/** A new folder for this run's traces and screenshots, named by its start time. */
+async function runOutputDir(now = new Date()) {
+  await mkdir(artifacts, { recursive: true });
+  const stamp = now.toISOString().replace(/[-:]/g, '').replace(/\..*$/, '');
+  return mkdtemp(join(artifacts, `run-${stamp}-`));
+}
 
 function executable(path) {
   try {
@@ -104,6 +114,8 @@ async function main() {
 
   const work = await mkdtemp(join(tmpdir(), 'yumbrel-e2e-'));
   let server;
+  let output;
+  let code = 1;
   try {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
@@ -129,21 +141,30 @@ async function main() {
     }
     await waitForServer(origin, server);
 
+    output = await runOutputDir();
     const playwright = spawn(
       bin('playwright'),
       ['test', '--config', join(root, 'e2e/playwright.config.ts'), ...process.argv.slice(2)],
       {
         cwd: root,
-        env: { ...process.env, E2E_BASE_URL: origin, CHROMIUM_PATH: chromium },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: origin,
+          CHROMIUM_PATH: chromium,
+          E2E_OUTPUT_DIR: output,
+        },
         stdio: 'inherit',
       },
     );
-    return await new Promise((resolveRun) => {
-      playwright.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
+    code = await new Promise((resolveRun) => {
+      playwright.on('exit', (exit, signal) => resolveRun(exit ?? (signal ? 1 : 0)));
     });
+    return code;
   } finally {
     await stop(server);
     await rm(work, { recursive: true, force: true });
+    if (output && code === 0) await rm(output, { recursive: true, force: true });
+    else if (output) console.log(`e2e: traces and screenshots of this run are in ${output}`);
   }
 }
 
