@@ -1,3 +1,4 @@
+import { NOTIFICATION_PICTURE_URL } from '@/constants/settings';
 import { notificationsPort } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { NotificationService } from './NotificationService';
@@ -12,7 +13,14 @@ beforeEach(() => {
 describe('NotificationService', () => {
   it('posts the welcome notification with every field, on its channel', async () => {
     await expect(new NotificationService().callLocalNotify()).resolves.toEqual({ status: 'ok' });
-    expect(device.channels.map((c) => c.channelId)).toEqual(['your-custom-channel-id']);
+    expect(device.channels).toEqual([
+      {
+        channelId: 'your-custom-channel-id',
+        channelName: expect.any(String),
+        description: expect.any(String),
+        vibration: 300,
+      },
+    ]);
     expect(device.posted).toEqual([
       {
         title: 'You are welcome!',
@@ -26,8 +34,8 @@ describe('NotificationService', () => {
         ticker: 'My Notification Ticker',
         smallIcon: 'ic_notification',
         largeIcon: 'ic_launcher',
-        largeIconUrl: 'https://api.yumbrel.example/static/notification.png',
-        bigPictureUrl: 'https://api.yumbrel.example/static/notification.png',
+        largeIconUrl: NOTIFICATION_PICTURE_URL,
+        bigPictureUrl: NOTIFICATION_PICTURE_URL,
         color: '#e67e22',
         vibrate: true,
         vibration: 300,

@@ -2,11 +2,15 @@ import { Colors } from '@/constants/Colors';
 import { NOTIFICATION_PICTURE_URL } from '@/constants/settings';
 import type { Channel, LocalNotification } from '@/platform/notifications';
 
-/** The channel every local notification of the app is posted on. */
+/** How long the welcome notification vibrates, in milliseconds. */
+const VIBRATION_MS = 300;
+
+/** The channel every local notification of the app is posted on: silent, a short vibration. */
 export const NOTIFICATION_CHANNEL: Channel = {
   channelId: 'your-custom-channel-id',
   channelName: 'yumbrel',
   description: 'Welcome messages and news from yumbrel',
+  vibration: VIBRATION_MS,
 };
 
 /** Posted at every start; the same id and tag replace the one of the previous start. */
@@ -26,7 +30,7 @@ export const WELCOME_NOTIFICATION: LocalNotification = {
   bigPictureUrl: NOTIFICATION_PICTURE_URL,
   color: Colors.primary,
   vibrate: true,
-  vibration: 300,
+  vibration: VIBRATION_MS,
   playSound: false,
   soundName: 'default',
   priority: 'high',

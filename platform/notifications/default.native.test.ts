@@ -1,5 +1,9 @@
 import notifee, { AndroidImportance, AndroidStyle, AndroidVisibility } from '@notifee/react-native';
-import { WELCOME_NOTIFICATION } from '@/app/notifications/welcomeNotification';
+import { Platform } from 'react-native';
+import {
+  NOTIFICATION_CHANNEL,
+  WELCOME_NOTIFICATION,
+} from '@/app/notifications/welcomeNotification';
 import { createDefault, toNotifee } from './default.native';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
@@ -67,6 +71,41 @@ describe('the welcome notification in notifee terms', () => {
     for (const [key, value] of Object.entries(expected)) {
       expect(android[key as keyof typeof android]).toEqual(value);
     }
+  });
+});
+
+describe('the channel on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'android';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  // On Android 8 and later the channel, not the notification, decides sound and vibration.
+  it.each([
+    {
+      name: 'the welcome channel is silent and buzzes 300 ms',
+      channel: NOTIFICATION_CHANNEL,
+      expected: { vibration: true, vibrationPattern: [1, 300] },
+    },
+    {
+      name: 'a channel without vibration has no pattern',
+      channel: { ...NOTIFICATION_CHANNEL, vibration: 0 },
+      expected: { vibration: false, vibrationPattern: undefined },
+    },
+  ])('$name', async ({ channel, expected }) => {
+    await expect(createDefault().createChannel(channel)).resolves.toEqual({ status: 'ok' });
+    const [made] = jest.mocked(notifee.createChannel).mock.calls.at(-1) ?? [];
+    expect(made).toEqual({
+      id: 'your-custom-channel-id',
+      name: channel.channelName,
+      description: channel.description,
+      importance: AndroidImportance.HIGH,
+      ...expected,
+    });
+    expect(made?.sound).toBeUndefined();
   });
 });
 

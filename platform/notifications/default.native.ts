@@ -3,6 +3,7 @@ import notifee, {
   AndroidStyle,
   AndroidVisibility,
   TriggerType,
+  type AndroidChannel,
   type Notification,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
@@ -23,8 +24,24 @@ const visibilities = {
 } as const;
 
 /** Vibration patterns alternate pause and buzz; notifee wants positive values only. */
+function pattern(ms: number): number[] | undefined {
+  return ms > 0 ? [1, ms] : undefined;
+}
+
 function vibrationPattern(n: LocalNotification): number[] | undefined {
-  return n.vibrate ? [1, n.vibration] : undefined;
+  return n.vibrate ? pattern(n.vibration) : undefined;
+}
+
+/** The channel in notifee's terms: no sound, and the channel's own vibration. */
+export function toNotifeeChannel(channel: Channel): AndroidChannel {
+  return {
+    id: channel.channelId,
+    name: channel.channelName,
+    description: channel.description,
+    importance: AndroidImportance.HIGH,
+    vibration: channel.vibration > 0,
+    vibrationPattern: pattern(channel.vibration),
+  };
 }
 
 /** The record in notifee's terms. */
@@ -87,15 +104,7 @@ export function createDefault(): Notifications {
   return {
     createChannel: (channel: Channel) =>
       Platform.OS === 'android'
-        ? attempt(() =>
-            notifee.createChannel({
-              id: channel.channelId,
-              name: channel.channelName,
-              description: channel.description,
-              importance: AndroidImportance.HIGH,
-              vibration: true,
-            }),
-          )
+        ? attempt(() => notifee.createChannel(toNotifeeChannel(channel)))
         : Promise.resolve({ status: 'ok' }),
     post: (n: LocalNotification) => attempt(() => notifee.displayNotification(toNotifee(n))),
     schedule: (n: LocalNotification, when: Schedule) =>

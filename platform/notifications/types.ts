@@ -46,8 +46,17 @@ export type LocalNotification = {
 /** When a scheduled notification fires. */
 export type Schedule = { date: Date; allowWhileIdle: boolean };
 
-/** A notification channel (Android 8 and later; ignored elsewhere). */
-export type Channel = { channelId: string; channelName: string; description: string };
+/**
+ * A notification channel (Android 8 and later; ignored elsewhere). There the
+ * channel, not the notification, decides the sound and the vibration.
+ */
+export type Channel = {
+  channelId: string;
+  channelName: string;
+  description: string;
+  /** Length of the vibration in milliseconds; 0: none. */
+  vibration: number;
+};
 
 export type NotifyResult = { status: 'ok' } | { status: 'failed'; message: string };
 
