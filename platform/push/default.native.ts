@@ -45,18 +45,25 @@ async function register(permissions: PushPermissions, handlers: PushHandlers): P
 export function createDefault(): Push {
   return {
     configure(permissions, handlers) {
-      const messaging = getMessaging();
-      // A message handled in the background finishes when the returned promise does.
-      setBackgroundMessageHandler(messaging, async (message) => {
-        await handlers.onNotification(message);
-      });
-      onNotificationOpenedApp(messaging, (message) => void handlers.onNotification(message));
-      getInitialNotification(messaging).then(
-        (message) => (message ? handlers.onNotification(message) : undefined),
-        () => undefined,
-      );
-      notifee.onBackgroundEvent(onNotifeeEvent(handlers));
-      notifee.onForegroundEvent((event) => void onNotifeeEvent(handlers)(event));
+      try {
+        const messaging = getMessaging();
+        // A message handled in the background finishes when the returned promise does.
+        setBackgroundMessageHandler(messaging, async (message) => {
+          await handlers.onNotification(message);
+        });
+        onNotificationOpenedApp(messaging, (message) => void handlers.onNotification(message));
+        getInitialNotification(messaging).then(
+          (message) => (message ? handlers.onNotification(message) : undefined),
+          () => undefined,
+        );
+        notifee.onBackgroundEvent(onNotifeeEvent(handlers));
+        notifee.onForegroundEvent((event) => void onNotifeeEvent(handlers)(event));
+      } catch (error) {
+        // Messaging that cannot even start (no Firebase set-up on this build)
+        // must not stop the app from starting.
+        handlers.onRegistrationError(messageOf(error));
+        return;
+      }
       void register(permissions, handlers);
     },
   };
