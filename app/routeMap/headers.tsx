@@ -89,17 +89,20 @@ export const standardHeader = (title?: string): NativeStackNavigationOptions => 
   headerTitleStyle: { fontSize: 20, color: Colors.blackColor },
 });
 
-/** A white bar with a shadow (depth 5), the title in bold, size 18. */
+/**
+ * A white bar with a shadow (depth 5), the title in bold, size 18. The back arrow
+ * keeps the screen's (or the platform's) colour unless one is given.
+ */
 export const raisedHeader = (
   title: string,
   titleColor: string,
-  backColor: string,
+  backColor?: string,
 ): NativeStackNavigationOptions => ({
   title,
   headerShown: true,
   header: shapedHeader({ elevation: 5 }),
   headerShadowVisible: true,
   headerStyle: { backgroundColor: '#fff' },
-  headerTintColor: backColor,
+  ...(backColor !== undefined ? { headerTintColor: backColor } : {}),
   headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: titleColor },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { RouteName } from '@/constants/routes';
 import type { Params } from '@/navigation';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
@@ -181,5 +182,115 @@ describe('the route map', () => {
     expect(screen.queryByText('My own title')).toBeNull();
     fireEvent.press(screen.getByText('go home'));
     expect(map.stacks()).toEqual([['Main'], ['Tabs'], expect.any(Array), ['Home']]);
+  });
+});
+
+type Node = ReturnType<typeof screen.getByText>;
+const styleOf = (node: Node) =>
+  (StyleSheet.flatten(node.props.style) ?? {}) as Record<string, unknown>;
+const isHost = (node: Node) => typeof node.type === 'string';
+
+/** Opens the route the way the app does: pushed over the home tab, or over "Welcome". */
+function open(route: ScreenName) {
+  start();
+  if (route === 'Forget') {
+    move('Splash', 'navigate', 'Welcome');
+    move('Welcome', 'push', 'Forget');
+  } else {
+    move('Splash', 'navigate', 'Home');
+    move('Home', 'push', route);
+  }
+}
+
+/** What the header of the shown route looks like, read from what was drawn. */
+function headerOf(route: ScreenName, title: string) {
+  let page: Node | null = screen.getByText(`screen ${route}`);
+  while (page && page.type !== 'RNSScreen') page = page.parent;
+  if (!page) throw new Error(`${route} is not on a screen`);
+  const native = page.findAll((n: Node) => n.type === 'RNSScreenStackHeaderConfig')[0]?.props ?? {};
+  // A header drawn by the app itself: its title, the bar around it and the bar's background.
+  const titles = page.findAll((n: Node) => isHost(n) && n.props.children === title);
+  const drawnTitle = titles[0];
+  let bar: Node | null = drawnTitle ?? null;
+  while (bar && !(isHost(bar) && styleOf(bar).height !== undefined)) bar = bar.parent;
+  const background = page.findAll((n: Node) => isHost(n) && styleOf(n).elevation !== undefined)[0];
+  const backArrow = page.findAll(
+    (n: Node) => n.type === 'Image' && n.props.tintColor !== undefined,
+  )[0];
+  return {
+    native,
+    title: drawnTitle ? styleOf(drawnTitle) : undefined,
+    barHeight: bar ? styleOf(bar).height : undefined,
+    background: background ? styleOf(background) : undefined,
+    backArrow: backArrow?.props.tintColor,
+  };
+}
+
+const BLACK = '#3B3B3B';
+const standard = {
+  title: { fontSize: 20, color: BLACK },
+  barHeight: 70,
+  background: { elevation: 0, shadowOpacity: 0 },
+  backArrow: BLACK,
+};
+const raised = (color: string) => ({
+  title: { fontWeight: 'bold', fontSize: 18, color },
+  background: { backgroundColor: '#fff', elevation: 5 },
+});
+
+describe('the header each route sets', () => {
+  it.each([
+    { route: 'Profile', title: 'Profile', look: standard },
+    { route: 'Favorites', title: 'Favorites', look: standard },
+    { route: 'Update', title: 'Update Profile', look: standard },
+    { route: 'Messages', title: 'Messages', look: standard },
+    { route: 'Allmessages', title: 'Client message', look: standard },
+    { route: 'Myorder', title: 'My Orders', look: standard },
+    { route: 'Checkout', title: 'Checkout', look: raised(BLACK) },
+    {
+      route: 'Forget',
+      title: 'Recover Password',
+      look: { ...raised('#e67e22'), backArrow: BLACK },
+    },
+  ] as const)('$route: "$title"', ({ route, title, look }) => {
+    open(route);
+    const header = headerOf(route, title);
+    expect(header.title).toMatchObject(look.title);
+    expect(header.background).toMatchObject(look.background);
+    if ('barHeight' in look) expect(header.barHeight).toBe(look.barHeight);
+    if ('backArrow' in look) expect(header.backArrow).toBe(look.backArrow);
+  });
+
+  it.each([
+    {
+      route: 'Product',
+      shown: { hidden: false, translucent: true, color: '#fff', titleColor: '#fff' },
+    },
+    {
+      route: 'Restaurant',
+      shown: { hidden: false, translucent: true, color: '#fff', titleColor: '#fff' },
+    },
+    { route: 'Category', shown: { hidden: true } },
+    { route: 'Search', shown: { hidden: true } },
+  ] as const)('$route: laid over the screen in white, or hidden', ({ route, shown }) => {
+    open(route);
+    const header = headerOf(route, route);
+    expect(header.native).toMatchObject(shown);
+    // Nothing of the app's own header is drawn in their place.
+    expect(header.title).toBeUndefined();
+  });
+});
+
+describe('the tab bar', () => {
+  it('is 60 high, white, with its top border', () => {
+    start();
+    move('Splash', 'navigate', 'Home');
+    const [bar] = screen.UNSAFE_root.findAll((n: Node) => isHost(n) && n.props.role === 'tablist');
+    expect(styleOf(bar)).toMatchObject({
+      height: 60,
+      backgroundColor: '#fff',
+      borderTopWidth: 1,
+      borderTopColor: '#E9E9E9',
+    });
   });
 });

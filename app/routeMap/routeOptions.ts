@@ -16,7 +16,7 @@ export const MAIN_ROUTE_OPTIONS: Record<MainRouteName, NativeStackNavigationOpti
   [MainRoute.Product]: transparentHeader,
   [MainRoute.Restaurant]: transparentHeader,
   [MainRoute.Search]: hiddenHeader,
-  [MainRoute.Checkout]: raisedHeader('Checkout', Colors.blackColor, Colors.blackColor),
+  [MainRoute.Checkout]: raisedHeader('Checkout', Colors.blackColor),
   [MainRoute.Profile]: standardHeader(),
   [MainRoute.Favorites]: standardHeader(),
   [MainRoute.Update]: standardHeader('Update Profile'),

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import type { UserRecord } from '@/api/records';
 import { storagePort } from '@/platform/storage';
@@ -73,5 +74,28 @@ describe('the splash screen over the device store', () => {
     expect(moves.moves).toEqual([{ move: 'navigate', name: route, params: undefined }]);
     // Nothing is written.
     expect([...store.values.keys()]).toEqual(['userdetails']);
+  });
+});
+
+describe('the splash look', () => {
+  it('shows the stretched 120 × 120 logo and the tagline in its own font, on the brand colour', async () => {
+    renderWithProviders(<Splash session={{ getUser: () => new Promise(() => {}) }} />);
+    const logo = screen.getByLabelText('yumbrel');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 120, height: 120 });
+    expect(logo.props.resizeMode).toBe('stretch');
+    expect(StyleSheet.flatten(logo.parent?.parent?.props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#e67e22',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByText('food is everywhere.').props.style)).toEqual({
+        fontWeight: 'bold',
+        fontSize: 13,
+        color: '#F6F6F6',
+        fontFamily: 'Apple-Butter.ttf',
+      }),
+    );
   });
 });

@@ -7,10 +7,19 @@ import { slideAt } from './walkthrough/slides';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const TITLES = [
-  'Every food category that you can imagine',
-  'Easy Pick up or Cheaper Delivery',
-  'Secured payment system',
+const SLIDES = [
+  {
+    title: 'Every food category that you can imagine',
+    text: 'Every day with a new meal, fantastic combos and promising experience.',
+  },
+  {
+    title: 'Easy Pick up or Cheaper Delivery',
+    text: 'Select Delivery at your door step or Pick up your delivery from our pick up station.',
+  },
+  {
+    title: 'Secured payment system',
+    text: 'Secured payment gateway, you can choose to save your credit cards details in our encrypted system for next time.',
+  },
 ];
 
 function activeDot() {
@@ -18,14 +27,11 @@ function activeDot() {
 }
 
 describe('the walkthrough', () => {
-  it('shows the three slides with their texts', () => {
+  it('shows the three slides in order with their titles and texts', () => {
     renderWithProviders(<WalkthroughScreen />);
-    for (const title of TITLES) expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(
-      screen.getByText(
-        'Secured payment gateway, you can choose to save your credit cards details in our encrypted system for next time.',
-      ),
-    ).toBeOnTheScreen();
+    const drawn = screen.getAllByText(/./).map((t) => t.props.children);
+    const order = SLIDES.flatMap(({ title, text }) => [title, text]);
+    expect(drawn.filter((t) => order.includes(t))).toEqual(order);
     expect(activeDot()).toBe(0);
   });
 
