@@ -66,7 +66,8 @@ export function menuById(db: Db, id: number): MenuRow | undefined {
 export type MenuQuery = { where: string; params: Record<string, unknown> };
 
 const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
-const limitOf = (limit: number) => (limit > 0 ? limit : -1);
+// With no limit the clause is left out: SQLite sorts a limited query more slowly.
+const limitClause = (limit: number) => (limit > 0 ? 'LIMIT @limit' : '');
 
 export const menuQueries = {
   visible: (): MenuQuery => ({ where: `WHERE active = 1 ${NEWEST}`, params: {} }),
@@ -75,12 +76,12 @@ export const menuQueries = {
   search: (text: string, limit: number): MenuQuery =>
     // Every item holds the empty text ("see all"): no need to fold each one.
     text === ''
-      ? { where: `WHERE active = 1 ${NEWEST} LIMIT @limit`, params: { limit: limitOf(limit) } }
+      ? { where: `WHERE active = 1 ${NEWEST} ${limitClause(limit)}`, params: { limit } }
       : {
           where: `WHERE active = 1
        AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)
-       ${NEWEST} LIMIT @limit`,
-          params: { text, limit: limitOf(limit) },
+       ${NEWEST} ${limitClause(limit)}`,
+          params: { text, limit },
         },
 
   ofCategories: (categoryIds: number[], limit = 0): MenuQuery =>
@@ -88,8 +89,8 @@ export const menuQueries = {
       ? NONE
       : {
           where: `WHERE active = 1 AND category_id IN (SELECT value FROM json_each(@ids))
-             ${NEWEST} LIMIT @limit`,
-          params: { ids: JSON.stringify(categoryIds), limit: limitOf(limit) },
+             ${NEWEST} ${limitClause(limit)}`,
+          params: { ids: JSON.stringify(categoryIds), limit },
         },
 
   ofRestaurants: (restaurantIds: number[], withHidden = false): MenuQuery =>
