@@ -2,6 +2,7 @@ import { seedCatalogue } from '../catalogue/seed';
 import { menuOut } from '../wire';
 import type { MenuQuery } from './menus';
 import { insertMenu, menuListJson, menuQueries, menuRows, updateMenu } from './menus';
+import { makeListCache } from './listCache';
 import { openDatabase } from './open';
 
 const ORIGIN = 'http://127.0.0.1:9';
@@ -49,5 +50,23 @@ describe('menu lists written by the database', () => {
     }[];
     expect(listed.find((item) => item.id === odd.id)).toEqual(menuOut(odd, ORIGIN));
     expect(listed.some((item) => item.id === hidden.id)).toBe(false);
+  });
+});
+
+describe('the list cache', () => {
+  it('serves a kept text until any row changes, then makes it anew', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db, 5);
+    const cache = makeListCache(db);
+    const list = () =>
+      cache('visible', () => menuListJson(db, menuQueries.visible(), ORIGIN)) as string;
+    const before = list();
+    expect(list()).toBe(before);
+
+    const [item] = menuRows(db, menuQueries.visible());
+    updateMenu(db, item.id, { active: 0 });
+    const after = JSON.parse(list()) as { id: number }[];
+    expect(after.some((listed) => listed.id === item.id)).toBe(false);
+    expect(after).toHaveLength((JSON.parse(before) as unknown[]).length - 1);
   });
 });

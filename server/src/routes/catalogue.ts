@@ -24,6 +24,7 @@ import {
 } from '../http/fields';
 import { badRequest, notFound } from '../http/refusal';
 import { categoryOut, menuOut, restaurantOut } from '../wire';
+import { makeListCache } from '../db/listCache';
 
 type Params = Record<string, string>;
 const params = (request: FastifyRequest) => request.params as Params;
@@ -44,15 +45,18 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   const menus = (request: FastifyRequest, rows: MenuRow[]) =>
     rows.map((row) => menuOut(row, originOf(request)));
 
-  // Long lists of items are written as JSON text by the database (see menuListJson);
-  // the rest of the answer is added around it.
+  // Long lists of items are written as JSON text by the database (see menuListJson)
+  // and kept until the next write; the rest of the answer is added around them.
+  const listCache = makeListCache(db);
   const sendMenus = (
     request: FastifyRequest,
     reply: FastifyReply,
     query: MenuQuery,
     rest: Record<string, unknown> = {},
   ) => {
-    const menu = menuListJson(db, query, originOf(request));
+    const origin = originOf(request);
+    const key = JSON.stringify([query.where, query.params, origin]);
+    const menu = listCache(key, () => menuListJson(db, query, origin));
     const more = Object.keys(rest).length > 0 ? `,${JSON.stringify(rest).slice(1, -1)}` : '';
     return reply
       .type('application/json; charset=utf-8')
