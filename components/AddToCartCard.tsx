@@ -9,7 +9,7 @@ import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
-import { priceText } from './cardText';
+import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
 import { useCategoryCache } from './useCategoryCache';
@@ -66,11 +66,11 @@ export const AddToCartCard = memo(function AddToCartCard({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={`${name ?? ''} picture`}
+        accessibilityLabel={`${shownText(name)} picture`}
         onPress={() => moves.navigate(MainRoute.Product, { product: food })}
       >
-        {imgSrc ? (
-          <Image source={{ uri: imgSrc }} style={styles.picture} resizeMode="cover" />
+        {pictureOf(imgSrc) ? (
+          <Image source={{ uri: pictureOf(imgSrc) }} style={styles.picture} resizeMode="cover" />
         ) : (
           <View style={styles.picture} />
         )}
@@ -85,7 +85,7 @@ export const AddToCartCard = memo(function AddToCartCard({
           }}
         >
           <Text style={styles.name} numberOfLines={1}>
-            {name ?? ''}
+            {shownText(name)}
           </Text>
         </Pressable>
         <Text style={styles.category} numberOfLines={1}>

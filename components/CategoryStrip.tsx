@@ -14,6 +14,7 @@ import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
+import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 
 const CHIP_WIDTH = 76;
@@ -27,11 +28,15 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
       onPress={() => moves.push(MainRoute.Category, { category })}
       style={styles.chip}
     >
-      {category.image ? (
-        <Image source={{ uri: category.image }} style={styles.picture} resizeMode="contain" />
+      {pictureOf(category?.image) ? (
+        <Image
+          source={{ uri: pictureOf(category?.image) }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       ) : null}
       <Text style={styles.name} numberOfLines={2}>
-        {category.category_name ?? ''}
+        {shownText(category?.category_name)}
       </Text>
     </Pressable>
   );

@@ -15,7 +15,7 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
-import { priceText } from './cardText';
+import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { FourStars } from './FourStars';
 import { useCategoryCache } from './useCategoryCache';
@@ -45,6 +45,7 @@ export const ProductCard = memo(function ProductCard({
   const moves = useMoves();
   const categories = useCategoryCache();
   const width = cardWidth(useWindowDimensions().width);
+  const picture = pictureOf(imgSrc);
   const open = () => {
     ads.showInterstitialAd();
     moves.push(MainRoute.Product, { product });
@@ -56,14 +57,14 @@ export const ProductCard = memo(function ProductCard({
       onPress={open}
       style={[styles.card, { width }, style]}
     >
-      {imgSrc ? (
-        <Image source={{ uri: imgSrc }} style={styles.picture} resizeMode="cover" />
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.picture} />
       )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {name ?? ''}
+          {shownText(name)}
         </Text>
         <Text style={styles.category} numberOfLines={1}>
           {categoryName(categories, category)}

@@ -50,5 +50,5 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
 }
 
 function rowKey(row: GridRowItems, index: number): string {
-  return `${index}:${String(row.left.id)}`;
+  return `${index}:${String(row.left?.id)}`;
 }

@@ -6,7 +6,7 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
-import { hoursText, menusText } from './cardText';
+import { hoursText, menusText, pictureOf, shownText } from './cardText';
 import { FourStars } from './FourStars';
 
 const ads = new AdUnits();
@@ -30,6 +30,7 @@ export const RestaurantCard = memo(function RestaurantCard({
 }: RestaurantCardProps) {
   const moves = useMoves();
   const width = cardWidth(useWindowDimensions().width);
+  const picture = pictureOf(imgSrc);
   const open = () => {
     ads.showInterstitialAd();
     moves.push(MainRoute.Restaurant, { restaurant });
@@ -41,20 +42,20 @@ export const RestaurantCard = memo(function RestaurantCard({
       onPress={open}
       style={[styles.card, { width }]}
     >
-      {imgSrc ? (
-        <Image source={{ uri: imgSrc }} style={styles.picture} resizeMode="cover" />
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.picture} />
       )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {name ?? ''}
+          {shownText(name)}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
           {menusText(menu)}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
-          {hoursText(restaurant.opening_time, restaurant.closing_time)}
+          {hoursText(restaurant?.opening_time, restaurant?.closing_time)}
         </Text>
         <FourStars />
       </View>

@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/api/records';
+import type { Category, MenuItem } from '@/api/records';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { addCart, cartReducer, updateCart } from '@/store';
@@ -38,8 +38,10 @@ describe('the two-column grid', () => {
     { item: { name: 'Jollof', item_name: 'Rice' }, shown: 'Jollof' },
     { item: { name: '', item_name: 'Rice' }, shown: 'Rice' },
     { item: { item_name: 'Rice' }, shown: 'Rice' },
+    { item: { name: ['Jollof'], item_name: 'Rice' }, shown: 'Rice' },
+    { item: { item_name: { text: 'Rice' } }, shown: '' },
   ])('a card is named "$shown" for $item', ({ item, shown }) => {
-    expect(cardName(item)).toBe(shown);
+    expect(cardName(item as MenuItem)).toBe(shown);
   });
 });
 
@@ -54,8 +56,10 @@ describe('the category cache', () => {
     { name: 'a number id matches an id stored as text', id: 7, shown: 'Soups' },
     { name: 'no match leaves the name blank', id: 4, shown: '' },
     { name: 'an absent id matches nothing', id: undefined, shown: '' },
+    { name: 'a name that is not text shows nothing', id: 8, shown: '' },
   ])('$name', ({ id, shown }) => {
-    expect(categoryName(categories, id)).toBe(shown);
+    const cached = [null, ...categories, { id: 8, category_name: { text: 'Stews' } }];
+    expect(categoryName(cached as Category[], id)).toBe(shown);
   });
 
   it.each([
@@ -126,6 +130,7 @@ describe('card texts and the stepper', () => {
     { price: 1500, shown: '₦ 1500' },
     { price: '1500.50', shown: '₦ 1500.50' },
     { price: undefined, shown: '₦ ' },
+    { price: { amount: 1500 }, shown: '₦ ' },
   ])('price $price reads "$shown"', ({ price, shown }) => {
     expect(priceText(price)).toBe(shown);
   });
@@ -136,6 +141,8 @@ describe('card texts and the stepper', () => {
     { menu: 0, shown: '0 menus' },
     { menu: '0', shown: '0 menus' },
     { menu: 12, shown: '12 menus' },
+    { menu: '7', shown: '7 menus' },
+    { menu: { count: 3 }, shown: '0 menus' },
   ])('menu count $menu reads "$shown"', ({ menu, shown }) => {
     expect(menusText(menu)).toBe(shown);
   });
@@ -143,6 +150,7 @@ describe('card texts and the stepper', () => {
   it('shows " - " alone for a restaurant without hours', () => {
     expect(hoursText(undefined, undefined)).toBe(' - ');
     expect(hoursText('7:00am', '9:00pm')).toBe('7:00am - 9:00pm');
+    expect(hoursText({ at: 7 }, ['9pm'])).toBe(' - ');
   });
 
   it('never goes below 1 and has no upper limit', () => {

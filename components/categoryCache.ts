@@ -1,6 +1,7 @@
 import type { Category } from '@/api/records';
 import { looseIdEquals } from '@/api/ids';
 import { storagePort } from '@/platform/storage';
+import { shownText } from './cardText';
 
 /** The device key of the cached category list. */
 export const CATEGORIES_KEY = 'categories';
@@ -30,9 +31,7 @@ export function parseCategories(text: string | null): Category[] {
 
 /** The name of the category whose id matches (5 matches "5"); blank when none does. */
 export function categoryName(categories: readonly Category[], categoryId: unknown): string {
-  const found = categories.find((c) => looseIdEquals(c?.id, categoryId));
-  const name = found?.category_name;
-  return typeof name === 'string' ? name : name == null ? '' : String(name);
+  return shownText(categories.find((c) => looseIdEquals(c?.id, categoryId))?.category_name);
 }
 
 /** The stored text of the cache, or null when there is none (a failing store reads as none). */

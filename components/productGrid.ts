@@ -1,4 +1,5 @@
 import type { MenuItem } from '@/api/records';
+import { shownText } from './cardText';
 
 /** One row of the two-column grid: the left cell and, when there is one, the right. */
 export type GridRowItems = { left: MenuItem; right?: MenuItem };
@@ -25,7 +26,5 @@ export function gridRows(products: readonly MenuItem[]): GridRowItems[] {
 
 /** The name a grid card shows: `name`, or `item_name` when `name` is empty. */
 export function cardName(item: MenuItem): string {
-  const name = item.name;
-  if (name !== undefined && name !== null && name !== '') return String(name);
-  return item.item_name == null ? '' : String(item.item_name);
+  return shownText(item.name) || shownText(item.item_name);
 }

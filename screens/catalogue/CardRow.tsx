@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { MenuItem, Restaurant } from '@/api/records';
 import { cardWidth } from '@/components/cardSize';
 import { ProductCard } from '@/components/ProductCard';
 import { RestaurantCard } from '@/components/RestaurantCard';
+import { isRecord } from './rows';
 
 const GAP = 10;
 
@@ -51,10 +52,11 @@ const renderRestaurant = ({ item }: { item: Restaurant }) => <RestaurantCell ite
 /** A horizontally scrolling row of menu cards, named by `item_name`; only those near the screen are drawn. */
 export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
   const layout = useItemLayout();
+  const cards = useMemo(() => items.filter(isRecord), [items]);
   return (
     <FlatList
       horizontal
-      data={items}
+      data={cards}
       renderItem={renderMenu}
       keyExtractor={keyOf}
       getItemLayout={layout}
@@ -70,10 +72,11 @@ export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
 /** A horizontally scrolling row of restaurant cards. */
 export function RestaurantCardRow({ items }: { items: readonly Restaurant[] }) {
   const layout = useItemLayout();
+  const cards = useMemo(() => items.filter(isRecord), [items]);
   return (
     <FlatList
       horizontal
-      data={items}
+      data={cards}
       renderItem={renderRestaurant}
       keyExtractor={keyOf}
       getItemLayout={layout}

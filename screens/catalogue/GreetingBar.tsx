@@ -3,6 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/records';
+import { pictureOf, shownText } from '@/components/cardText';
 import { Colors } from '@/constants/Colors';
 
 /** The pill that greets the user, and the bell that opens the notification panel. */
@@ -12,11 +13,15 @@ export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => 
   return (
     <View style={[styles.bar, { paddingTop: top + 10 }]}>
       <View style={styles.pill}>
-        {user.image ? (
-          <Image source={{ uri: user.image }} style={styles.avatar} accessibilityLabel="avatar" />
+        {pictureOf(user.image) ? (
+          <Image
+            source={{ uri: pictureOf(user.image) }}
+            style={styles.avatar}
+            accessibilityLabel="avatar"
+          />
         ) : null}
         <Text style={styles.greeting} numberOfLines={1}>
-          {`Hi, ${user.name ?? ''}`}
+          {`Hi, ${shownText(user.name)}`}
         </Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="notifications" onPress={onBell}>

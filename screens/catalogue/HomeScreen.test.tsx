@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApiService } from '@/api/ApiService';
 import type { MenuItem } from '@/api/records';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
@@ -92,6 +93,43 @@ describe('the home feed', () => {
     expect(ports.location.reads).toEqual([
       { highAccuracy: true, timeoutMs: 20000, maximumAgeMs: 1000 },
     ]);
+  });
+
+  it('starts its six steps at once, in order, before any of them answers', async () => {
+    serve();
+    const started: string[] = [];
+    const never = () => new Promise<never>(() => undefined);
+    const { location, storage } = ports;
+    jest.spyOn(location, 'requestPermission').mockImplementation(() => {
+      started.push('permission');
+      return never();
+    });
+    jest.spyOn(location, 'readPosition').mockImplementation(() => {
+      started.push('position');
+      return never();
+    });
+    for (const name of ['getMenusByFavCategory', 'getUser', 'getMenusSimple'] as const) {
+      jest.spyOn(ApiService.prototype, name).mockImplementation(() => {
+        started.push(name);
+        return never();
+      });
+    }
+    const read = storage.getItem.bind(storage);
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+      if (key === CATEGORIES_KEY) started.push('categories');
+      return read(key);
+    });
+    renderWithProviders(<HomeScreen />);
+    expect(started).toEqual([
+      'permission',
+      'position',
+      'getMenusByFavCategory',
+      'getUser',
+      'getMenusSimple',
+      'categories',
+    ]);
+    jest.restoreAllMocks();
+    await settle();
   });
 
   it('without a position shows no Near You, asks nothing nearby and says nothing', async () => {

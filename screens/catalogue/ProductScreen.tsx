@@ -15,7 +15,7 @@ import {
 import { AdUnits } from '@/ads/AdUnits';
 import type { MenuItem } from '@/api/records';
 import { planAdd } from '@/components/addToCart';
-import { priceText } from '@/components/cardText';
+import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -62,9 +62,9 @@ export default function ProductScreen() {
   const renderPicture = useCallback(
     ({ item }: { item: MenuItem }) => (
       <Pressable accessibilityRole="imagebutton" onPress={() => setViewerShown(true)}>
-        {item.image ? (
+        {pictureOf(item?.image) ? (
           <Image
-            source={{ uri: item.image }}
+            source={{ uri: pictureOf(item?.image) }}
             style={{ width, height: PICTURE_HEIGHT }}
             resizeMode="cover"
           />
@@ -94,7 +94,7 @@ export default function ProductScreen() {
               <ActivityIndicator size="small" color="#fff" testID="restaurant-spinner" />
             ) : (
               <Text style={styles.labelText} numberOfLines={1}>
-                {restaurant?.name ?? ''}
+                {shownText(restaurant?.name)}
               </Text>
             )}
           </View>
@@ -102,17 +102,19 @@ export default function ProductScreen() {
         <View style={styles.card}>
           <View style={styles.headline}>
             <View style={styles.grow}>
-              <Text style={styles.name}>{product.item_name ?? ''}</Text>
+              <Text style={styles.name}>{shownText(product.item_name)}</Text>
               <Text style={styles.price}>{priceText(product.price)}</Text>
             </View>
             <View style={styles.times}>
-              <Text style={styles.time}>{`Packaging time ${product.packaging_time ?? ''}`}</Text>
-              <Text style={styles.time}>{`Delivery time ${product.delivery_time ?? ''}`}</Text>
+              <Text
+                style={styles.time}
+              >{`Packaging time ${shownText(product.packaging_time)}`}</Text>
+              <Text style={styles.time}>{`Delivery time ${shownText(product.delivery_time)}`}</Text>
             </View>
           </View>
           <FourStars size={16} />
-          {product.description ? (
-            <Text style={styles.description}>{product.description}</Text>
+          {shownText(product.description) ? (
+            <Text style={styles.description}>{shownText(product.description)}</Text>
           ) : null}
         </View>
         {sameRestaurant ? (
@@ -144,7 +146,7 @@ export default function ProductScreen() {
       </View>
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
       {viewerShown ? (
-        <PictureViewer image={product.image} onClose={() => setViewerShown(false)} />
+        <PictureViewer image={pictureOf(product.image)} onClose={() => setViewerShown(false)} />
       ) : null}
     </View>
   );

@@ -7,13 +7,14 @@ import { ApiService } from '@/api/ApiService';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { fixedLayout } from '@/components/cardSize';
-import { hoursText } from '@/components/cardText';
+import { hoursText, pictureOf, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
+import { NO_RESULT_TEXT } from './rows';
 
 const PICTURE_HEIGHT = 350;
 /** The white card starts this far down, over the lower part of the picture. */
@@ -88,7 +89,7 @@ export default function RestaurantScreen() {
               <Text style={styles.headingText}>Our Menu</Text>
               <View style={styles.divider} />
             </View>
-            {row.noResult ? <Text style={styles.noResult}>No Result, try again later!</Text> : null}
+            {row.noResult ? <Text style={styles.noResult}>{NO_RESULT_TEXT}</Text> : null}
           </View>
         );
       case 'item':
@@ -115,15 +116,15 @@ export default function RestaurantScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.picture}>
-        {restaurant.image ? (
+        {pictureOf(restaurant.image) ? (
           <Image
-            source={{ uri: restaurant.image }}
+            source={{ uri: pictureOf(restaurant.image) }}
             style={{ width, height: PICTURE_HEIGHT }}
             resizeMode="cover"
           />
         ) : null}
         <View style={styles.shade}>
-          <Text style={styles.name}>{restaurant.name ?? ''}</Text>
+          <Text style={styles.name}>{shownText(restaurant.name)}</Text>
           <Text style={styles.hours}>
             {hoursText(restaurant.opening_time, restaurant.closing_time)}
           </Text>

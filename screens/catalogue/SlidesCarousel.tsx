@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Category, MenuItem } from '@/api/records';
-import { priceText } from '@/components/cardText';
+import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { categoryName } from '@/components/categoryCache';
 import { FourStars } from '@/components/FourStars';
 import { MainRoute } from '@/constants/routes';
@@ -40,14 +40,14 @@ const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
         moves.navigate(MainRoute.Product, { product: item });
       }}
     >
-      {item.image ? (
-        <Image source={{ uri: item.image }} style={styles.picture} resizeMode="cover" />
+      {pictureOf(item.image) ? (
+        <Image source={{ uri: pictureOf(item.image) }} style={styles.picture} resizeMode="cover" />
       ) : (
         <View style={styles.picture} />
       )}
       <View style={styles.panel}>
         <Text style={styles.name} numberOfLines={1}>
-          {item.item_name ?? ''}
+          {shownText(item.item_name)}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
           {categoryName(categories, item.category_id)}

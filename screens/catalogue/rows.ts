@@ -45,6 +45,11 @@ export function rowHeight(row: Row): number {
   }
 }
 
+/** Whether a list element is a record at all (a reply may mix in nulls, numbers or texts). */
+export function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The list a reply field holds, or undefined when it holds none. */
 export function listOf(value: unknown): MenuItem[] | undefined {
   return Array.isArray(value) ? (value as MenuItem[]) : undefined;
