@@ -8,12 +8,12 @@ const MOST_ENTRIES = 64;
  * connection has changed moves with every insert, update and delete, so any
  * write at all empties the cache: a stale list is never served.
  */
-export function makeListCache(db: Db) {
+export function makeListCache<T>(db: Db) {
   const changes = db.prepare('SELECT total_changes()').pluck();
-  const texts = new Map<string, string>();
+  const texts = new Map<string, T>();
   let seenChanges = -1;
 
-  return (key: string, make: () => string): string => {
+  return (key: string, make: () => T): T => {
     const now = changes.get() as number;
     if (now !== seenChanges || texts.size >= MOST_ENTRIES) {
       texts.clear();

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
@@ -27,6 +28,13 @@ import { categoryOut, menuOut, restaurantOut } from '../wire';
 import { makeListCache } from '../db/listCache';
 
 type Params = Record<string, string>;
+
+const COMPRESS_FROM = 32 * 1024;
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const accepted = request.headers['accept-encoding'];
+  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
+}
 const params = (request: FastifyRequest) => request.params as Params;
 
 /** The names in a user's `favorites` text (the JSON text of a list of names), or none. */
@@ -46,8 +54,9 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     rows.map((row) => menuOut(row, originOf(request)));
 
   // Long lists of items are written as JSON text by the database (see menuListJson)
-  // and kept until the next write; the rest of the answer is added around them.
-  const listCache = makeListCache(db);
+  // and kept, whole answers, until the next write. A large answer goes compressed
+  // to a client that accepts it: thousands of items are megabytes of text.
+  const listCache = makeListCache<{ text: string; gzipped?: Buffer }>(db);
   const sendMenus = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -55,12 +64,17 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     rest: Record<string, unknown> = {},
   ) => {
     const origin = originOf(request);
-    const key = JSON.stringify([query.where, query.params, origin]);
-    const menu = listCache(key, () => menuListJson(db, query, origin));
     const more = Object.keys(rest).length > 0 ? `,${JSON.stringify(rest).slice(1, -1)}` : '';
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`{"success":true,"menu":${menu}${more}}`);
+    const key = JSON.stringify([query.where, query.params, origin, more]);
+    const answer = listCache(key, () => ({
+      text: `{"success":true,"menu":${menuListJson(db, query, origin)}${more}}`,
+    }));
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (answer.text.length >= COMPRESS_FROM && acceptsGzip(request)) {
+      answer.gzipped ??= gzipSync(answer.text, { level: 1 });
+      return reply.header('content-encoding', 'gzip').send(answer.gzipped);
+    }
+    return reply.send(answer.text);
   };
 
   // Categories answer as a bare list.
