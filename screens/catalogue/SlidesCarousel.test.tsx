@@ -4,6 +4,9 @@ import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { renderWithProviders } from '@/test/render';
 import { SlidesCarousel } from './SlidesCarousel';
 
+// The star icons' font counts as loaded, so no icon redraws itself outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const slides = [1, 2, 3].map((id) => ({ id, item_name: `Slide ${id}` }));
 
 beforeEach(() => {
