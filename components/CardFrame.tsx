@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Colors } from '@/constants/Colors';
+import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
+import { pictureOf } from './cardText';
+
+type CardFrameProps = {
+  testID: string;
+  /** Picture address; anything but a non-empty text leaves the picture area blank. */
+  imgSrc: unknown;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The lines under the picture, centred. */
+  children: ReactNode;
+};
+
+/** The frame that menu and restaurant cards share: a tappable card, picture on top. */
+export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFrameProps) {
+  const width = cardWidth(useWindowDimensions().width);
+  const picture = pictureOf(imgSrc);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.card, { width }, style]}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.texts}>{children}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e3e3e3',
+  },
+  picture: { width: '100%', height: CARD_PICTURE_HEIGHT, backgroundColor: Colors.lightGreyColor },
+  texts: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 6 },
+});
