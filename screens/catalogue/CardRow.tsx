@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { MenuItem, Restaurant } from '@/api/records';
 import { cardWidth } from '@/components/cardSize';
@@ -49,15 +49,20 @@ function RestaurantCell({ item }: { item: Restaurant }) {
 const renderMenu = ({ item }: { item: MenuItem }) => <MenuCell item={item} />;
 const renderRestaurant = ({ item }: { item: Restaurant }) => <RestaurantCell item={item} />;
 
-/** A horizontally scrolling row of menu cards, named by `item_name`; only those near the screen are drawn. */
-export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
+type CardRowProps<T> = {
+  items: readonly T[];
+  renderItem: (info: { item: T }) => ReactElement;
+};
+
+/** A horizontally scrolling row of cards; only those near the screen are drawn. */
+function CardRow<T extends { id?: unknown }>({ items, renderItem }: CardRowProps<T>) {
   const layout = useItemLayout();
   const cards = useMemo(() => items.filter(isRecord), [items]);
   return (
     <FlatList
       horizontal
       data={cards}
-      renderItem={renderMenu}
+      renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layout}
       initialNumToRender={3}
@@ -69,24 +74,14 @@ export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
   );
 }
 
-/** A horizontally scrolling row of restaurant cards. */
+/** A row of menu cards, named by `item_name`. */
+export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
+  return <CardRow items={items} renderItem={renderMenu} />;
+}
+
+/** A row of restaurant cards. */
 export function RestaurantCardRow({ items }: { items: readonly Restaurant[] }) {
-  const layout = useItemLayout();
-  const cards = useMemo(() => items.filter(isRecord), [items]);
-  return (
-    <FlatList
-      horizontal
-      data={cards}
-      renderItem={renderRestaurant}
-      keyExtractor={keyOf}
-      getItemLayout={layout}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-    />
-  );
+  return <CardRow items={items} renderItem={renderRestaurant} />;
 }
 
 const styles = StyleSheet.create({
