@@ -43,14 +43,15 @@ export function optionalText(fields: Fields, key: string): string | undefined {
 const DIGITS = /^\d+$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
+/** A JSON number as it is, or a text of the given form read as a number; otherwise NaN. */
+function numberOf(value: unknown, form: RegExp): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && form.test(value) ? Number(value) : NaN;
+}
+
 /** An id: a whole number above 0, sent as a number or as the text of its digits. */
 export function idValue(value: unknown, label: string): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DIGITS.test(value)
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value, DIGITS);
   if (!Number.isSafeInteger(n) || n < 1)
     throw badRequest(`${label} must be a whole number above 0.`);
   return n;
@@ -58,24 +59,14 @@ export function idValue(value: unknown, label: string): number {
 
 /** A whole number of 0 or more, as a number or a text of digits. */
 export function wholeValue(value: unknown, label: string): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DIGITS.test(value)
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value, DIGITS);
   if (!Number.isSafeInteger(n) || n < 0) throw badRequest(`${label} must be a whole number.`);
   return n;
 }
 
 /** An amount in naira, 0 or more, as a number or a decimal text ("05" reads as 5). */
 export function amountValue(value: unknown, label: string): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && DECIMAL.test(value)
-        ? Number(value)
-        : NaN;
+  const n = numberOf(value, DECIMAL);
   if (!Number.isFinite(n) || n < 0 || n > 1e9)
     throw badRequest(`${label} must be an amount in naira.`);
   return n;
