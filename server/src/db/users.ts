@@ -61,7 +61,8 @@ export function insertUser(db: Db, user: NewUser): number {
   return Number(result.lastInsertRowid);
 }
 
-const PROFILE_COLUMNS = [
+/** The profile fields a user may change (the request fields are the column names). */
+export const PROFILE_COLUMNS = [
   'name',
   'email',
   'username',

@@ -5,7 +5,14 @@ import { bearerToken, issueToken, revokeToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import type { ProfileChanges } from '../db/users';
-import { identityTaken, insertUser, updateUser, userById, userByIdentity } from '../db/users';
+import {
+  identityTaken,
+  insertUser,
+  PROFILE_COLUMNS,
+  updateUser,
+  userById,
+  userByIdentity,
+} from '../db/users';
 import { demoTokenVouches } from '../demo/identities';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
 import { badRequest, conflict, Refusal } from '../http/refusal';
@@ -85,20 +92,10 @@ export function accountRoutes(app: FastifyInstance, { db, demo }: ServerContext)
   });
 }
 
-const PROFILE_FIELDS = [
-  'name',
-  'email',
-  'username',
-  'phone',
-  'alternate_email',
-  'gender',
-  'image',
-  'favorites',
-] as const;
 /** The profile fields of the body; any other field (an id, the type, a password) is not taken. */
 function profileChanges(body: Record<string, unknown>): ProfileChanges {
   const changes: ProfileChanges = {};
-  for (const key of PROFILE_FIELDS) {
+  for (const key of PROFILE_COLUMNS) {
     const value = optionalText(body, key);
     if (value !== undefined) changes[key] = value;
   }
