@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
+import { ChevronBadge } from './ChevronBadge';
 
 const CHIP_WIDTH = 76;
 
@@ -72,9 +72,7 @@ export function CategoryStrip() {
   const list = Array.isArray(categories) ? (categories as Category[]) : [];
   return (
     <View style={styles.strip}>
-      <View style={styles.badge}>
-        <FontAwesome name="chevron-right" size={14} color="#fff" />
-      </View>
+      <ChevronBadge style={styles.badge} />
       {list.length === 0 ? (
         <ActivityIndicator
           size="large"
@@ -100,15 +98,7 @@ export function CategoryStrip() {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', height: 84, paddingLeft: 12 },
-  badge: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
+  badge: { marginRight: 6 },
   spinner: { flex: 1 },
   chip: { width: CHIP_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   picture: { width: 30, height: 30, marginBottom: 4 },
