@@ -16,6 +16,7 @@ import { sellerRoutes } from './routes/seller';
 import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
+import { storeOldReceipts } from './pictures/receipts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
   }
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
+  await storeOldReceipts(db, pictures);
   const context: ServerContext = { db, demo: options.demo, pictures };
 
   const app = Fastify({

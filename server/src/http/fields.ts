@@ -64,6 +64,15 @@ export function wholeValue(value: unknown, label: string): number {
   return n;
 }
 
+/** A whole number from `least` to `most`, as a number or a text of digits. */
+export function countValue(value: unknown, label: string, least: number, most: number): number {
+  const n = numberOf(value, DIGITS);
+  if (!Number.isInteger(n) || n < least || n > most) {
+    throw badRequest(`${label} must be a whole number from ${least} to ${most}.`);
+  }
+  return n;
+}
+
 /** An amount in naira, 0 or more, as a number or a decimal text ("05" reads as 5). */
 export function amountValue(value: unknown, label: string): number {
   const n = numberOf(value, DECIMAL);
