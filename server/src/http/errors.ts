@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { Refusal } from './refusal';
+import { MOST_JSON_DEPTH, nestsDeeperThan } from './depth';
+import { badRequest, Refusal } from './refusal';
 
 /** The answer of every refused or failed request. */
 export const failure = (message: string) => ({ success: false, message });
@@ -41,7 +42,8 @@ function clientMessage(error: FastifyError): string {
 /**
  * JSON bodies: an empty body reads as no body (the client sends its JSON content
  * type on GET and DELETE requests too); anything else must be valid JSON, with
- * "__proto__" and "constructor.prototype" keys refused.
+ * "__proto__" and "constructor.prototype" keys refused, nested no deeper than
+ * MOST_JSON_DEPTH (checked on the text, before anything walks the value).
  */
 export function installJsonParser(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'error');
@@ -49,6 +51,10 @@ export function installJsonParser(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const json = String(body);
     if (json.trim() === '') done(null, undefined);
+    else if (nestsDeeperThan(json)) done(tooDeep(), undefined);
     else parse(request, json, done);
   });
 }
+
+export const tooDeep = () =>
+  badRequest(`The request nests lists and records more than ${MOST_JSON_DEPTH} deep.`);

@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from './depth';
 import { badRequest } from './refusal';
 
 // Readers for the values a request carries. Each one either returns the value in
@@ -95,6 +96,7 @@ export function optionalFlag(fields: Fields, key: string): 0 | 1 {
 
 /** Parses a JSON text that travels in a path segment. */
 export function jsonSegment(segment: string, label: string): unknown {
+  if (nestsDeeperThan(segment)) throw badRequest(`${label} nests lists and records too deep.`);
   try {
     return JSON.parse(segment);
   } catch {
