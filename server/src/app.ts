@@ -22,6 +22,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are kept. */
     pictureStore: PictureStore;
+    /** The origin of the addresses in answers (see originOf). */
+    publicOrigin(): string;
   }
 }
 
@@ -37,6 +39,11 @@ export type ServerOptions = {
   databasePath: string;
   /** The demo's outside services: sign-in providers, payments and geocoding. */
   demo: boolean;
+  /**
+   * The origin the server's pictures and links are reached at from outside, such
+   * as "https://food.example.com" (default: the address the server listens on).
+   */
+  publicOrigin?: string;
   /** The folder of uploaded pictures (default: "pictures" beside the database file). */
   pictureDir?: string;
   /** The folder of the web build, served at "/". */
@@ -71,6 +78,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('pictureStore', pictures);
+  let origin =
+    options.publicOrigin === undefined ? undefined : publicOriginSetting(options.publicOrigin);
+  app.decorate('publicOrigin', () => (origin ??= listeningOrigin(app)) ?? FALLBACK_ORIGIN);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -100,4 +110,42 @@ function defaultPictureDir(databasePath: string): string {
   return databasePath === ':memory:'
     ? mkdtempSync(join(tmpdir(), 'marketplace-pictures-'))
     : join(dirname(databasePath), 'pictures');
+}
+
+/** Before the server listens (a request injected in a test), addresses use this. */
+const FALLBACK_ORIGIN = 'http://127.0.0.1';
+
+/** "http://<address>:<port>" of the server's socket, once it listens. */
+function listeningOrigin(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/**
+ * Reads a PUBLIC_ORIGIN setting: an http or https origin, with no path. Gives
+ * the origin without a trailing slash, or throws saying what is wrong.
+ */
+export function publicOriginSetting(value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  ) {
+    throw new Error(
+      `PUBLIC_ORIGIN must be an http or https origin such as https://food.example.com, not "${value}"`,
+    );
+  }
+  return url.origin;
 }

@@ -4,8 +4,10 @@ import { buildServer } from './app';
 // Starts the marketplace server on 127.0.0.1. Settings from the environment:
 //   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
 //   demo's outside services), WEB_ROOT (the web build, <repo>/dist),
-//   SEED_MENU_ITEMS (how many menu items a fresh database gets) and PICTURE_DIR
-//   (the folder of uploaded pictures, "pictures" beside the database file).
+//   SEED_MENU_ITEMS (how many menu items a fresh database gets), PICTURE_DIR
+//   (the folder of uploaded pictures, "pictures" beside the database file) and
+//   PUBLIC_ORIGIN (the origin in front of the addresses in answers, such as
+//   https://food.example.com; the address the server listens on when unset).
 
 const repoRoot = resolve(__dirname, '../..');
 
@@ -36,6 +38,7 @@ async function main() {
   const app = await buildServer({
     databasePath,
     pictureDir,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     demo,
     webRoot,
     seed: { menuItems },
