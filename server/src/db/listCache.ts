@@ -3,21 +3,24 @@ import type { Db } from './open';
 const MOST_ENTRIES = 64;
 
 /**
- * Keeps the texts of list answers until the database changes. The server holds
- * the only connection to its file, and SQLite's count of the rows this
- * connection has changed moves with every insert, update and delete, so any
- * write at all empties the cache: a stale list is never served.
+ * Keeps the texts of list answers until the database changes, whoever changes
+ * it. Two counts tell: SQLite's count of the rows this connection has changed
+ * moves with each of its own inserts, updates and deletes, and `PRAGMA
+ * data_version` moves whenever another connection (another server on the same
+ * file, a tool) commits. Any write at all empties the cache: a stale list is
+ * never served.
  */
 export function makeListCache<T>(db: Db) {
   const changes = db.prepare('SELECT total_changes()').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const texts = new Map<string, T>();
-  let seenChanges = -1;
+  let seen = '';
 
   return (key: string, make: () => T): T => {
-    const now = changes.get() as number;
-    if (now !== seenChanges || texts.size >= MOST_ENTRIES) {
+    const now = `${changes.get() as number}/${dataVersion.get() as number}`;
+    if (now !== seen || texts.size >= MOST_ENTRIES) {
       texts.clear();
-      seenChanges = now;
+      seen = now;
     }
     let text = texts.get(key);
     if (text === undefined) {
