@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
+import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
@@ -22,6 +23,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are kept. */
     pictureStore: PictureStore;
+    /** The server's database connection. */
+    database: Db;
     /** The origin of the addresses in answers (see originOf). */
     publicOrigin(): string;
   }
@@ -77,6 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
     },
   });
+  app.decorate('database', db);
   app.decorate('pictureStore', pictures);
   let origin =
     options.publicOrigin === undefined ? undefined : publicOriginSetting(options.publicOrigin);

@@ -44,7 +44,14 @@ async function main() {
     seed: { menuItems },
     logger: { level: 'warn' },
   });
-  const address = await app.listen({ host: '127.0.0.1', port });
+  const address = await app.listen({ host: '127.0.0.1', port }).catch((error: unknown) => {
+    const code = (error as { code?: string }).code;
+    throw new Error(
+      code === 'EADDRINUSE'
+        ? `cannot listen on 127.0.0.1:${port}: another program uses that port (set PORT to another)`
+        : `cannot listen on 127.0.0.1:${port}: ${(error as Error).message}`,
+    );
+  });
   console.log(`Marketplace server listening on ${address} (demo services ${demo ? 'on' : 'off'})`);
   console.log(`Database: ${databasePath}`);
 
@@ -65,7 +72,8 @@ async function main() {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
+// A failure to start is one line naming what and why, with no stack trace.
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.message.split('\n')[0] : String(error));
   process.exit(1);
 });

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { causeOf, fileProblem, folderProblem, StartupFailure } from '../startup';
 
 export type Db = Database.Database;
 
@@ -134,8 +135,27 @@ CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
 
 /** Opens (and creates when needed) the database file with its schema. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  if (path === ':memory:') return prepare(new Database(path));
+  const existed = existsSync(path);
+  const failure = (cause: string) =>
+    new StartupFailure(`cannot ${existed ? 'open' : 'create'} the database at ${path}: ${cause}`);
+  if (existed && statSync(path).isDirectory()) throw failure('it is a folder');
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+  } catch (error) {
+    throw failure(folderProblem(dirname(path)) ?? causeOf(error));
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    return prepare(db);
+  } catch (error) {
+    db?.close();
+    throw failure(causeOf(error, () => fileProblem(path, existed)));
+  }
+}
+
+function prepare(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

@@ -5,15 +5,24 @@ import { badRequest, Refusal } from './refusal';
 /** The answer of every refused or failed request. */
 export const failure = (message: string) => ({ success: false, message });
 
+/** SQLite's and the file system's codes for a disk that has no room left. */
+const DISK_FULL_CODES = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
+export const DISK_FULL =
+  "The server's disk is full, so nothing can be saved right now. Please try again later.";
+
 /**
  * Every error becomes a JSON `{ success: false, message }`: a refusal with its own
- * words, a malformed request with the framework's short description, anything
- * else with a plain sentence (the details go to the log, never to the client).
+ * words, a malformed request with the framework's short description, a full
+ * disk with a 503 that says so, anything else with a plain sentence (the details go to the log, never to the client).
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
       return reply.status(error.statusCode).send(failure(error.message));
+    }
+    if (DISK_FULL_CODES.has((error as { code?: string }).code ?? '')) {
+      request.log.error(error);
+      return reply.status(503).send(failure(DISK_FULL));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
