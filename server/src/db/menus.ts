@@ -69,19 +69,30 @@ const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
 // With no limit the clause is left out: SQLite sorts a limited query more slowly.
 const limitClause = (limit: number) => (limit > 0 ? 'LIMIT @limit' : '');
 
+/** The trigram index finds texts of three letters or more. */
+export const indexable = (text: string) => [...text].length >= 3;
+
+/** The text as one FTS5 phrase: in double quotes, its own double quotes doubled. */
+export const phraseOf = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
 export const menuQueries = {
   visible: (): MenuQuery => ({ where: `WHERE active = 1 ${NEWEST}`, params: {} }),
 
-  /** Items whose name or description holds the text, letter case aside. */
+  /**
+   * Items whose name or description holds the text, letter case aside. A text of
+   * three letters or more is looked up in the trigram index; the fold() test
+   * that follows keeps the meaning exactly that of the scan shorter texts get.
+   */
   search: (text: string, limit: number): MenuQuery =>
     // Every item holds the empty text ("see all"): no need to fold each one.
     text === ''
       ? { where: `WHERE active = 1 ${NEWEST} ${limitClause(limit)}`, params: { limit } }
       : {
           where: `WHERE active = 1
+       ${indexable(text) ? 'AND id IN (SELECT rowid FROM menus_search WHERE menus_search MATCH @phrase)' : ''}
        AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)
        ${NEWEST} ${limitClause(limit)}`,
-          params: { text, limit },
+          params: { text, limit, ...(indexable(text) ? { phrase: phraseOf(text) } : {}) },
         },
 
   ofCategories: (categoryIds: number[], limit = 0): MenuQuery =>

@@ -133,6 +133,44 @@ CREATE TABLE IF NOT EXISTS sold_lines (
 CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
 `;
 
+// Text search: FTS5 indexes of item names and descriptions and of restaurant
+// names, by trigrams (every three letters), so that any part of a word is found,
+// letter case aside. The triggers keep them in step with their tables, whoever
+// writes. A database made before they existed gets them built at opening.
+const SEARCH_INDEXES = `
+CREATE VIRTUAL TABLE IF NOT EXISTS menus_search USING fts5(
+  item_name, description, content = 'menus', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE TRIGGER IF NOT EXISTS menus_search_insert AFTER INSERT ON menus BEGIN
+  INSERT INTO menus_search (rowid, item_name, description)
+  VALUES (new.id, new.item_name, new.description);
+END;
+CREATE TRIGGER IF NOT EXISTS menus_search_delete AFTER DELETE ON menus BEGIN
+  INSERT INTO menus_search (menus_search, rowid, item_name, description)
+  VALUES ('delete', old.id, old.item_name, old.description);
+END;
+CREATE TRIGGER IF NOT EXISTS menus_search_update AFTER UPDATE OF item_name, description ON menus BEGIN
+  INSERT INTO menus_search (menus_search, rowid, item_name, description)
+  VALUES ('delete', old.id, old.item_name, old.description);
+  INSERT INTO menus_search (rowid, item_name, description)
+  VALUES (new.id, new.item_name, new.description);
+END;
+
+CREATE VIRTUAL TABLE IF NOT EXISTS restaurants_search USING fts5(
+  name, content = 'restaurants', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE TRIGGER IF NOT EXISTS restaurants_search_insert AFTER INSERT ON restaurants BEGIN
+  INSERT INTO restaurants_search (rowid, name) VALUES (new.id, new.name);
+END;
+CREATE TRIGGER IF NOT EXISTS restaurants_search_delete AFTER DELETE ON restaurants BEGIN
+  INSERT INTO restaurants_search (restaurants_search, rowid, name) VALUES ('delete', old.id, old.name);
+END;
+CREATE TRIGGER IF NOT EXISTS restaurants_search_update AFTER UPDATE OF name ON restaurants BEGIN
+  INSERT INTO restaurants_search (restaurants_search, rowid, name) VALUES ('delete', old.id, old.name);
+  INSERT INTO restaurants_search (rowid, name) VALUES (new.id, new.name);
+END;
+`;
+
 /** Opens (and creates when needed) the database file with its schema. */
 export function openDatabase(path: string): Db {
   if (path === ':memory:') return prepare(new Database(path));
@@ -158,7 +196,17 @@ export function openDatabase(path: string): Db {
 function prepare(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    const indexed = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'menus_search'")
+      .get();
+    db.exec(SEARCH_INDEXES);
+    if (!indexed) {
+      db.exec(`INSERT INTO menus_search (menus_search) VALUES ('rebuild');
+               INSERT INTO restaurants_search (restaurants_search) VALUES ('rebuild');`);
+    }
+  })();
   // Letter case folded for every alphabet, for searches (SQLite's own lower() knows ASCII only).
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.toLowerCase() : value,

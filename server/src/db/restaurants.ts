@@ -1,4 +1,5 @@
 import type { Db } from './open';
+import { indexable, phraseOf } from './menus';
 import { now } from './open';
 
 export type RestaurantRow = {
@@ -87,11 +88,18 @@ export function visibleMenuCounts(db: Db): Map<number, number> {
   return new Map(rows.map((row) => [row.restaurant_id, row.n]));
 }
 
-/** Restaurants whose name holds the text, letter case aside. */
+/** Restaurants whose name holds the text, letter case aside (see menuQueries.search). */
 export function searchRestaurants(db: Db, text: string, limit: number): RestaurantRow[] {
+  const indexed = indexable(text);
   return db
     .prepare(
-      `SELECT * FROM restaurants WHERE instr(fold(name), fold(@text)) > 0 ORDER BY id LIMIT @limit`,
+      `SELECT * FROM restaurants WHERE
+       ${indexed ? 'id IN (SELECT rowid FROM restaurants_search WHERE restaurants_search MATCH @phrase) AND' : ''}
+       instr(fold(name), fold(@text)) > 0 ORDER BY id LIMIT @limit`,
     )
-    .all({ text, limit: limit > 0 ? limit : -1 }) as RestaurantRow[];
+    .all({
+      text,
+      limit: limit > 0 ? limit : -1,
+      ...(indexed ? { phrase: phraseOf(text) } : {}),
+    }) as RestaurantRow[];
 }
