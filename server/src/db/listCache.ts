@@ -8,7 +8,7 @@ const MOST_ENTRIES = 64;
  * moves with each of its own inserts, updates and deletes, and `PRAGMA
  * data_version` moves whenever another connection (another server on the same
  * file, a tool) commits. Any write at all empties the cache: a stale list is
- * never served.
+ * never served. When full, the entry made longest ago goes.
  */
 export function makeListCache<T>(db: Db) {
   const changes = db.prepare('SELECT total_changes()').pluck();
@@ -18,13 +18,16 @@ export function makeListCache<T>(db: Db) {
 
   return (key: string, make: () => T): T => {
     const now = `${changes.get() as number}/${dataVersion.get() as number}`;
-    if (now !== seen || texts.size >= MOST_ENTRIES) {
+    if (now !== seen) {
       texts.clear();
       seen = now;
     }
     let text = texts.get(key);
     if (text === undefined) {
       text = make();
+      // Full: the oldest answer goes, so that answers for ever new places (the
+      // nearby lists) do not push out the lists everybody asks for all at once.
+      if (texts.size >= MOST_ENTRIES) texts.delete(texts.keys().next().value as string);
       texts.set(key, text);
     }
     return text;
