@@ -17,7 +17,7 @@ import { sellerRoutes } from './routes/seller';
 import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
-import { storeOldReceipts } from './pictures/receipts';
+import { storeOldPictures } from './pictures/migrate';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -65,7 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
   }
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
-  await storeOldReceipts(db, pictures);
+  await storeOldPictures(db, pictures);
   const context: ServerContext = { db, demo: options.demo, pictures };
 
   const app = Fastify({

@@ -115,6 +115,27 @@ describe('stored pictures over HTTP', () => {
     expect(answer.headers.get('cache-control')).toMatch(/max-age=31536000/);
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(PNG);
 
+    const registered = await server.call('POST', '/register', {
+      body: {
+        name: 'Pic',
+        email: 'pic@example.com',
+        password: 'pass-word',
+        image: dataText('image/webp', WEBP),
+      },
+    });
+    const image = (registered.body.user as { image: string }).image;
+    expect(image).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.webp$`));
+    expect((await fetch(image)).headers.get('content-type')).toBe('image/webp');
+    const refused = await server.call('POST', '/register', {
+      body: {
+        name: 'Bad',
+        email: 'bad@example.com',
+        password: 'pass-word',
+        image: 'data:text/html,<b>',
+      },
+    });
+    expect(refused.status).toBe(400);
+
     const missing = await fetch(`${server.origin}/static/uploads/${'b'.repeat(64)}.png`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ success: false });
@@ -126,7 +147,7 @@ async function listening(app: FastifyInstance): Promise<string> {
   return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 }
 
-describe('receipts an older server kept in the database', () => {
+describe('pictures an older server kept in the database', () => {
   it('move to the store at start-up; one that is no picture stays as it was', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'old-receipts-'));
     const databasePath = join(folder, 'old.sqlite');
@@ -154,6 +175,10 @@ describe('receipts an older server kept in the database', () => {
       );
       insert.run(user.id, 'ref-1', dataText('image/jpeg', JPEG));
       insert.run(user.id, 'ref-2', 'data:image/jpg;base64,AAAA');
+      file.prepare('UPDATE menus SET image = ? WHERE id = 1').run(dataText('image/png', PNG));
+      file
+        .prepare('UPDATE users SET image = ? WHERE id = ?')
+        .run(dataText('image/gif', GIF), user.id);
       file.close();
 
       app = await buildServer({ databasePath, demo: true });
@@ -161,13 +186,22 @@ describe('receipts an older server kept in the database', () => {
         headers: { authorization: `Bearer ${user.api_token}` },
       });
       const { orders } = (await listed.json()) as { orders: { ref_id: string; receipt: string }[] };
+      const file2 = new Database(databasePath, { readonly: true });
+      const stored = file2
+        .prepare(
+          'SELECT (SELECT image FROM menus WHERE id = 1) AS menu, image AS user FROM users WHERE id = ?',
+        )
+        .get(user.id) as { menu: string; user: string };
+      file2.close();
       await app.close();
+      expect(stored.menu).toMatch(/^\/static\/uploads\/[0-9a-f]{64}\.png$/);
+      expect(stored.user).toMatch(/^\/static\/uploads\/[0-9a-f]{64}\.gif$/);
       const receipts = orders
         .sort((a, b) => a.ref_id.localeCompare(b.ref_id))
         .map((order) => order.receipt);
       expect(receipts[0]).toMatch(/\/static\/uploads\/[0-9a-f]{64}\.jpg$/);
       expect(receipts[1]).toBe('data:image/jpg;base64,AAAA');
-      expect(readdirSync(join(folder, 'pictures'))).toHaveLength(1);
+      expect(readdirSync(join(folder, 'pictures'))).toHaveLength(3);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
