@@ -214,6 +214,21 @@ function prepare(db: Db): Db {
   return db;
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for an SQL text, compiled once per connection. Only for texts
+ * made from the server's fixed templates: values are always bound, never part
+ * of the text, so the number of texts stays small.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 /** The current time as the timestamp text the server stores and sends. */
 export function now(date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');

@@ -5,7 +5,13 @@ import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
 import type { MenuQuery, MenuRow } from '../db/menus';
-import { menuById, menuListJson, menuQueries, menusOfRestaurants, visibleMenus } from '../db/menus';
+import {
+  makeItemTexts,
+  menuById,
+  menuQueries,
+  menusOfRestaurants,
+  visibleMenus,
+} from '../db/menus';
 import type { RestaurantRow } from '../db/restaurants';
 import {
   allRestaurants,
@@ -53,10 +59,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   const menus = (request: FastifyRequest, rows: MenuRow[]) =>
     rows.map((row) => menuOut(row, originOf(request)));
 
-  // Long lists of items are written as JSON text by the database (see menuListJson)
+  // Long lists of items are written as JSON text by the database (see makeItemTexts)
   // and kept, whole answers, until the next write. A large answer goes compressed
   // to a client that accepts it: thousands of items are megabytes of text.
   const listCache = makeListCache<{ text: string; gzipped?: Buffer }>(db);
+  const itemsJson = makeItemTexts(db);
   const sendCached = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -81,7 +88,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   ) =>
     sendCached(request, reply, [query.where, query.params, ...(more?.key ?? [])], (origin) => {
       const rest = more ? `,${JSON.stringify(more.make(origin)).slice(1)}` : '}';
-      return `{"success":true,"menu":${menuListJson(db, query, origin)}${rest}`;
+      return `{"success":true,"menu":${itemsJson(query, origin)}${rest}`;
     });
 
   // Categories answer as a bare list.
@@ -167,7 +174,7 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
         menu: counts.get(row.id) ?? 0,
         distance: Math.round(km * 100) / 100,
       }));
-      return `{"success":true,"menu":${menuListJson(db, query, origin)},"restaurants":${JSON.stringify(restaurants)}}`;
+      return `{"success":true,"menu":${itemsJson(query, origin)},"restaurants":${JSON.stringify(restaurants)}}`;
     });
   });
 
