@@ -95,6 +95,9 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     if (!Array.isArray(items) || items.length === 0) {
       throw badRequest('The order must list at least one ordered item.');
     }
+    // The receipt goes to the picture store first: from here on nothing waits, so
+    // the items are priced and the order stored in one go, with no write between.
+    const receipt = await context.pictures.keep(optionalText(body, 'receipt') ?? '', 'The receipt');
     const priced = items.map(pricedItem);
     const amount = (key: string, fallback?: number) =>
       body[key] === undefined && fallback !== undefined
@@ -126,8 +129,6 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       vat: amount('vat', 0),
       ...delivery,
     };
-    // The receipt goes to the picture store once everything else is known to be in order.
-    const receipt = await context.pictures.keep(optionalText(body, 'receipt') ?? '', 'The receipt');
     const orderId = db.transaction(() => {
       acceptPayment(context, order.ref_id, session.user.id, 'order');
       return insertOrder(
