@@ -79,6 +79,23 @@ describe('the list cache', () => {
   });
 });
 
+describe('a full list cache', () => {
+  it('lets the answer made longest ago go, and keeps the others', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db, 5);
+    const cache = makeListCache<string>(db);
+    const made: string[] = [];
+    const ask = (key: string) => cache(key, () => (made.push(key), `answer ${key}`));
+    for (let i = 0; i <= 64; i++) ask(`k${i}`);
+    expect(made).toHaveLength(65);
+    ask('k64');
+    ask('k1');
+    expect(made).toHaveLength(65);
+    expect(ask('k0')).toBe('answer k0');
+    expect(made).toHaveLength(66);
+  });
+});
+
 describe('item texts kept between lists', () => {
   it('give the lists menuListJson gives, through writes and a change of origin', () => {
     const db = openDatabase(':memory:');
