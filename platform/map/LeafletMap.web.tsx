@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { memo, useEffect, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { Colors } from '@/constants/Colors';
 import { MAP_TILES_ATTRIBUTION, MAP_TILES_URL } from '@/constants/settings';
 import { fitPlan } from './fitPlan';
@@ -163,8 +163,10 @@ export default function LeafletMap({
       center={center}
       zoom={zoomFor(initialRegion)}
       style={{ position: 'absolute', inset: 0, background: MAP_GROUND }}
-      zoomControl
+      // The screen's header lies over the top of the map: the zoom buttons go below.
+      zoomControl={false}
     >
+      <ZoomControl position="bottomright" />
       <GraticuleLayer />
       {MAP_TILES_URL ? (
         <TileLayer
