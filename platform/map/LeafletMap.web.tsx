@@ -162,7 +162,14 @@ export default function LeafletMap({
     <MapContainer
       center={center}
       zoom={zoomFor(initialRegion)}
-      style={{ position: 'absolute', inset: 0, background: MAP_GROUND }}
+      // Its own stacking context: Leaflet's panes stay under what the screen lays over the map.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 0,
+        isolation: 'isolate',
+        background: MAP_GROUND,
+      }}
       // The screen's header lies over the top of the map: the zoom buttons go below.
       zoomControl={false}
     >
