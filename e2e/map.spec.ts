@@ -85,7 +85,12 @@ test.describe('the restaurants map', () => {
   }) => {
     await offline(page);
     await countLoadingToasts(page);
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
     await openSignedIn(page, request);
+    const startScripts = scripts.length;
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === RESTAURANTS_PATH);
     await openMap(page);
     await waitForText(page, LOADING);
@@ -94,6 +99,8 @@ test.describe('the restaurants map', () => {
 
     // One marker per restaurant, and one plain marker for the device.
     await expect(page.locator('.leaflet-marker-icon.map-restaurant')).toHaveCount(places.length);
+    // The map's code came with the tab, not with the app's start.
+    expect(scripts.length).toBe(startScripts + 1);
     await expect(page.locator('.leaflet-marker-icon.map-here')).toHaveCount(1);
     // Nothing says the map failed without its tiles.
     await expect(page.getByText(/fail|error|unavailable/i)).toHaveCount(0);

@@ -120,7 +120,11 @@ function Behaviour({
       if (judge.rest(undefined)) latest.current.onUserMoveEnd();
     };
     map.on('moveend', rested);
+    // A map that was laid out while its tab was hidden, or whose window changed, measures again.
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(container);
     return () => {
+      resized.disconnect();
       for (const name of USER_INPUT) container.removeEventListener(name, touched);
       map.off('moveend', rested);
     };
