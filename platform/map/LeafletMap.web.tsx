@@ -193,7 +193,8 @@ export default function LeafletMap({
         />
       ) : null}
       {markers.map((marker) => (
-        <Pin key={marker.key} marker={marker} onPress={onPin} />
+        // Leaflet keeps a marker's title once made: a new title makes a new marker.
+        <Pin key={`${marker.key}|${marker.title ?? ''}`} marker={marker} onPress={onPin} />
       ))}
       <Behaviour fitSignal={fitSignal} markers={markers} onUserMoveEnd={onUserMoveEnd} />
     </MapContainer>
