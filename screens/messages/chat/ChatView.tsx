@@ -55,7 +55,9 @@ export function ChatView({ messages, user, onSend, onQuickReply, avatar }: ChatV
           {!mine && avatar ? <Image source={avatar} style={styles.avatar} /> : null}
           <View style={styles.column}>
             <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}>
-              <Text style={mine ? styles.textMine : styles.textTheirs}>{item.text}</Text>
+              <Text style={mine ? styles.textMine : styles.textTheirs} testID="chat-text">
+                {item.text}
+              </Text>
               <Text style={[styles.time, mine && styles.timeMine]}>
                 {clockTime(item.createdAt)}
               </Text>
