@@ -9,7 +9,7 @@ import { imagePickerPort, type PickResult } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
-import { FakeBackend } from '@/test/fakeBackend';
+import { FakeBackend, type RecordedRequest } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import { heldFromRecord, profileBody, profileProblem, type HeldProfile } from './profileForm';
 import UpdateScreen from './UpdateScreen';
@@ -220,7 +220,7 @@ describe('the profile editor', () => {
   });
 
   it('sends the picture from the camera and the typed values, then says it is done', async () => {
-    backend.on('PUT', '/updateuser/12', (request) => ({
+    backend.on('PUT', '/updateuser/12', (request: RecordedRequest) => ({
       success: true,
       user: { ...BY_MAIL, ...JSON.parse(request.body ?? '{}') },
     }));
