@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   USER_DETAILS,
   apiURL,
+  baseURL,
   expect,
   openSignedIn,
   registerUser,
@@ -197,9 +198,14 @@ test.describe('the profile editor', () => {
 
     const user = await userFromServer(request, account.email, account.password);
     expect(user).toMatchObject({ name: 'Ada Edited', phone: '08031234567' });
-    expect(String(user.image)).toMatch(/^data:image\/png;base64,/);
+    // The server keeps the picture as a file and answers with its address.
+    const image = String(user.image);
+    expect(image.startsWith(`${baseURL()}/static/uploads/`)).toBe(true);
+    const served = await request.get(image);
+    expect(served.headers()['content-type']).toBe('image/png');
+    expect(Buffer.compare(await served.body(), SMALL_PNG)).toBe(0);
     const stored = await storedValue<User>(page, USER_DETAILS);
-    expect(stored?.name).toBe('Ada Edited');
+    expect(stored).toMatchObject({ name: 'Ada Edited', image });
   });
 
   test('an account made through Facebook edits its alternate e-mail and sends no e-mail key', async ({
