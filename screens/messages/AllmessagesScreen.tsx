@@ -20,6 +20,7 @@ export default function AllmessagesScreen() {
       messages={messages}
       user={LOCAL_USER}
       onSend={send}
+      // A choice is only shown as made: nothing is sent and the list stays as it is.
       onQuickReply={() => undefined}
       avatar={SAMPLE_SENDER_PICTURE}
     />

@@ -19,9 +19,9 @@ export const SAMPLE_CONVERSATION = {
 } as const;
 
 const CHOICES = [
-  { title: 'Yes, please', value: 'yes' },
-  { title: 'Yes, with a picture', value: 'yes_picture' },
-  { title: 'No, thank you', value: 'no' },
+  { title: 'Yes, please', value: 'yes', emoji: '😋' },
+  { title: 'Yes, with a picture', value: 'yes_picture', emoji: '📷' },
+  { title: 'No, thank you', value: 'no', emoji: '🙅' },
 ] as const;
 
 /**
@@ -38,10 +38,7 @@ export function sampleMessages(at: Date): ChatMessage[] {
       quickReplies: {
         type: 'radio',
         keepIt: true,
-        values: CHOICES.map((choice, i) => ({
-          ...choice,
-          title: `${['😋', '📷', '🙅'][i]} ${choice.title}`,
-        })),
+        values: CHOICES.map(({ title, value, emoji }) => ({ title: `${emoji} ${title}`, value })),
       },
     },
     {
@@ -49,7 +46,10 @@ export function sampleMessages(at: Date): ChatMessage[] {
       text: 'Hello, this is Tolu from Mama Put Kitchen. Did your last order arrive well?',
       createdAt: at,
       user: OTHER_PARTY,
-      quickReplies: { type: 'checkbox', values: CHOICES.map((choice) => ({ ...choice })) },
+      quickReplies: {
+        type: 'checkbox',
+        values: CHOICES.map(({ title, value }) => ({ title, value })),
+      },
     },
   ];
 }
