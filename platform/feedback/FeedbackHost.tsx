@@ -1,5 +1,9 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+// The dialog's own body only keeps presses from reaching the backdrop: a plain Pressable.
+// eslint-disable-next-line no-restricted-imports
+import { Modal, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
+import { pressShield } from '@/components/pressGuard';
 import { Colors } from '@/constants/Colors';
 import { HostedFeedback } from './default';
 import { feedbackPort } from './index';
@@ -9,13 +13,26 @@ import {
   emptyFeedback,
   feedbackReducer,
   LONG_TOAST_MS,
+  toastTop,
+  type Point,
   type ShownToast,
 } from './queue';
+import { ToastPortal } from './ToastPortal';
 import type { DialogButton, DialogOptions } from './types';
 
+/** A toast that comes this soon after a press keeps clear of the pressed point. */
+const PRESS_RECENT_MS = 1500;
+
+/** The point of the press just made, if any. */
+function recentPress(): Point | undefined {
+  const press = pressShield.lastPress();
+  return press && Date.now() - press.at < PRESS_RECENT_MS ? press.point : undefined;
+}
+
 /**
- * Draws the app's toasts and dialogs over everything, on every platform. Mounted
- * once at the root; it listens to the hosted feedback of the port.
+ * Draws the app's toasts and dialogs, on every platform. Mounted once at the root;
+ * it listens to the hosted feedback of the port. Toasts stand above everything,
+ * sheets and dialogs included, one at a time.
  */
 export function FeedbackHost() {
   const [state, dispatch] = useReducer(feedbackReducer, emptyFeedback);
@@ -28,7 +45,13 @@ export function FeedbackHost() {
     const unsubscribe = feedback.subscribe((event) => {
       const id = ++nextId.current;
       if (event.kind === 'toast') {
-        dispatch({ type: 'toast', id, message: event.message, position: event.position });
+        dispatch({
+          type: 'toast',
+          id,
+          message: event.message,
+          position: event.position,
+          avoid: recentPress(),
+        });
         const timer = setTimeout(() => {
           timers.delete(timer);
           dispatch({ type: 'toastGone', id });
@@ -47,7 +70,6 @@ export function FeedbackHost() {
   const dialog = state.dialogs[0];
   return (
     <>
-      <Toasts toasts={state.toasts} />
       {dialog ? (
         <Dialog
           key={dialog.id}
@@ -55,37 +77,43 @@ export function FeedbackHost() {
           onClose={() => dispatch({ type: 'dialogClosed', id: dialog.id })}
         />
       ) : null}
+      {state.toasts.length ? (
+        <ToastPortal>
+          {state.toasts.map((toast) => (
+            <Toast key={toast.id} toast={toast} />
+          ))}
+        </ToastPortal>
+      ) : null}
     </>
   );
 }
 
-function Toasts({ toasts }: { toasts: ShownToast[] }) {
-  const at = (position: ShownToast['position']) => toasts.filter((t) => t.position === position);
+// Until the toast is measured: one line of text with its padding.
+const ONE_LINE_TOAST_HEIGHT = 40;
+
+function Toast({ toast }: { toast: ShownToast }) {
+  const [windowHeight, setWindowHeight] = useState(0);
+  const [toastHeight, setToastHeight] = useState(ONE_LINE_TOAST_HEIGHT);
+  const top = toastTop({ windowHeight, toastHeight, position: toast.position, avoid: toast.avoid });
   return (
-    <>
-      {(['default', 'center'] as const).map((position) =>
-        at(position).length ? (
-          <View
-            key={position}
-            testID={`toasts-${position}`}
-            pointerEvents="none"
-            style={[styles.toastLayer, position === 'center' ? styles.centre : styles.bottom]}
-          >
-            {at(position).map((toast) => (
-              <View
-                key={toast.id}
-                style={styles.toast}
-                role="alert"
-                accessible
-                accessibilityLiveRegion="polite"
-              >
-                <Text style={styles.toastText}>{toast.message}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null,
-      )}
-    </>
+    <View
+      testID={`toasts-${toast.position}`}
+      pointerEvents="none"
+      style={styles.toastLayer}
+      onLayout={(e) => setWindowHeight(e.nativeEvent.layout.height)}
+    >
+      <View style={[styles.toastRow, { top }, windowHeight === 0 && styles.unmeasured]}>
+        <View
+          style={styles.toast}
+          role="alert"
+          accessible
+          accessibilityLiveRegion="polite"
+          onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
+        >
+          <Text style={styles.toastText}>{toast.message}</Text>
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -100,7 +128,7 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="dialog backdrop">
-        <Pressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
+        <PlainPressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
           <Text style={styles.title}>{options.title}</Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.buttons}>
@@ -119,22 +147,21 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </PlainPressable>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  bottom: { bottom: 96 },
-  centre: { top: 0, bottom: 0, justifyContent: 'center' },
+  toastLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  unmeasured: { opacity: 0 },
   toast: {
     backgroundColor: 'rgba(40, 40, 40, 0.92)',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    marginTop: 8,
     maxWidth: 360,
   },
   toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },

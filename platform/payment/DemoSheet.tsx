@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { PaymentSheetProps } from './types';
 
 /** "demo_ref_" and 16 lower-case hexadecimal digits, the form the stand-in server accepts. */
