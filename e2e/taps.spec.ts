@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   expect,
   openSignedIn,
   registerUser,
@@ -16,9 +17,6 @@ const DISH = 'Bread and Akara';
 const PLACE = 'Marina';
 const NOWHERE = 'Atlantis';
 
-// Presses at one spot this soon after a press (or a new screen) are swallowed;
-// a person's next deliberate press comes later.
-const MOMENT_MS = 400;
 // A double tap: the second press this long after the first.
 const DOUBLE_TAP_GAP_MS = 150;
 
@@ -39,9 +37,6 @@ async function tapRepeatedly(page: Page, target: Locator, times: number, gap = D
     await page.mouse.click(x, y);
   }
 }
-
-/** Lets the moment after a press go by, as a person looking at the new controls does. */
-const afterTheMoment = (page: Page) => page.waitForTimeout(MOMENT_MS + 100);
 
 /** The toasts on screen. */
 const toasts = (page: Page) => page.getByRole('alert');
@@ -242,12 +237,17 @@ for (const viewport of VIEWPORTS) {
         .poll(() => results.evaluate((e) => e.scrollTop), { timeout: 5000 })
         .toBeGreaterThan(1000);
 
+      const count = page.getByText(/^Menu Search Result count \d+$/).filter({ visible: true });
+      const allCount = await count.textContent();
+
+      // A new search with a long list of its own: it shows from its first row.
       const search = page.getByPlaceholder('Search for menu');
-      await search.fill(DISH);
+      await search.fill('and');
       await search.press('Enter');
-      await waitForText(page, /^Menu Search Result count [1-9]/);
-      const first = results.getByText(DISH, { exact: true }).first();
-      await expect(first).toBeInViewport();
+      await expect(count).not.toHaveText(allCount ?? '');
+      const [newCount] = (await count.textContent())?.match(/\d+$/) ?? [];
+      expect(Number(newCount)).toBeGreaterThan(20);
+      await expect(results.getByTestId('product-card').first()).toBeInViewport();
       expect(await results.evaluate((e) => e.scrollTop)).toBe(0);
 
       // A category after a scrolled category opens at its top.

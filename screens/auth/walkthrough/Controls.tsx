@@ -31,6 +31,8 @@ export function Controls({ count, index, onSkip, onNext, onDone }: Props) {
       </View>
       <View style={[styles.side, styles.right]}>
         <Pressable
+          // "next" stays under the finger, until the press that turns it into "done".
+          repeatable={index < count - 2}
           onPress={last ? onDone : onNext}
           accessibilityRole="button"
           accessibilityLabel={last ? 'done' : 'next'}
