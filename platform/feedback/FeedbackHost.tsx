@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 // The dialog's own body only keeps presses from reaching the backdrop: a plain Pressable.
 // eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
@@ -13,11 +13,12 @@ import {
   emptyFeedback,
   feedbackReducer,
   LONG_TOAST_MS,
-  toastTop,
   type Point,
-  type ShownToast,
 } from './queue';
+import { ModalToasts } from './ModalToasts';
+import { shownToasts } from './shownToasts';
 import { ToastPortal } from './ToastPortal';
+import { Toast } from './ToastView';
 import type { DialogButton, DialogOptions } from './types';
 
 /** A toast that comes this soon after a press keeps clear of the pressed point. */
@@ -67,6 +68,8 @@ export function FeedbackHost() {
     };
   }, []);
 
+  useEffect(() => shownToasts.set(state.toasts), [state.toasts]);
+
   const dialog = state.dialogs[0];
   return (
     <>
@@ -85,35 +88,6 @@ export function FeedbackHost() {
         </ToastPortal>
       ) : null}
     </>
-  );
-}
-
-// Until the toast is measured: one line of text with its padding.
-const ONE_LINE_TOAST_HEIGHT = 40;
-
-function Toast({ toast }: { toast: ShownToast }) {
-  const [windowHeight, setWindowHeight] = useState(0);
-  const [toastHeight, setToastHeight] = useState(ONE_LINE_TOAST_HEIGHT);
-  const top = toastTop({ windowHeight, toastHeight, position: toast.position, avoid: toast.avoid });
-  return (
-    <View
-      testID={`toasts-${toast.position}`}
-      pointerEvents="none"
-      style={styles.toastLayer}
-      onLayout={(e) => setWindowHeight(e.nativeEvent.layout.height)}
-    >
-      <View style={[styles.toastRow, { top }, windowHeight === 0 && styles.unmeasured]}>
-        <View
-          style={styles.toast}
-          role="alert"
-          accessible
-          accessibilityLiveRegion="polite"
-          onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
-        >
-          <Text style={styles.toastText}>{toast.message}</Text>
-        </View>
-      </View>
-    </View>
   );
 }
 
@@ -148,23 +122,13 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
             ))}
           </View>
         </PlainPressable>
+        <ModalToasts />
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  toastRow: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  unmeasured: { opacity: 0 },
-  toast: {
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: 360,
-  },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
