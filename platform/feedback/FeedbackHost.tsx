@@ -22,7 +22,7 @@ import { Toast } from './ToastView';
 import type { DialogButton, DialogOptions } from './types';
 
 /** A toast that comes this soon after a press keeps clear of the pressed point. */
-const PRESS_RECENT_MS = 1500;
+const PRESS_RECENT_MS = 3000;
 
 /** The point of the press just made, if any. */
 function recentPress(): Point | undefined {
