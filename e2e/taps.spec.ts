@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   afterTheMoment,
+  apiURL,
   expect,
   openSignedIn,
   registerUser,
@@ -194,7 +195,10 @@ for (const viewport of VIEWPORTS) {
           .trimEnd();
       expect(name).toHaveLength(60);
       expect(address.length).toBeGreaterThanOrEqual(89);
-      await toReceipt(page, request, { 'Full Name': name, 'Street Address': address });
+      const account = await toReceipt(page, request, {
+        'Full Name': name,
+        'Street Address': address,
+      });
       for (const [label, value] of [
         ['Full Name:', name],
         ['Street Address:', address],
@@ -217,6 +221,25 @@ for (const viewport of VIEWPORTS) {
       }
       const receipt = page.getByTestId('receipt');
       expect(await receipt.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+
+      // The picture sent with the order is the whole receipt, as laid out.
+      const shown = await receipt.boundingBox();
+      await page.getByRole('button', { name: 'Make Payment' }).click();
+      await page.getByRole('button', { name: 'Pay', exact: true }).click();
+      await waitForText(page, 'Payment is successful.');
+      const answer = await request.get(apiURL(`/myorder/${account.user.id}`), {
+        headers: { Authorization: `Bearer ${account.user.api_token}` },
+      });
+      const [order] = ((await answer.json()) as { orders: { receipt: string }[] }).orders;
+      const picture = await page.evaluate(async (source) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      }, order.receipt);
+      const scale = await page.evaluate(() => window.devicePixelRatio);
+      expect(Math.abs(picture.width - shown!.width * scale)).toBeLessThanOrEqual(2);
+      expect(Math.abs(picture.height - shown!.height * scale)).toBeLessThanOrEqual(2);
     });
 
     test('a second search shows its results from the top, and so does a new category', async ({
