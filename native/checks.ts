@@ -207,6 +207,12 @@ export function nativeExpectations(s: NativeSettings): Expectation[] {
       has: 'android:usesCleartextTraffic="true"',
       absent: true,
     },
+    ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((name): Expectation => ({
+      by: 'the project template',
+      what: `${name} for Android 12L and older only`,
+      file: ANDROID_MANIFEST,
+      has: `<uses-permission android:name="android.permission.${name}" android:maxSdkVersion="32"`,
+    })),
     {
       by: 'the project template',
       what: 'arbitrary plain-http loads',
