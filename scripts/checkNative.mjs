@@ -85,7 +85,9 @@ function packTemplate(folder) {
   }
   const tgz = join(folder, 'template.tgz');
   const tar = spawnSync('tar', ['-czf', tgz, '-C', dirname(dir), 'expo-template-bare-minimum']);
-  if (tar.status !== 0) throw new Error(`tar could not pack the template: ${tar.stderr}`);
+  if (tar.status !== 0) {
+    throw new Error(`tar could not pack the template: ${tar.error?.message ?? tar.stderr}`);
+  }
   return tgz;
 }
 
