@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   apiURL,
   baseURL,
   expect,
@@ -68,6 +69,8 @@ async function addDish(page: Page, name: string, then: 'Go Home' | 'Checkout', s
   if (shot) await snap(page, shot);
   await textOn(page, 'Add to cart').click();
   await waitForText(page, then);
+  // The after-add bar is drawn where "Add to cart" was: pressed once it is seen.
+  await afterTheMoment(page);
   await textOn(page, then).click();
 }
 

@@ -15,12 +15,18 @@ export type FacebookGraphResult = {
 /** The Google account of a sign-in. */
 export type GoogleUser = { email: string; name: string | null; photo: string | null };
 
-/** How Google sign-in is set up, once per process. */
-export type GoogleConfig = { webClientId: string; forceCodeForRefreshToken: boolean };
+/** How Google sign-in is set up, once per process; the iOS client id serves on iOS only. */
+export type GoogleConfig = {
+  webClientId: string;
+  iosClientId: string;
+  forceCodeForRefreshToken: boolean;
+};
 
 export type FacebookLoginResult = { status: 'ok' } | Cancelled | Failed;
 export type FacebookProfileResult = { status: 'ok'; result: FacebookGraphResult } | Failed;
 export type PlayServicesResult = { status: 'ok' } | Failed;
+/** The outcome of a sign-out or a revocation; a caller may ignore a failure. */
+export type SignOutResult = { status: 'ok' } | Failed;
 export type GoogleSignInResult =
   { status: 'ok'; user: GoogleUser; idToken: string | null } | Cancelled | Failed;
 
@@ -38,4 +44,10 @@ export type SocialSignIn = {
   checkGooglePlayServices(): Promise<PlayServicesResult>;
   /** The interactive Google sign-in. */
   signInWithGoogle(): Promise<GoogleSignInResult>;
+  /** Ends the Facebook login on this device. */
+  logOutOfFacebook(): Promise<SignOutResult>;
+  /** Takes back the app's access to the Google account (fails when nobody used Google). */
+  revokeGoogleAccess(): Promise<SignOutResult>;
+  /** Signs out of Google on this device. */
+  signOutOfGoogle(): Promise<SignOutResult>;
 };

@@ -7,6 +7,7 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
+import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -53,6 +54,8 @@ export type ServerOptions = {
   webRoot?: string;
   /** Whether a fresh database gets the catalogue, and how many menu items (default true). */
   seed?: boolean | { menuItems?: number };
+  /** The demo's account of type 0 (demo only; default from the environment). */
+  demoStaff?: DemoStaff;
   /** Fastify's logger setting (off unless given). */
   logger?: boolean | { level: string };
 };
@@ -64,6 +67,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
     seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
   }
+  if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
   await storeOldPictures(db, pictures);
   const context: ServerContext = { db, demo: options.demo, pictures };
