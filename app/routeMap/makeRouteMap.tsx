@@ -17,6 +17,7 @@ import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
 
@@ -51,7 +52,15 @@ function placed(Screen: ComponentType, root: RootRef): ComponentType<ScreenProps
     );
     return (
       <ScreenContext.Provider value={place}>
-        <Screen />
+        <ScreenBoundary
+          name={route.name}
+          onBack={() => {
+            // With nowhere to go back to, the screen is drawn again.
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        >
+          <Screen />
+        </ScreenBoundary>
       </ScreenContext.Provider>
     );
   }

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Amount, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
-import { lineTotal } from './order';
+import { lineTotalText } from './order';
 import { textOf } from './orders';
 
 export type OrderItemCardProps = {
@@ -30,7 +30,7 @@ export function OrderItemCard({
         <Text style={styles.name}>{textOf(name)}</Text>
         <Text style={styles.line}>Price: ₦ {textOf(price)}</Text>
         <Text style={styles.line}>Quantity: {textOf(quantity)}</Text>
-        <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
+        <Text style={styles.total}>Total: ₦ {lineTotalText(price, quantity)}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => onReorder(menu)}

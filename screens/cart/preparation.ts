@@ -5,8 +5,15 @@ import type { Moves } from '@/navigation';
 import type { Feedback } from '@/platform/feedback';
 import type { Geocoder } from '@/platform/geocoding';
 import { DEFAULT_READ, type LocationPort } from '@/platform/location';
-import { MINIMUM_SUBTOTAL, Messages, firstFormProblem } from './checks';
-import { buildOrder, customerDetailsOf, restaurantIdsOf, type DeliveryForm } from './order';
+import { shownText } from '@/components/cardText';
+import { MINIMUM_SUBTOTAL, Messages, firstFormProblem, noPriceMessage } from './checks';
+import {
+  buildOrder,
+  customerDetailsOf,
+  restaurantIdsOf,
+  unpricedLines,
+  type DeliveryForm,
+} from './order';
 
 /** What the preparation of a checkout reads and drives; the screen gives its own. */
 export type PreparationDeps = {
@@ -33,6 +40,12 @@ export function priceOf(reply: unknown): Amount | null {
   return price !== '' && Number.isFinite(value) && value !== 0 ? price : null;
 }
 
+/** A line that cannot be priced stops the checkout before anything is looked up. */
+function cartProblem(cart: CartLine[]): string | null {
+  const [unpriced] = unpricedLines(cart);
+  return unpriced ? noPriceMessage(shownText(unpriced.product?.item_name)) : null;
+}
+
 function askPrice(deps: PreparationDeps, cart: CartLine[], point: string) {
   return deps.api.getPricePerDist(JSON.stringify(restaurantIdsOf(cart)), point);
 }
@@ -54,7 +67,7 @@ export async function prepareCheckout(
     deps.moves.push(MainRoute.Checkout, { checkout: held.order, paid: held.ref_id });
     return;
   }
-  const problem = firstFormProblem(form);
+  const problem = firstFormProblem(form) ?? cartProblem(cart);
   if (problem) {
     deps.feedback.toast(problem, 'center');
     deps.setPreparing(false);
