@@ -4,6 +4,8 @@ import { feedbackPort } from '@/platform/feedback';
 import { FakeFeedback } from '@/platform/feedback/fake';
 import { geocodingPort } from '@/platform/geocoding';
 import { FakeGeocoder } from '@/platform/geocoding/fake';
+import { locationPort } from '@/platform/location';
+import { FakeLocation } from '@/platform/location/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { renderWithProviders } from '@/test/render';
@@ -163,4 +165,41 @@ describe('"Checkout" with a line that has no price', () => {
     );
     expect(geocoder.lookups).toEqual([]);
   });
+});
+
+describe('a look-up that throws', () => {
+  it.each(['Checkout', 'Use my location.'])(
+    'after "%s" leaves the form usable again',
+    async (button) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const geocoder = new FakeGeocoder();
+      jest.spyOn(geocoder, 'forward').mockRejectedValue(new URIError('URI malformed'));
+      jest.spyOn(geocoder, 'reverse').mockRejectedValue(new URIError('URI malformed'));
+      geocodingPort.set(geocoder);
+      const location = new FakeLocation();
+      location.position = { status: 'ok', position: { latitude: 6.45, longitude: 3.39 } };
+      locationPort.set(location);
+      const cart: CartLine[] = [
+        { id: 1, product: { id: 1, item_name: 'Rice', price: 900 }, quantity: 1 },
+      ];
+      renderWithProviders(<ShopScreen />, { preloadedState: { cart: { cart } } });
+      const form = {
+        'Full Name': 'Ada',
+        'Email Address': 'ada@example.com',
+        'Phone Number': '080',
+        'Street Address': '12 Marina',
+        'Full delivery location': 'Lekki \uD83D',
+      };
+      for (const [placeholder, value] of Object.entries(form)) {
+        fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+      }
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(errors).toHaveBeenCalled());
+      await act(async () => {});
+      expect(screen.getByText('Checkout')).toBeOnTheScreen();
+      expect(screen.getByText('Use my location.')).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText('Full delivery location').props.editable).not.toBe(false);
+      errors.mockRestore();
+    },
+  );
 });
