@@ -20,13 +20,16 @@ export default function SearchScreen() {
   const [results, setResults] = useState<MenuItem[] | undefined>(undefined);
   const [restaurants, setRestaurants] = useState<unknown[] | undefined>(undefined);
   const [busy, setBusy] = useState(true);
+  // The text of a search answered with nothing at all, which the retry line repeats.
+  const [failedQuery, setFailedQuery] = useState<string | null>(null);
 
   const runSearch = useCallback(
     (query: string) => {
       void api.getMenusSearch(query, 0).then((reply) => {
         setResults(listOf(reply?.menu));
         setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
-        if (reply !== null) setBusy(false);
+        setBusy(false);
+        setFailedQuery(reply === null ? query : null);
       });
     },
     [api],
@@ -38,9 +41,16 @@ export default function SearchScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = useCallback(() => {
+    if (failedQuery === null) return;
+    setFailedQuery(null);
+    setBusy(true);
+    runSearch(failedQuery);
+  }, [failedQuery, runSearch]);
+
   const rows = useMemo(
-    () => searchRows({ busy, results, restaurants }),
-    [busy, results, restaurants],
+    () => searchRows({ busy, results, restaurants, retry: failedQuery === null ? null : retry }),
+    [busy, results, restaurants, failedQuery, retry],
   );
 
   return (
