@@ -17,6 +17,7 @@ import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
 import { RetryLine } from './RetryLine';
+import { renderKeptScroll } from './KeptScrollView';
 
 const CHIP_WIDTH = 76;
 
@@ -104,6 +105,7 @@ export function CategoryStrip() {
           initialNumToRender={6}
           windowSize={3}
           showsHorizontalScrollIndicator={false}
+          renderScrollComponent={renderKeptScroll}
         />
       )}
     </View>

@@ -9,6 +9,8 @@ import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCar
 import { fixedLayout } from '@/components/cardSize';
 import { hoursText, pictureOf, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
+import { renderKeptScroll } from '@/components/KeptScrollView';
+import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
@@ -53,6 +55,15 @@ function rowHeight(row: RestaurantRow): number {
 
 /** One restaurant over its picture, and its menus as rows that go straight into the cart. */
 export default function RestaurantScreen() {
+  // The quantities set on the rows outlive the rows themselves.
+  return (
+    <RowStateProvider>
+      <RestaurantMenu />
+    </RowStateProvider>
+  );
+}
+
+function RestaurantMenu() {
   const restaurant = useParam<Restaurant>('restaurant') ?? {};
   const { width } = useWindowDimensions();
   const cart = useAppSelector((state) => state.cart.cart);
@@ -140,6 +151,7 @@ export default function RestaurantScreen() {
         initialNumToRender={6}
         maxToRenderPerBatch={4}
         windowSize={5}
+        renderScrollComponent={renderKeptScroll}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
     </View>
