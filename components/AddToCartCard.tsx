@@ -65,7 +65,7 @@ export const AddToCartCard = memo(function AddToCartCard({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="add-to-cart-row">
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={`${shownText(name)} picture`}

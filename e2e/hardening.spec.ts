@@ -14,6 +14,10 @@ import {
 // A dish of the seeded catalogue on the home feed, and a place the demo geocoder knows.
 const DISH = 'Bread and Akara';
 const PLACE = 'Marina';
+// Lagos Island: the stand-in catalogue has restaurants within 5 km of it.
+const LAGOS_ISLAND = { latitude: 6.4541, longitude: 3.3947 };
+
+test.use({ geolocation: LAGOS_ISLAND, permissions: ['geolocation'] });
 
 type Order = { ref_id: string };
 
@@ -144,5 +148,144 @@ test.describe('e-mails as typed', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForText(page, 'Error unable to login, Please try again.');
     expect(sent).toEqual(['   ']);
+  });
+});
+
+/** What a list shows in the window: its scroll offset and the cards drawn inside the window. */
+async function windowOf(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+      (node) => (node as HTMLElement).offsetParent !== null,
+    ) as HTMLElement | undefined;
+    if (!list) return { offset: -1, cards: 0 };
+    const frame = list.getBoundingClientRect();
+    const cards = Array.from(
+      list.querySelectorAll('[data-testid$="-card"], [aria-label="cart-plus"]'),
+    )
+      .map((card) => card.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.bottom > frame.top && r.top < frame.bottom);
+    return { offset: list.scrollTop, cards: cards.length };
+  }, testId);
+}
+
+/** Wheels the list down to its end (or up to its top) and waits until it rests. */
+async function wheelTo(page: Page, testId: string, end: 'bottom' | 'top') {
+  const list = page.getByTestId(testId).filter({ visible: true });
+  await list.hover();
+  let last = -1;
+  for (let i = 0; i < 80; i += 1) {
+    await page.mouse.wheel(0, end === 'bottom' ? 800 : -800);
+    await page.waitForTimeout(40);
+    const { offset } = await windowOf(page, testId);
+    if (offset === last) break;
+    last = offset;
+  }
+  // Rests once the browser's scroll end has come (100 ms after the last movement).
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The fault's own timing: a small scroll, then a tap 20 to 100 ms after it, while
+ * the browser's scroll end is still to come.
+ */
+async function tapJustAfterScroll(page: Page, testId: string, x: number, y: number) {
+  await page.evaluate((id) => {
+    const list = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+      (node) => (node as HTMLElement).offsetParent !== null,
+    ) as HTMLElement;
+    list.scrollTop -= 40;
+  }, testId);
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y + 40);
+}
+
+/** The window of the list is drawn and the list still answers the wheel. */
+async function expectDrawnAndScrolling(page: Page, testId: string) {
+  // The blank came 0.1 to 2.4 s after arriving.
+  await page.waitForTimeout(2500);
+  const before = await windowOf(page, testId);
+  expect(before.offset).toBeGreaterThan(1000);
+  expect(before.cards).toBeGreaterThan(0);
+  await page.getByTestId(testId).filter({ visible: true }).hover();
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await windowOf(page, testId)).offset).toBeLessThan(before.offset);
+  expect((await windowOf(page, testId)).cards).toBeGreaterThan(0);
+}
+
+test.describe('lists that keep their place', () => {
+  for (const way of ['Go Home', 'the back arrow', 'the Home tab'] as const) {
+    test(`the home feed, scrolled to its end, comes back drawn by ${way}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request);
+      await waitForText(page, 'Other Menus');
+      await wheelTo(page, 'home-feed', 'bottom');
+      const last = page.getByTestId('product-card').filter({ visible: true }).last();
+      const box = await last.boundingBox();
+      if (!box) throw new Error('no card at the end of the feed');
+      await tapJustAfterScroll(page, 'home-feed', box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page).toHaveTitle(routeTitle('Product'));
+      await textOn(page, 'Add to cart').click();
+      if (way === 'Go Home') {
+        await textOn(page, 'Go Home').click();
+      } else if (way === 'the back arrow') {
+        await page.getByRole('button', { name: 'arrow-left' }).click();
+      } else {
+        await textOn(page, 'Checkout').click();
+        await expect(page).toHaveTitle(routeTitle('Shop'));
+        await page.getByRole('tab', { name: 'Home' }).click();
+      }
+      await expect(page).toHaveTitle(routeTitle('Home'));
+      await expectDrawnAndScrolling(page, 'home-feed');
+    });
+  }
+
+  test('"Near You" set to restaurants stays so after a scroll to the end and back', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await waitForText(page, 'Near You');
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    const restaurants = page.getByTestId('restaurant-card').filter({ visible: true });
+    await expect(restaurants.first()).toBeVisible();
+    const before = await restaurants.count();
+    await wheelTo(page, 'home-feed', 'bottom');
+    // The row is gone from the page while far away.
+    await expect(page.getByTestId('restaurant-card')).toHaveCount(0);
+    await wheelTo(page, 'home-feed', 'top');
+    await textOn(page, 'Near You').scrollIntoViewIfNeeded();
+    await expect(restaurants).toHaveCount(before);
+    // In the foods mode the row would hold no restaurant card at all.
+    await expect(restaurants.first()).toBeVisible();
+  });
+
+  test("a restaurant row's quantity stays after the row scrolls away and back", async ({
+    page,
+    request,
+  }) => {
+    // A short window, so that the restaurant's later rows leave the page when far away.
+    await page.setViewportSize({ width: 390, height: 300 });
+    await openSignedIn(page, request);
+    await waitForText(page, 'Near You');
+    await textOn(page, 'Near You').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    const card = page.getByTestId('restaurant-card').filter({ hasText: "Mama Nkechi's Kitchen" });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitForText(page, 'Our Menu');
+    await wheelTo(page, 'restaurant-menu', 'bottom');
+    const row = page.getByTestId('add-to-cart-row').filter({ visible: true }).last();
+    const name = (await row.getByRole('link').textContent()) ?? '';
+    await row.getByRole('button', { name: 'plus', exact: true }).click();
+    await row.getByRole('button', { name: 'plus', exact: true }).click();
+    await expect(row.getByLabel('quantity')).toHaveText('3');
+
+    await wheelTo(page, 'restaurant-menu', 'top');
+    await expect(page.getByRole('link', { name, exact: true })).toHaveCount(0);
+    await wheelTo(page, 'restaurant-menu', 'bottom');
+    const again = page.getByTestId('add-to-cart-row').filter({ hasText: name });
+    await expect(again.getByLabel('quantity')).toHaveText('3');
   });
 });

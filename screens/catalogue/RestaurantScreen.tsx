@@ -143,6 +143,7 @@ function RestaurantMenu() {
         </View>
       </View>
       <FlatList
+        testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
