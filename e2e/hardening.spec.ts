@@ -289,3 +289,32 @@ test.describe('lists that keep their place', () => {
     await expect(again.getByLabel('quantity')).toHaveText('3');
   });
 });
+
+test.describe('back, in the browser', () => {
+  for (const way of ['the back arrow', "the browser's back button"] as const) {
+    test(`search, then ${way}, returns to the home feed`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await waitForText(page, 'Other Menus');
+      const entry = page.getByPlaceholder('Search for food....');
+      await entry.fill('rice');
+      await entry.press('Enter');
+      await expect(page).toHaveTitle(routeTitle('Search'));
+      await expect(page.getByText(/^Menu Search Result count [1-9]/)).toBeVisible();
+      if (way === 'the back arrow') await page.getByRole('link', { name: /back/i }).click();
+      else await page.goBack();
+      await expect(page).toHaveTitle(routeTitle('Home'));
+      await waitForText(page, 'Other Menus');
+      // Still in the app, with its cart: forward steps in again.
+      await page.goForward();
+      await expect(page).toHaveTitle(routeTitle('Search'));
+    });
+  }
+
+  test('a category screen has the back arrow', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await page.getByTestId('category-chip').first().click();
+    await expect(page).toHaveTitle(routeTitle('Category'));
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(page).toHaveTitle(routeTitle('Home'));
+  });
+});

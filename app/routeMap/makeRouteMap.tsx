@@ -20,6 +20,7 @@ import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOpt
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
+import { webLinking } from './webLinking';
 
 /** In a browser the page's title names the route shown ("Home - yumbrel"). */
 function showTitle(state: StateTree | undefined) {
@@ -191,6 +192,7 @@ export function makeRouteMap(screens: ScreenTable) {
     return (
       <NavigationContainer
         ref={root}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
         onReady={() => showTitle(root.getRootState())}
         onStateChange={showTitle}
