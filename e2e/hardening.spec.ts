@@ -318,3 +318,25 @@ test.describe('back, in the browser', () => {
     await expect(page).toHaveTitle(routeTitle('Home'));
   });
 });
+
+test.describe('a desktop browser', () => {
+  test('shows the app as a centred phone column of 480 px, cards in phone proportions', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSignedIn(page, request);
+    await waitForText(page, 'Other Menus');
+    const feed = await page.getByTestId('home-feed').boundingBox();
+    expect(feed?.width).toBe(480);
+    expect(feed?.x).toBe((1280 - 480) / 2);
+    const card = await page
+      .getByTestId('product-card')
+      .filter({ visible: true })
+      .first()
+      .boundingBox();
+    expect(card?.width).toBeLessThan(240);
+    const slide = await page.getByTestId('slide').first().boundingBox();
+    expect(slide?.width).toBe(480);
+  });
+});

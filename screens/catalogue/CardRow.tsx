@@ -3,7 +3,6 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,11 +13,12 @@ import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
 import { isRecord } from './rows';
 import { renderKeptScroll } from '@/components/KeptScrollView';
+import { useAppWidth } from '@/components/appWidth';
 
 const GAP = 10;
 
 function useItemLayout() {
-  const step = cardWidth(useWindowDimensions().width) + GAP;
+  const step = cardWidth(useAppWidth()) + GAP;
   const layout = useCallback(
     (_: unknown, index: number) => ({ length: step, offset: step * index, index }),
     [step],

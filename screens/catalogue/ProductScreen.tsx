@@ -10,7 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import type { MenuItem } from '@/api/records';
@@ -30,6 +29,7 @@ import { PictureViewer } from './PictureViewer';
 import { CARD_ROW_HEIGHT } from './rows';
 import { BackButton, FavoritesButton } from './productHeader';
 import { useProductData } from './useProductData';
+import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
 const ads = new AdUnits();
@@ -44,7 +44,7 @@ export const screenOptions: NativeStackNavigationOptions = {
 /** One menu item: its picture, details, the cart controls and more menus around it. */
 export default function ProductScreen() {
   const product = useParam<MenuItem>('product') ?? {};
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const data = useProductData(product);
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();

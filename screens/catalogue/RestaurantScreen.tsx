@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
@@ -17,6 +17,7 @@ import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
 import { NO_RESULT_TEXT } from './rows';
+import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
 /** The white card starts this far down, over the lower part of the picture. */
@@ -65,7 +66,7 @@ export default function RestaurantScreen() {
 
 function RestaurantMenu() {
   const restaurant = useParam<Restaurant>('restaurant') ?? {};
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
   const [menu, setMenu] = useState<MenuItem[] | undefined>([]);

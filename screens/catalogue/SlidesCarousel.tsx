@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { nextSlide } from './homeFeed';
 import { renderKeptScroll } from '@/components/KeptScrollView';
+import { useAppWidth } from '@/components/appWidth';
 
 export const SLIDE_HEIGHT = 200;
 /** Autoplay starts this long after the carousel shows, then moves on every period. */
@@ -69,7 +69,7 @@ type Props = { slides: readonly MenuItem[]; categories: readonly Category[] };
  * shown are drawn.
  */
 export function SlidesCarousel({ slides, categories }: Props) {
-  const width = useWindowDimensions().width;
+  const width = useAppWidth();
   const list = useRef<FlatList<MenuItem>>(null);
   const count = slides.length;
   // The slide shown is kept above the feed's rows: the carousel scrolled out of
