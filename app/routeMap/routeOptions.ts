@@ -2,7 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { AuthRoute, MainRoute, type AuthRouteName, type MainRouteName } from '@/constants/routes';
-import { hiddenHeader, raisedHeader, standardHeader, transparentHeader } from './headers';
+import {
+  backArrowOverMargin,
+  hiddenHeader,
+  raisedHeader,
+  standardHeader,
+  transparentHeader,
+} from './headers';
 
 /** The header each route of the "Auth" stack sets. */
 export const AUTH_ROUTE_OPTIONS: Record<AuthRouteName, NativeStackNavigationOptions> = {
@@ -15,15 +21,7 @@ export const AUTH_ROUTE_OPTIONS: Record<AuthRouteName, NativeStackNavigationOpti
  * no bar of their own, get the header's back arrow over their top margin.
  */
 const backOnWeb: NativeStackNavigationOptions =
-  Platform.OS === 'web'
-    ? {
-        headerShown: true,
-        headerTransparent: true,
-        title: '',
-        headerTintColor: Colors.blackColor,
-        headerShadowVisible: false,
-      }
-    : hiddenHeader;
+  Platform.OS === 'web' ? backArrowOverMargin(44) : hiddenHeader;
 
 /** The header each route of the "Main" stack sets, in the order the stack declares them. */
 export const MAIN_ROUTE_OPTIONS: Record<MainRouteName, NativeStackNavigationOptions> = {
