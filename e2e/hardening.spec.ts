@@ -241,6 +241,25 @@ test.describe('lists that keep their place', () => {
     });
   }
 
+  test('the search results, scrolled to their end, come back drawn by the back arrow', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await page.getByPlaceholder('Search for food....').press('Enter');
+    await expect(page.getByText(/^Menu Search Result count [1-9]/)).toBeVisible();
+    await wheelTo(page, 'results', 'bottom');
+    const last = page.getByTestId('product-card').filter({ visible: true }).last();
+    const box = await last.boundingBox();
+    if (!box) throw new Error('no card at the end of the results');
+    await tapJustAfterScroll(page, 'results', box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page).toHaveTitle(routeTitle('Product'));
+    await page.getByRole('button', { name: 'arrow-left' }).click();
+    await expect(page).toHaveTitle(routeTitle('Search'));
+    await page.getByPlaceholder('Search for menu').pressSequentially('r');
+    await expectDrawnAndScrolling(page, 'results');
+  });
+
   test('"Near You" set to restaurants stays so after a scroll to the end and back', async ({
     page,
     request,
