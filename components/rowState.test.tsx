@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, FlatList, Pressable, Text } from 'react-native';
 import type { MenuItem } from '@/api/records';
+import { MenuCardRow } from '@/screens/catalogue/CardRow';
 import { NearYou } from '@/screens/catalogue/NearYou';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
+import { cardWidth } from './cardSize';
 import { freshCataloguePorts } from './catalogueTestPorts';
 import { RowStateProvider } from './rowState';
 
@@ -76,6 +78,31 @@ describe('state set on a row', () => {
     fireEvent.press(plus()[0]);
     scrollAwayAndBack();
     expect(screen.getAllByLabelText('quantity').map((q) => q.props.children)).toEqual([3, 1]);
+    await act(async () => {});
+  });
+});
+
+describe('a row of cards', () => {
+  it.each([
+    { key: 'featured', kept: true },
+    { key: undefined, kept: false },
+  ])('with the key $key comes back at the card it was left at: $kept', async ({ key, kept }) => {
+    const items = Array.from({ length: 12 }, (_, i) => dish(i + 1));
+    renderWithProviders(
+      <Rows>
+        <MenuCardRow items={items} stateKey={key} />
+      </Rows>,
+    );
+    const step = cardWidth(Dimensions.get('window').width) + 10;
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 4 * step, y: 0 },
+        contentSize: { width: 12 * step, height: 200 },
+        layoutMeasurement: { width: 390, height: 200 },
+      },
+    });
+    scrollAwayAndBack();
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(kept ? 4 : undefined);
     await act(async () => {});
   });
 });
