@@ -39,7 +39,7 @@ function setRef<T>(ref: ForwardedRef<T>, value: T | null) {
  * Such events are dropped, and when the list is drawn again it is told where it
  * really stands.
  */
-const KeptScrollViewWeb = forwardRef<ScrollView, ScrollViewProps>(
+export const KeptScrollViewWeb = forwardRef<ScrollView, ScrollViewProps>(
   function KeptScrollView(props, ref) {
     const { onScroll, onLayout } = props;
     const own = useRef<ScrollView | null>(null);
