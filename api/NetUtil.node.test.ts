@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { NetUtil, isNetFailure } from '@/api/NetUtil';
+import { NetUtil, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE, isNetFailure } from '@/api/NetUtil';
 import type { ApiAnswer } from '@/api/records';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
@@ -19,6 +19,7 @@ const answers: Record<string, { status: number; type?: string; body: string }> =
   },
   '/empty204': { status: 204, body: '' },
   '/html': { status: 200, type: 'text/html', body: '<html><body>Bad gateway</body></html>' },
+  '/cut': { status: 200, type: 'application/json', body: '{"success":true,"menu":[{"id":"1' },
   '/null': { status: 200, type: 'application/json', body: 'null' },
   '/ok': { status: 200, type: 'application/json', body: '{"success":true,"menu":[{"id":"1"}]}' },
 };
@@ -81,12 +82,12 @@ describe('NetUtil answers', () => {
   it.each([
     { name: 'an empty 204', path: '/empty204' },
     { name: 'an HTML body', path: '/html' },
-  ])('$name yields a failure with a message and no answer fields', async ({ path }) => {
+    { name: 'a body cut short', path: '/cut' },
+  ])('$name yields a failure with a plain message and no answer fields', async ({ path }) => {
     const result = await net.GET<ApiAnswer>(origin + path, '');
     expect(isNetFailure(result)).toBe(true);
     expect(Object.keys(result ?? {})).toEqual(['message']);
-    expect(result?.message).toEqual(expect.any(String));
-    expect(result?.message).not.toBe('');
+    expect(result?.message).toBe(UNREADABLE_MESSAGE);
   });
 
   it('turns a refused connection into a failure for every method', async () => {
@@ -100,15 +101,16 @@ describe('NetUtil answers', () => {
     for (const result of results) {
       expect(isNetFailure(result)).toBe(true);
       expect(result?.success).toBeUndefined();
-      expect(result?.message).toEqual(expect.any(String));
+      expect(result?.message).toBe(UNREACHABLE_MESSAGE);
     }
   });
 
   it('turns a body that cannot be serialised into a failure instead of throwing', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    const result = await net.POST(origin + '/ok', cyclic, 'Bearer t');
+    const result = await net.POST<ApiAnswer>(origin + '/ok', cyclic, 'Bearer t');
     expect(isNetFailure(result)).toBe(true);
+    expect(result?.message).toBe(UNREACHABLE_MESSAGE);
     expect(seen).toHaveLength(0);
   });
 });
@@ -154,6 +156,8 @@ describe('NetUtil requests', () => {
       expect(seen.map((s) => s.headers.authorization)).toEqual(['null', '', 'Bearer abc']);
       for (const request of seen) {
         expect(request.headers.accept).toBe('application/json');
+        expect(request.headers['cache-control']).toBe('no-cache');
+        expect(request.headers.pragma).toBe('no-cache');
         expect(request.headers['content-type']).toBe(type);
         expect(request.body).toBe(text);
       }

@@ -16,10 +16,10 @@ export function isNetFailure(value: unknown): value is NetFailure {
   return typeof value === 'object' && value !== null && failures.has(value);
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
-}
+/** The failure of a request that could not be made or got no answer. */
+export const UNREACHABLE_MESSAGE = 'The server could not be reached.';
+/** The failure of an answer whose body is not JSON (empty, HTML, cut short). */
+export const UNREADABLE_MESSAGE = "The server's answer could not be read.";
 
 const JSON_UTF8 = 'application/json;charset=utf-8';
 const JSON_TYPE = 'application/json';
@@ -27,7 +27,8 @@ const JSON_TYPE = 'application/json';
 /**
  * Sends one JSON request and hands back the parsed body, whatever the status code.
  * It never rejects: a request that cannot be made, or a body that is not JSON,
- * comes back as a failure with the error's message.
+ * comes back as a failure whose message says so in plain words (the runtime's
+ * own, such as "Failed to fetch", are not for the buyer's eyes).
  */
 export class NetUtil {
   GET<T = unknown>(url: string, authorization?: string | null): Promise<NetResult<T>> {
@@ -62,6 +63,7 @@ async function send<T>(
   authorization: string | null | undefined,
   body?: unknown,
 ): Promise<NetResult<T>> {
+  let text: string;
   try {
     const init: RequestInit = {
       method,
@@ -70,6 +72,10 @@ async function send<T>(
         'Content-Type': contentType,
         // Always sent; a caller without a token gets the text "null".
         Authorization: authorization ?? 'null',
+        // The phones' fetch drops the cache mode below and their HTTP stacks keep
+        // a cache: these headers ask every cache on the way for a fresh answer.
+        'Cache-Control': 'no-cache',
+        Pragma: 'no-cache',
       },
       cache: 'no-cache',
       credentials: 'same-origin',
@@ -77,9 +83,13 @@ async function send<T>(
     if (body !== undefined) init.body = JSON.stringify(body);
     // Looked up at call time, so a test or the demo may replace it.
     const response = await globalThis.fetch(url, init);
-    const text = await response.text();
+    text = await response.text();
+  } catch {
+    return netFailure(UNREACHABLE_MESSAGE);
+  }
+  try {
     return JSON.parse(text) as T;
-  } catch (error) {
-    return netFailure(messageOf(error));
+  } catch {
+    return netFailure(UNREADABLE_MESSAGE);
   }
 }

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { appWidthFor } from '@/components/appWidth';
 import { FeedbackHost } from '@/platform/feedback/FeedbackHost';
 import { AppStore } from './AppStore';
 import { RouteMap } from './routeMap';
@@ -17,10 +18,17 @@ export default function App() {
   useEffect(() => {
     postWelcomeOnce();
   }, []);
+  // A wide browser window shows the app as a centred phone column.
+  const { width } = useWindowDimensions();
+  const column = appWidthFor(width);
   return (
     <Provider store={AppStore}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.container}>
+        <View
+          style={
+            column < width ? [styles.container, styles.column, { width: column }] : styles.container
+          }
+        >
           {/* Edge to edge: the white container is the bar's background. */}
           <StatusBar style="dark" />
           <RouteMap />
@@ -33,4 +41,5 @@ export default function App() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },
+  column: { alignSelf: 'center', overflow: 'hidden', boxShadow: '0 0 12px rgba(0, 0, 0, 0.15)' },
 });

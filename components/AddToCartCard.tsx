@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -13,6 +13,7 @@ import { planAdd } from './addToCart';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
+import { useRowState } from './rowState';
 import { useCategoryCache } from './useCategoryCache';
 
 const ads = new AdUnits();
@@ -53,7 +54,8 @@ export const AddToCartCard = memo(function AddToCartCard({
 }: AddToCartCardProps) {
   const moves = useMoves();
   const categories = useCategoryCache();
-  const [quantity, setQuantity] = useState(1);
+  // Kept above the row, by item, so a row scrolled away and back keeps its quantity.
+  const [quantity, setQuantity] = useRowState(`quantity:${String(food?.id)}`, 1);
 
   const add = () => {
     const plan = planAdd(cart, food, quantity);
@@ -64,7 +66,7 @@ export const AddToCartCard = memo(function AddToCartCard({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="add-to-cart-row">
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={`${shownText(name)} picture`}

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';
+import { useAppWidth } from './appWidth';
 
 type CardFrameProps = {
   testID: string;
@@ -24,7 +18,7 @@ type CardFrameProps = {
 
 /** The frame that menu and restaurant cards share: a tappable card, picture on top. */
 export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFrameProps) {
-  const width = cardWidth(useWindowDimensions().width);
+  const width = cardWidth(useAppWidth());
   const picture = pictureOf(imgSrc);
   return (
     <Pressable

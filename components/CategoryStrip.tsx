@@ -9,6 +9,8 @@ import { useMoves } from '@/navigation';
 import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
+import { RetryLine } from './RetryLine';
+import { renderKeptScroll } from './KeptScrollView';
 
 const CHIP_WIDTH = 76;
 
@@ -44,20 +46,31 @@ const layout = (_: unknown, index: number) => ({
 /**
  * The strip of food categories. It asks the server once, when first shown, and
  * keeps a list reply on the device for every screen that names categories.
- * Until a non-empty list arrives (and for good after a failed reply) it spins.
+ * It spins while it asks; a failed or empty reply gives way to the retry line,
+ * which asks again.
  */
 export function CategoryStrip() {
   const [categories, setCategories] = useState<unknown>([]);
+  const [asking, setAsking] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     void new ApiService().getCategories().then((reply) => {
-      if (live) setCategories(reply);
+      if (live) {
+        setCategories(reply);
+        setAsking(false);
+      }
       void writeCategoryCache(reply);
     });
     return () => {
       live = false;
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setAsking(true);
+    setAttempt((n) => n + 1);
   }, []);
 
   const renderItem = useCallback(({ item }: { item: Category }) => <Chip category={item} />, []);
@@ -66,7 +79,9 @@ export function CategoryStrip() {
   return (
     <View style={styles.strip}>
       <ChevronBadge style={styles.badge} />
-      {list.length === 0 ? (
+      {list.length === 0 && !asking ? (
+        <RetryLine onRetry={retry} style={styles.spinner} />
+      ) : list.length === 0 ? (
         <ActivityIndicator
           size="large"
           color={Colors.primary}
@@ -83,6 +98,7 @@ export function CategoryStrip() {
           initialNumToRender={6}
           windowSize={3}
           showsHorizontalScrollIndicator={false}
+          renderScrollComponent={renderKeptScroll}
         />
       )}
     </View>

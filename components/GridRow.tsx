@@ -1,15 +1,10 @@
 import { memo } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
 import { CARD_GAP, CARD_HEIGHT, cardWidth } from './cardSize';
 import { ProductCard } from './ProductCard';
 import { cardName } from './productGrid';
+import { useAppWidth } from './appWidth';
 
 /** A grid row's full height. */
 export const GRID_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
@@ -36,7 +31,7 @@ type Props = {
 
 /** One row of the two-column grid; an absent item leaves its cell empty. */
 export const GridRow = memo(function GridRow({ left, right, style }: Props) {
-  const width = cardWidth(useWindowDimensions().width);
+  const width = cardWidth(useAppWidth());
   return (
     <View style={styles.row}>
       <View style={[styles.cell, { width }, style]} testID="grid-left">

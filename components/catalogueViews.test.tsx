@@ -10,6 +10,7 @@ import { CategoryStrip } from './CategoryStrip';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';
 import { RestaurantCard } from './RestaurantCard';
+import { RETRY_TEXT } from './RetryLine';
 import { SectionTitle } from './SectionTitle';
 
 let ports: ReturnType<typeof freshCataloguePorts>;
@@ -60,19 +61,34 @@ describe('CategoryStrip', () => {
   });
 
   it.each([
-    { name: 'a refused connection', answer: undefined },
-    { name: 'a reply that is not a list', answer: { success: false, message: 'down' } },
-  ])('after $name keeps spinning and leaves the cached list as it was', async ({ answer }) => {
-    backend = new FakeBackend();
-    if (answer) backend.on('GET', '/categories/', answer);
-    backend.install();
-    renderWithProviders(<CategoryStrip />);
-    await waitFor(() => expect(backend?.requests).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(screen.queryByText('Rice Dishes')).toBeNull();
-    expect(screen.getByTestId('category-spinner')).toBeOnTheScreen();
-    expect(ports.storage.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(CATEGORIES));
-  });
+    { name: 'a refused connection', answer: undefined, cached: CATEGORIES },
+    {
+      name: 'a reply that is not a list',
+      answer: { success: false, message: 'down' },
+      cached: CATEGORIES,
+    },
+    { name: 'the reply null', answer: null, cached: CATEGORIES },
+    { name: 'an empty list', answer: [], cached: [] },
+  ])(
+    'after $name gives way to the retry line, which asks again, and keeps the cache',
+    async ({ answer, cached }) => {
+      backend = new FakeBackend();
+      if (answer !== undefined) backend.on('GET', '/categories/', answer);
+      backend.install();
+      renderWithProviders(<CategoryStrip />);
+      expect(screen.getByTestId('category-spinner')).toBeOnTheScreen();
+      expect(await screen.findByText(RETRY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByTestId('category-spinner')).toBeNull();
+      expect(screen.queryByText('Rice Dishes')).toBeNull();
+      expect(ports.storage.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(cached));
+
+      backend.on('GET', '/categories/', CATEGORIES);
+      fireEvent.press(screen.getByText(RETRY_TEXT));
+      expect(screen.getByTestId('category-spinner')).toBeOnTheScreen();
+      expect(await screen.findByText('Rice Dishes')).toBeOnTheScreen();
+      expect(backend.requestsTo('/categories')).toHaveLength(2);
+    },
+  );
 });
 
 describe('ProductCard and RestaurantCard', () => {

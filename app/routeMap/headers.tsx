@@ -106,3 +106,16 @@ export const raisedHeader = (
   ...(backColor !== undefined ? { headerTintColor: backColor } : {}),
   headerTitleStyle: { fontWeight: 'bold', fontSize: 18, color: titleColor },
 });
+
+/**
+ * A see-through bar of the given height with only the back arrow (theme black),
+ * laid over the top margin of a screen that draws no bar of its own.
+ */
+export const backArrowOverMargin = (height: number): NativeStackNavigationOptions => ({
+  title: '',
+  headerShown: true,
+  headerTransparent: true,
+  header: shapedHeader({ contentHeight: height, elevation: 0 }),
+  headerShadowVisible: false,
+  headerTintColor: Colors.blackColor,
+});

@@ -18,8 +18,10 @@ import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
+import { webLinking } from './webLinking';
 
 /** In a browser the page's title names the route shown ("Home - yumbrel"). */
 function showTitle(state: StateTree | undefined) {
@@ -52,7 +54,15 @@ function placed(Screen: ComponentType, root: RootRef): ComponentType<ScreenProps
     );
     return (
       <ScreenContext.Provider value={place}>
-        <Screen />
+        <ScreenBoundary
+          name={route.name}
+          onBack={() => {
+            // With nowhere to go back to, the screen is drawn again.
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        >
+          <Screen />
+        </ScreenBoundary>
       </ScreenContext.Provider>
     );
   }
@@ -183,6 +193,7 @@ export function makeRouteMap(screens: ScreenTable) {
     return (
       <NavigationContainer
         ref={root}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
         onReady={() => showTitle(root.getRootState())}
         onStateChange={(state) => {

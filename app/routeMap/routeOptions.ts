@@ -1,7 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { AuthRoute, MainRoute, type AuthRouteName, type MainRouteName } from '@/constants/routes';
-import { hiddenHeader, raisedHeader, standardHeader, transparentHeader } from './headers';
+import {
+  backArrowOverMargin,
+  hiddenHeader,
+  raisedHeader,
+  standardHeader,
+  transparentHeader,
+} from './headers';
 
 /** The header each route of the "Auth" stack sets. */
 export const AUTH_ROUTE_OPTIONS: Record<AuthRouteName, NativeStackNavigationOptions> = {
@@ -9,13 +16,20 @@ export const AUTH_ROUTE_OPTIONS: Record<AuthRouteName, NativeStackNavigationOpti
   [AuthRoute.Forget]: raisedHeader('Recover Password', Colors.primary, Colors.blackColor),
 };
 
+/**
+ * A browser has no back key: there the search and category screens, which draw
+ * no bar of their own, get the header's back arrow over their top margin.
+ */
+const backOnWeb: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? backArrowOverMargin(44) : hiddenHeader;
+
 /** The header each route of the "Main" stack sets, in the order the stack declares them. */
 export const MAIN_ROUTE_OPTIONS: Record<MainRouteName, NativeStackNavigationOptions> = {
   [MainRoute.Tabs]: hiddenHeader,
-  [MainRoute.Category]: hiddenHeader,
+  [MainRoute.Category]: backOnWeb,
   [MainRoute.Product]: transparentHeader,
   [MainRoute.Restaurant]: transparentHeader,
-  [MainRoute.Search]: hiddenHeader,
+  [MainRoute.Search]: backOnWeb,
   [MainRoute.Checkout]: raisedHeader('Checkout', Colors.blackColor),
   [MainRoute.Profile]: standardHeader(),
   [MainRoute.Favorites]: standardHeader(),

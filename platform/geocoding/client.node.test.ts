@@ -86,6 +86,18 @@ describe('the geocoding client', () => {
     expect(await geocoder().forward('Nowhere')).toEqual({ status: 'failed', message });
   });
 
+  it.each([
+    ['the first half of an emoji', 'Lekki \uD83D', 'Lekki \uFFFD'],
+    ['the second half of an emoji', '\uDE00 Lekki', '\uFFFD Lekki'],
+    ['two halves the wrong way round', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole emoji', 'Lekki \uD83D\uDE00', 'Lekki \uD83D\uDE00'],
+  ])('looks up a text holding %s, a lone half as U+FFFD', async (_name, text, sent) => {
+    reply = () => found;
+    const result = await geocoder().forward(text);
+    expect(result.status).toBe('ok');
+    expect(seen[0].get('address')).toBe(sent);
+  });
+
   it('fails, without throwing, when the service cannot be reached', async () => {
     const closed = createGeocoder({
       url: base,

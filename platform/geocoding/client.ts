@@ -1,3 +1,4 @@
+import { encodePathSegment } from '@/api/pathSegment';
 import type { GeocodeResult, Geocoder, GeoPoint } from './types';
 
 export type GeocoderSettings = {
@@ -14,15 +15,26 @@ type Answer = {
   results?: { geometry?: { location?: Partial<GeoPoint> }; formatted_address?: unknown }[];
 };
 
-/** Our client of the Geocoding JSON API (Google's, or the stand-in server's copy of it). */
+/**
+ * A query value written with every character outside the unreserved set as
+ * "%XX" of its UTF-8 bytes; a lone surrogate (half of an emoji, from pasted
+ * text) becomes U+FFFD instead of throwing as `encodeURIComponent` does.
+ */
+export const encodeQueryValue = (value: string): string => encodePathSegment(value);
+
+/**
+ * Our client of the Geocoding JSON API (Google's, or the stand-in server's copy
+ * of it). It never throws: whatever goes wrong, from the address to the answer,
+ * ends as a failed look-up.
+ */
 export function createGeocoder(settings: GeocoderSettings): Geocoder {
-  const ask = async (query: string): Promise<GeocodeResult> => {
-    const joiner = settings.url.includes('?') ? '&' : '?';
-    const address =
-      `${settings.url}${joiner}${query}` +
-      `&key=${encodeURIComponent(settings.key)}&language=${encodeURIComponent(settings.language)}`;
+  const ask = async (query: () => string): Promise<GeocodeResult> => {
     let answer: Answer;
     try {
+      const joiner = settings.url.includes('?') ? '&' : '?';
+      const address =
+        `${settings.url}${joiner}${query()}` +
+        `&key=${encodeQueryValue(settings.key)}&language=${encodeQueryValue(settings.language)}`;
       answer = JSON.parse(await (await settings.fetch(address)).text()) as Answer;
     } catch (error) {
       return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
@@ -30,9 +42,9 @@ export function createGeocoder(settings: GeocoderSettings): Geocoder {
     return firstResult(answer);
   };
   return {
-    forward: (text) => ask(`address=${encodeURIComponent(text)}`),
+    forward: (text) => ask(() => `address=${encodeQueryValue(String(text))}`),
     // Numbers print as digits, "-", "." and "e" only: nothing to encode.
-    reverse: (latitude, longitude) => ask(`latlng=${latitude},${longitude}`),
+    reverse: (latitude, longitude) => ask(() => `latlng=${latitude},${longitude}`),
   };
 }
 

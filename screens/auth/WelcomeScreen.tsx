@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
 import { AuthBackground } from './account/AuthBackground';
 import { LoginForm } from './account/LoginForm';
 import { RegisterForm } from './account/RegisterForm';
+import { useAppWidth } from '@/components/appWidth';
 
 type Tab = { key: 'first' | 'second'; title: string };
 
@@ -39,7 +40,7 @@ function renderTabBar(
 
 /** The sign-in screen: a faint food photograph behind the "Login" and "Register" tabs. */
 export default function WelcomeScreen() {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.screen}>

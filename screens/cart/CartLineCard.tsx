@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import type { Amount, CartLine, Id } from '@/api/records';
+import { pictureOf, shownText } from '@/components/cardText';
 import { categoryName } from '@/components/categoryCache';
 import { useCategoryCache } from '@/components/useCategoryCache';
 import { Colors } from '@/constants/Colors';
@@ -9,7 +10,7 @@ import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { Messages } from './checks';
-import { lineTotal } from './order';
+import { lineTotalText, unitPrice } from './order';
 
 export type CartLineCardProps = {
   line: CartLine;
@@ -23,7 +24,13 @@ export type CartLineCardProps = {
   deleteCart(id: Id): void;
 };
 
-/** One cart line: picture, name, category, price and total, the quantity stepper and delete. */
+/** Said on a line whose item has no price a payment could be asked for. */
+export const NO_PRICE_TEXT = 'This item has no price and cannot be paid for.';
+
+/**
+ * One cart line: picture, name, category, price and total, the quantity stepper
+ * and delete. A field that is not text or a number shows as nothing.
+ */
 export function CartLineCard(props: CartLineCardProps) {
   const { line, imgSrc, name, price, quantity, category, id, updateCart, deleteCart } = props;
   const moves = useMoves();
@@ -37,22 +44,26 @@ export function CartLineCard(props: CartLineCardProps) {
 
   return (
     <View style={styles.card}>
-      <Pressable onPress={openProduct} accessibilityLabel={`Open ${name ?? ''}`}>
-        <Image source={imgSrc ? { uri: imgSrc } : undefined} style={styles.picture} />
+      <Pressable onPress={openProduct} accessibilityLabel={`Open ${shownText(name)}`}>
+        <Image
+          source={pictureOf(imgSrc) ? { uri: pictureOf(imgSrc) } : undefined}
+          style={styles.picture}
+        />
       </Pressable>
       <View style={styles.details}>
         <Pressable onPress={openProduct}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>{shownText(name)}</Text>
         </Pressable>
         <Text style={styles.category}>{categoryName(categories, category)}</Text>
-        <Text style={styles.price}>Price: ₦ {price}</Text>
-        <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
+        <Text style={styles.price}>{`Price: ₦ ${shownText(price)}`}</Text>
+        <Text style={styles.total}>{`Total: ₦ ${lineTotalText(price, quantity)}`}</Text>
+        {unitPrice(price) === null ? <Text style={styles.noPrice}>{NO_PRICE_TEXT}</Text> : null}
       </View>
       <View style={styles.stepper}>
         <Pressable accessibilityLabel="Quantity up" onPress={() => change(quantity + 1)}>
           <FontAwesome name="chevron-up" size={16} color={Colors.blackColor} />
         </Pressable>
-        <Text style={styles.quantity}>{quantity}</Text>
+        <Text style={styles.quantity}>{shownText(quantity)}</Text>
         <Pressable
           accessibilityLabel="Quantity down"
           onPress={() => {
@@ -88,6 +99,7 @@ const styles = StyleSheet.create({
   category: { fontSize: 12, color: Colors.greyColor },
   price: { fontSize: 13, color: Colors.blackColor },
   total: { fontSize: 13, fontWeight: 'bold', color: Colors.blackColor },
+  noPrice: { fontSize: 12, color: Colors.red },
   stepper: { alignItems: 'center', width: 36 },
   quantity: { fontSize: 16, marginVertical: 4 },
   delete: { paddingLeft: 10 },

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '@/api/ApiService';
+import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
+import { REFUSAL_FALLBACK } from '@/api/refusal';
 import type { CartLine, MenuItem, OrderRecord } from '@/api/records';
 import { capturePort } from '@/platform/capture';
 import { FakeCapture } from '@/platform/capture/fake';
@@ -200,7 +202,8 @@ describe('the payment', () => {
 
   it.each([
     ['refuses the order', { success: false, message: 'Restaurant closed' }, 'Restaurant closed'],
-    ['cannot be reached', undefined, 'Network request failed'],
+    ['cannot be reached', undefined, UNREACHABLE_MESSAGE],
+    ['refuses without a message', { success: false }, REFUSAL_FALLBACK],
   ])(
     'when the server %s, says why, then sends the same paid order again without a second checkout',
     async (_name, refusal, message) => {

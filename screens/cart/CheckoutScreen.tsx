@@ -11,6 +11,7 @@ import { capturePort } from '@/platform/capture';
 import { paymentPort } from '@/platform/payment';
 import { deleteCart, useAppDispatch } from '@/store';
 import { checkoutAmounts, naira, wholePart, type CheckoutAmounts } from './amounts';
+import { PAID_ALREADY } from './paidOrder';
 import { ReceiptItemRow } from './ReceiptItemRow';
 import { SuccessCard } from './SuccessCard';
 import { useOrderPayment } from './useOrderPayment';
@@ -26,6 +27,8 @@ const noAmounts: CheckoutAmounts = {
 /** The receipt of the order built in the cart, the card payment and the order itself. */
 export default function CheckoutScreen() {
   const given = useParam<OrderRecord>('checkout');
+  // Set when the cart reopens the checkout for a payment the server has not taken yet.
+  const paidReference = useParam<string>('paid');
   const moves = useMoves();
   const dispatch = useAppDispatch();
   const [api] = useState(() => new ApiService());
@@ -51,9 +54,10 @@ export default function CheckoutScreen() {
     [api, dispatch],
   );
 
-  const { phase, request, makePayment, onOutcome, setReceipt } = useOrderPayment({
+  const { phase, request, makePayment, onOutcome, setReceipt, alreadyPaid } = useOrderPayment({
     api,
     initial: given ?? null,
+    paidReference: typeof paidReference === 'string' && paidReference !== '' ? paidReference : null,
     kobo: amounts.kobo,
     onPaid,
   });
@@ -117,6 +121,7 @@ export default function CheckoutScreen() {
         {!paying && !paid ? (
           <Text style={styles.total}>Total: ₦ {String(wholePart(amounts.total))}</Text>
         ) : null}
+        {alreadyPaid && !paid ? <Text style={styles.note}>{PAID_ALREADY}</Text> : null}
         {placing ? (
           <ActivityIndicator
             size="large"
@@ -169,6 +174,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.lightGreyColor,
   },
+  note: { fontSize: 13, color: Colors.darkGreyColor, marginBottom: 8 },
   total: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
   pay: {
     flexDirection: 'row',

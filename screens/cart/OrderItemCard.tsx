@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import type { Amount, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
-import { lineTotal } from './order';
+import { lineTotalText } from './order';
 import { textOf } from './orders';
 
 export type OrderItemCardProps = {
@@ -31,7 +31,7 @@ export function OrderItemCard({
         <Text style={styles.name}>{textOf(name)}</Text>
         <Text style={styles.line}>Price: ₦ {textOf(price)}</Text>
         <Text style={styles.line}>Quantity: {textOf(quantity)}</Text>
-        <Text style={styles.total}>Total: ₦ {String(lineTotal(price, quantity))}</Text>
+        <Text style={styles.total}>Total: ₦ {lineTotalText(price, quantity)}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => onReorder(menu)}

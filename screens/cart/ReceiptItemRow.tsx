@@ -1,18 +1,25 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { OrderedItem } from '@/api/records';
+import { pictureOf, shownText } from '@/components/cardText';
 import { Colors } from '@/constants/Colors';
-import { lineTotal } from './order';
+import { lineTotalText } from './order';
 
-/** One ordered item on the receipt: picture, name, price, quantity and total. No action. */
+/**
+ * One ordered item on the receipt: picture, name, price, quantity and total. No
+ * action. A field that is not text or a number shows as nothing.
+ */
 export function ReceiptItemRow({ item }: { item: OrderedItem }) {
   return (
     <View style={styles.row}>
-      <Image source={item.image ? { uri: item.image } : undefined} style={styles.picture} />
+      <Image
+        source={pictureOf(item.image) ? { uri: pictureOf(item.image) } : undefined}
+        style={styles.picture}
+      />
       <View style={styles.details}>
-        <Text style={styles.name}>{item.name}</Text>
-        <Text style={styles.line}>Price: ₦ {item.price}</Text>
-        <Text style={styles.line}>Quantity: {item.quantity}</Text>
-        <Text style={styles.total}>Total: ₦ {String(lineTotal(item.price, item.quantity))}</Text>
+        <Text style={styles.name}>{shownText(item.name)}</Text>
+        <Text style={styles.line}>{`Price: ₦ ${shownText(item.price)}`}</Text>
+        <Text style={styles.line}>{`Quantity: ${shownText(item.quantity)}`}</Text>
+        <Text style={styles.total}>{`Total: ₦ ${lineTotalText(item.price, item.quantity)}`}</Text>
       </View>
     </View>
   );

@@ -23,6 +23,7 @@ import { deleteCart, updateCart, useAppDispatch, useAppSelector } from '@/store'
 import { CartLineCard } from './CartLineCard';
 import { Messages } from './checks';
 import { DeliveryForm } from './DeliveryForm';
+import { PAID_WAITING, usePaidOrder } from './paidOrder';
 import { emptyDeliveryForm, formFromDetails, type DeliveryForm as FormValues } from './order';
 import { locateBuyer, prepareCheckout, type PreparationDeps } from './preparation';
 
@@ -48,6 +49,7 @@ export default function ShopScreen() {
   const [form, setForm] = useState<FormValues>(emptyDeliveryForm);
   const [preparing, setPreparing] = useState(false);
   const [locating, setLocating] = useState(false);
+  const paidOrder = usePaidOrder(api);
   // Where the last look-up put the delivery point; it is not shown.
   const point = useRef('');
 
@@ -73,6 +75,7 @@ export default function ShopScreen() {
     feedback: feedbackPort.get(),
     ads,
     moves,
+    paidOrder,
     setPreparing,
     setLocating,
     setPoint: (next) => {
@@ -117,6 +120,7 @@ export default function ShopScreen() {
           <FontAwesome name="credit-card" size={16} color={Colors.greyColor} style={styles.icon} />
           <TextInput style={styles.promoInput} placeholder="Enter promo code" />
         </View>
+        {paidOrder ? <Text style={styles.paid}>{PAID_WAITING}</Text> : null}
         {preparing ? (
           <ActivityIndicator size="large" color={Colors.primary} />
         ) : (
@@ -163,6 +167,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22 },
   promoInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  paid: { color: Colors.primary, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   checkout: {
     flexDirection: 'row',
     alignItems: 'center',

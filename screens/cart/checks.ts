@@ -14,6 +14,13 @@ export const Messages = {
   notPriced: 'We could not price the delivery to this location, please try again.',
 } as const;
 
+/** The refusal of a cart holding an item without a price a payment can be asked for. */
+export function noPriceMessage(name: string): string {
+  return name === ''
+    ? 'An item of your cart has no price and cannot be paid for. Remove it to continue.'
+    : `"${name}" has no price and cannot be paid for. Remove it from your cart to continue.`;
+}
+
 /** The smallest subtotal that may go on to checkout, in naira. */
 export const MINIMUM_SUBTOTAL = 500;
 

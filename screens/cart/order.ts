@@ -26,12 +26,34 @@ export const emptyDeliveryForm: DeliveryForm = {
   delivery_instruction: '',
 };
 
-/** Unit price × quantity, reading a price sent as text as its number. */
-export function lineTotal(
-  price: Amount | undefined,
-  quantity: number | string | undefined,
-): number {
-  return Number(price) * Number(quantity);
+/**
+ * A price as a number: a number, or a text of a number written in digits (450,
+ * "450", "99.5"). Anything else ("1,500", "", null, a record, a list, absent)
+ * is no price.
+ */
+export function unitPrice(price: unknown): number | null {
+  if (typeof price === 'number') return Number.isFinite(price) ? price : null;
+  if (typeof price !== 'string' || price.trim() === '') return null;
+  const value = Number(price);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Unit price × quantity, reading a price sent as text as its number; null without a price. */
+export function lineTotal(price: unknown, quantity: unknown): number | null {
+  const unit = unitPrice(price);
+  const count = unitPrice(quantity);
+  return unit === null || count === null ? null : unit * count;
+}
+
+/** A line's total as shown: its number, or nothing when the line has no price. */
+export function lineTotalText(price: unknown, quantity: unknown): string {
+  const total = lineTotal(price, quantity);
+  return total === null ? '' : String(total);
+}
+
+/** The lines of the cart whose item has no price a payment can be asked for. */
+export function unpricedLines(cart: readonly CartLine[]): CartLine[] {
+  return cart.filter((line) => lineTotal(line.product?.price, line.quantity) === null);
 }
 
 export function orderedItemOf(line: CartLine): OrderedItem {
@@ -55,8 +77,9 @@ export function restaurantIdsOf(cart: CartLine[]): (Id | undefined)[] {
   return cart.map((line) => line.product.restaurant_id);
 }
 
-export function subtotalOf(items: { price?: Amount; quantity: number | string }[]): number {
-  return items.reduce((sum, item) => sum + lineTotal(item.price, item.quantity), 0);
+/** The sum of the line totals; a line without a price adds nothing (and cannot be paid for). */
+export function subtotalOf(items: { price?: unknown; quantity: unknown }[]): number {
+  return items.reduce((sum, item) => sum + (lineTotal(item.price, item.quantity) ?? 0), 0);
 }
 
 /** The order handed to the checkout; the payment reference and receipt are filled there. */

@@ -1,16 +1,25 @@
 import type { ApiService } from '@/api/ApiService';
-import type { Amount, CartLine } from '@/api/records';
+import type { Amount, CartLine, PaidOrder } from '@/api/records';
 import { MainRoute } from '@/constants/routes';
 import type { Moves } from '@/navigation';
 import type { Feedback } from '@/platform/feedback';
 import type { Geocoder } from '@/platform/geocoding';
 import { DEFAULT_READ, type LocationPort } from '@/platform/location';
-import { MINIMUM_SUBTOTAL, Messages, firstFormProblem } from './checks';
-import { buildOrder, customerDetailsOf, restaurantIdsOf, type DeliveryForm } from './order';
+import { shownText } from '@/components/cardText';
+import { MINIMUM_SUBTOTAL, Messages, firstFormProblem, noPriceMessage } from './checks';
+import {
+  buildOrder,
+  customerDetailsOf,
+  restaurantIdsOf,
+  unpricedLines,
+  type DeliveryForm,
+} from './order';
 
 /** What the preparation of a checkout reads and drives; the screen gives its own. */
 export type PreparationDeps = {
   api: Pick<ApiService, 'getPricePerDist' | 'saveCartCustomerDetails'>;
+  /** A payment that went through for an order the server has not taken yet. */
+  paidOrder?: PaidOrder | null;
   geocoder: Geocoder;
   location: LocationPort;
   feedback: Feedback;
@@ -31,6 +40,12 @@ export function priceOf(reply: unknown): Amount | null {
   return price !== '' && Number.isFinite(value) && value !== 0 ? price : null;
 }
 
+/** A line that cannot be priced stops the checkout before anything is looked up. */
+function cartProblem(cart: CartLine[]): string | null {
+  const [unpriced] = unpricedLines(cart);
+  return unpriced ? noPriceMessage(shownText(unpriced.product?.item_name)) : null;
+}
+
 function askPrice(deps: PreparationDeps, cart: CartLine[], point: string) {
   return deps.api.getPricePerDist(JSON.stringify(restaurantIdsOf(cart)), point);
 }
@@ -39,14 +54,21 @@ function askPrice(deps: PreparationDeps, cart: CartLine[], point: string) {
  * "Checkout": the form checks in order, the look-up of the typed location, the
  * delivery price for the cart's restaurants, the order, the saved details, the
  * ₦ 500 minimum, then the checkout screen. A place that cannot be found or priced
- * is told to the buyer; nothing else changes.
+ * is told to the buyer; nothing else changes. While a paid order waits for the
+ * server, "Checkout" leads straight to that order, to be sent again with its
+ * reference and no new payment.
  */
 export async function prepareCheckout(
   cart: CartLine[],
   form: DeliveryForm,
   deps: PreparationDeps,
 ): Promise<void> {
-  const problem = firstFormProblem(form);
+  const held = deps.paidOrder;
+  if (held) {
+    deps.moves.push(MainRoute.Checkout, { checkout: held.order, paid: held.ref_id });
+    return;
+  }
+  const problem = firstFormProblem(form) ?? cartProblem(cart);
   if (problem) {
     deps.feedback.toast(problem, 'center');
     deps.setPreparing(false);
@@ -54,6 +76,18 @@ export async function prepareCheckout(
   }
   deps.setPreparing(true);
   deps.setPoint('');
+  try {
+    await prepareOrder(cart, form, deps);
+  } catch (error) {
+    // A look-up or a request that throws ends like a failed one: no point, no spinner.
+    console.error('the checkout could not be prepared', error);
+    deps.setPoint('');
+  } finally {
+    deps.setPreparing(false);
+  }
+}
+
+async function prepareOrder(cart: CartLine[], form: DeliveryForm, deps: PreparationDeps) {
   const stop = () => {
     deps.setPoint('');
     deps.setPreparing(false);
@@ -99,14 +133,20 @@ export async function locateBuyer(cart: CartLine[], deps: PreparationDeps): Prom
   if (reading.status !== 'ok') return;
   deps.setPoint('');
   deps.setLocating(true);
-  const found = await deps.geocoder.reverse(reading.position.latitude, reading.position.longitude);
-  if (found.status !== 'ok') {
+  try {
+    const { latitude, longitude } = reading.position;
+    const found = await deps.geocoder.reverse(latitude, longitude);
+    if (found.status !== 'ok') {
+      deps.setPoint('');
+      return;
+    }
+    deps.setLocationText(found.formattedAddress);
+    const price = priceOf(await askPrice(deps, cart, JSON.stringify(found.location)));
+    if (price === null) deps.setPoint('');
+  } catch (error) {
+    console.error('the position could not be looked up', error);
     deps.setPoint('');
+  } finally {
     deps.setLocating(false);
-    return;
   }
-  deps.setLocationText(found.formattedAddress);
-  const price = priceOf(await askPrice(deps, cart, JSON.stringify(found.location)));
-  if (price === null) deps.setPoint('');
-  deps.setLocating(false);
 }

@@ -4,6 +4,8 @@ import type { OrderRecord } from '@/api/records';
 import { AppSettings } from '@/constants/AppSettings';
 import { feedbackPort } from '@/platform/feedback';
 import type { PaymentOutcome, PaymentRequest } from '@/platform/payment';
+import { holdPaidOrder, releasePaidOrder, serverHasOrder } from './paidOrder';
+import { refusalText } from '@/api/refusal';
 
 export const PaymentMessages = {
   cancelled: 'Payment canceled by user!',
@@ -13,36 +15,52 @@ export const PaymentMessages = {
 export type PaymentPhase = 'reviewing' | 'paying' | 'placing' | 'paid';
 
 type Options = {
-  api: Pick<ApiService, 'placeOrder'>;
+  api: Pick<ApiService, 'placeOrder' | 'getMyOrders' | 'getPaidOrder' | 'savePaidOrder'>;
   /** The order handed to the screen, completed in place (receipt, then payment reference). */
   initial: OrderRecord | null;
+  /** The reference that already paid for `initial`, when the screen was opened for a held payment. */
+  paidReference?: string | null;
   kobo: number;
   onPaid(order: OrderRecord): void;
 };
 
 /**
- * Card payment, then the order. A reference that has paid is kept: when the
- * server did not take the order, the next "Make Payment" sends it again with
- * that reference instead of charging the card a second time.
+ * Card payment, then the order. A reference that has paid is kept on the
+ * device with its order before the order is sent, and dropped only once the
+ * server has taken an order with it: until then every "Make Payment" (on this
+ * screen, or on a checkout opened again from the cart, even after a restart)
+ * sends that order again with that reference instead of charging the card a
+ * second time.
  */
-export function useOrderPayment({ api, initial, kobo, onPaid }: Options) {
+export function useOrderPayment({ api, initial, paidReference: held, kobo, onPaid }: Options) {
   const order = useRef(initial);
   const [phase, setPhase] = useState<PaymentPhase>('reviewing');
   const [request, setRequest] = useState<PaymentRequest | null>(null);
-  const paidReference = useRef<string | null>(null);
+  const paidReference = useRef<string | null>(held ?? null);
+  const [alreadyPaid, setAlreadyPaid] = useState(Boolean(held));
 
   const place = useCallback(async () => {
     const record = order.current;
     if (!record) return;
     setPhase('placing');
-    const reply = await api.placeOrder(record);
-    if ((reply as { success?: unknown } | null)?.success === true) {
-      setPhase('paid');
-      onPaid(record);
-    } else {
+    try {
+      const reply = await api.placeOrder(record);
+      const taken =
+        (reply as { success?: unknown } | null)?.success === true ||
+        // An earlier request may have arrived although its answer was lost.
+        (await serverHasOrder(api, record.ref_id));
+      if (taken) {
+        await releasePaidOrder(api);
+        setPhase('paid');
+        onPaid(record);
+      } else {
+        setPhase('reviewing');
+        feedbackPort.get().toast(refusalText(reply), 'center');
+      }
+    } catch (error) {
+      // Nothing of the road may leave the spinner for good.
+      console.error('the order could not be sent', error);
       setPhase('reviewing');
-      const message = (reply as { message?: unknown } | null)?.message;
-      feedbackPort.get().toast(String(message ?? ''), 'center');
     }
   }, [api, onPaid]);
 
@@ -74,21 +92,31 @@ export function useOrderPayment({ api, initial, kobo, onPaid }: Options) {
         case 'failed':
           feedbackPort.get().toast(PaymentMessages.failed, 'center');
           break;
-        case 'ok':
+        case 'ok': {
           setRequest(null);
           paidReference.current = outcome.reference;
-          if (order.current) order.current.ref_id = outcome.reference;
-          void place();
+          setAlreadyPaid(true);
+          const record = order.current;
+          if (!record) break;
+          record.ref_id = outcome.reference;
+          setPhase('placing');
+          // Kept on the device before anything else can go wrong.
+          void holdPaidOrder(api, { ref_id: outcome.reference, order: record }).then(place);
           break;
+        }
       }
     },
-    [place],
+    [api, place],
   );
 
   /** The receipt picture travels with the order, whenever the capture ends. */
-  const setReceipt = useCallback((receipt: string) => {
-    if (order.current) order.current.receipt = receipt;
-  }, []);
+  const setReceipt = useCallback(
+    (receipt: string) => {
+      // A held order keeps the receipt it was paid with.
+      if (order.current && !held) order.current.receipt = receipt;
+    },
+    [held],
+  );
 
-  return { phase, request, makePayment, onOutcome, setReceipt };
+  return { phase, request, makePayment, onOutcome, setReceipt, alreadyPaid };
 }

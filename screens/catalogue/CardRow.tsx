@@ -1,19 +1,29 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { MenuItem, Restaurant } from '@/api/records';
 import { cardWidth } from '@/components/cardSize';
 import { ProductCard } from '@/components/ProductCard';
+import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
 import { isRecord } from './rows';
+import { renderKeptScroll } from '@/components/KeptScrollView';
+import { useAppWidth } from '@/components/appWidth';
 
 const GAP = 10;
 
 function useItemLayout() {
-  const step = cardWidth(useWindowDimensions().width) + GAP;
-  return useCallback(
+  const step = cardWidth(useAppWidth()) + GAP;
+  const layout = useCallback(
     (_: unknown, index: number) => ({ length: step, offset: step * index, index }),
     [step],
   );
+  return { step, layout };
 }
 
 const keyOf = (item: { id?: unknown }, index: number) => `${index}:${String(item?.id)}`;
@@ -52,14 +62,27 @@ const renderRestaurant = ({ item }: { item: Restaurant }) => <RestaurantCell ite
 type CardRowProps<T> = {
   items: readonly T[];
   renderItem: (info: { item: T }) => ReactElement;
+  /** Names the row in its list: the card it was scrolled to is kept under it. */
+  stateKey?: string;
 };
 
-/** A horizontally scrolling row of cards; only those near the screen are drawn. */
-function CardRow<T extends { id?: unknown }>({ items, renderItem }: CardRowProps<T>) {
-  const layout = useItemLayout();
+/**
+ * A horizontally scrolling row of cards; only those near the screen are drawn.
+ * With a `stateKey` it comes back at the card it was left at when the row is
+ * drawn again.
+ */
+function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: CardRowProps<T>) {
+  const { step, layout } = useItemLayout();
   const cards = useMemo(() => items.filter(isRecord), [items]);
+  const kept = useKeptValue(`cards:${stateKey ?? ''}`, 0);
+  const [startAt] = useState(() => (stateKey ? kept.read() : 0));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (stateKey) kept.write(Math.round(event.nativeEvent.contentOffset.x / step));
+  };
   return (
     <FlatList
+      initialScrollIndex={startAt > 0 && startAt < cards.length ? startAt : undefined}
+      onScroll={onScroll}
       horizontal
       data={cards}
       renderItem={renderItem}
@@ -70,18 +93,31 @@ function CardRow<T extends { id?: unknown }>({ items, renderItem }: CardRowProps
       windowSize={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
+      renderScrollComponent={renderKeptScroll}
     />
   );
 }
 
 /** A row of menu cards, named by `item_name`. */
-export function MenuCardRow({ items }: { items: readonly MenuItem[] }) {
-  return <CardRow items={items} renderItem={renderMenu} />;
+export function MenuCardRow({
+  items,
+  stateKey,
+}: {
+  items: readonly MenuItem[];
+  stateKey?: string;
+}) {
+  return <CardRow items={items} renderItem={renderMenu} stateKey={stateKey} />;
 }
 
 /** A row of restaurant cards. */
-export function RestaurantCardRow({ items }: { items: readonly Restaurant[] }) {
-  return <CardRow items={items} renderItem={renderRestaurant} />;
+export function RestaurantCardRow({
+  items,
+  stateKey,
+}: {
+  items: readonly Restaurant[];
+  stateKey?: string;
+}) {
+  return <CardRow items={items} renderItem={renderRestaurant} stateKey={stateKey} />;
 }
 
 const styles = StyleSheet.create({

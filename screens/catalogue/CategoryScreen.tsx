@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import type { Category, MenuItem } from '@/api/records';
@@ -14,22 +14,34 @@ export default function CategoryScreen() {
   const [results, setResults] = useState<MenuItem[] | undefined>([]);
   // The search starts as the screen opens, so it opens busy.
   const [busy, setBusy] = useState(true);
+  // Set after a reply of nothing at all: the retry line asks again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     void new ApiService().getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
       if (!live) return;
-      if (reply !== null) setBusy(false);
+      setBusy(false);
+      setFailed(reply === null);
       setResults(listOf(reply?.menu));
     });
     return () => {
       live = false;
     };
-    // Loaded once, for the category the screen was opened with.
+    // Loaded once, for the category the screen was opened with (and again on a retry).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
-  const rows = useMemo(() => categoryRows(busy, results), [busy, results]);
+  const retry = useCallback(() => {
+    setBusy(true);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  const rows = useMemo(
+    () => categoryRows(busy, results, failed ? retry : null),
+    [busy, results, failed, retry],
+  );
 
   return (
     <View style={styles.screen}>

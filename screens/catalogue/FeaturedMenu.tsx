@@ -9,7 +9,7 @@ export function FeaturedMenu({ items }: { items: readonly MenuItem[] }) {
     <View style={styles.row}>
       <ChevronBadge />
       <View style={styles.cards}>
-        <MenuCardRow items={items} />
+        <MenuCardRow items={items} stateKey="featured" />
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { fixedLayout } from '@/components/cardSize';
+import { renderKeptScroll } from '@/components/KeptScrollView';
+import { RowStateProvider } from '@/components/rowState';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { GreetingBar } from './GreetingBar';
@@ -23,6 +25,15 @@ type FeedItem = { kind: 'top'; key: 'top' } | Row;
  * sections row by row. It loads once and keeps what it loaded.
  */
 export default function HomeScreen() {
+  // What the buyer sets on the rows (a mode, a position) outlives the rows themselves.
+  return (
+    <RowStateProvider>
+      <HomeFeed />
+    </RowStateProvider>
+  );
+}
+
+function HomeFeed() {
   const moves = useMoves();
   const feed = useHomeFeed();
   const [search, setSearch] = useState('');
@@ -75,6 +86,7 @@ export default function HomeScreen() {
         maxToRenderPerBatch={4}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
+        renderScrollComponent={renderKeptScroll}
       />
       {panelShown ? <NotificationPanel onClose={() => setPanelShown(false)} /> : null}
     </View>

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import type { ApiAnswer } from '@/api/records';
+import { useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { MenuCardRow, RestaurantCardRow } from './CardRow';
 import { listOf } from './rows';
@@ -23,10 +23,11 @@ function Label({ text, lit, onPress }: { text: string; lit: boolean; onPress: ()
 
 /**
  * Foods and restaurants within reach. The section opens on the foods; the lit
- * label is the one that switches to the other mode.
+ * label is the one that switches to the other mode. The mode chosen is kept
+ * above the row, so it survives the row scrolling out of the feed and back.
  */
 export function NearYou({ reply }: { reply: ApiAnswer }) {
-  const [mode, setMode] = useState<Mode>('foods');
+  const [mode, setMode] = useRowState<Mode>('nearYou:mode', 'foods');
   return (
     <View style={styles.row}>
       <View style={styles.labels}>
@@ -35,9 +36,12 @@ export function NearYou({ reply }: { reply: ApiAnswer }) {
       </View>
       <View style={styles.cards}>
         {mode === 'foods' ? (
-          <MenuCardRow items={listOf(reply.menu) ?? []} />
+          <MenuCardRow items={listOf(reply.menu) ?? []} stateKey="nearYou:foods" />
         ) : (
-          <RestaurantCardRow items={Array.isArray(reply.restaurants) ? reply.restaurants : []} />
+          <RestaurantCardRow
+            items={Array.isArray(reply.restaurants) ? reply.restaurants : []}
+            stateKey="nearYou:restaurants"
+          />
         )}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '@/api/ApiService';
+import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
 import type { MenuItem, NetResult, RestaurantAnswer } from '@/api/records';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from '@/components/addToCart';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
@@ -192,7 +193,7 @@ describe('Add to favorites', () => {
       answer: { success: false, message: 'Menu added to favorite list.' },
       shown: 'Menu added to favorite list.',
     },
-    { name: 'a refused connection', answer: undefined, shown: 'Network request failed' },
+    { name: 'a refused connection', answer: undefined, shown: UNREACHABLE_MESSAGE },
   ])('after $name shows "$shown"', async ({ answer, shown }) => {
     backend = new FakeBackend();
     if (answer) backend.on('POST', '/addfav', answer);

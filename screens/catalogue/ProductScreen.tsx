@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -18,6 +17,7 @@ import { planAdd } from '@/components/addToCart';
 import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
 import { QuantityStepper } from '@/components/QuantityStepper';
+import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
@@ -29,6 +29,7 @@ import { PictureViewer } from './PictureViewer';
 import { CARD_ROW_HEIGHT } from './rows';
 import { BackButton, FavoritesButton } from './productHeader';
 import { useProductData } from './useProductData';
+import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
 const ads = new AdUnits();
@@ -43,7 +44,7 @@ export const screenOptions: NativeStackNavigationOptions = {
 /** One menu item: its picture, details, the cart controls and more menus around it. */
 export default function ProductScreen() {
   const product = useParam<MenuItem>('product') ?? {};
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const data = useProductData(product);
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
@@ -76,7 +77,7 @@ export default function ProductScreen() {
     [width],
   );
 
-  const { sameCategory, sameRestaurant, restaurant, restaurantBusy } = data;
+  const { sameCategory, sameRestaurant, restaurant, restaurantBusy, restaurantFailed } = data;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -92,6 +93,8 @@ export default function ProductScreen() {
           <View style={styles.label}>
             {restaurantBusy ? (
               <ActivityIndicator size="small" color="#fff" testID="restaurant-spinner" />
+            ) : restaurantFailed ? (
+              <RetryLine onRetry={data.retryRestaurant} color="#fff" style={styles.retry} />
             ) : (
               <Text style={styles.labelText} numberOfLines={1}>
                 {shownText(restaurant?.name)}
@@ -167,6 +170,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   labelText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  retry: { alignItems: 'flex-start', paddingVertical: 0 },
   card: {
     marginTop: -20,
     borderTopLeftRadius: 20,

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
@@ -9,12 +9,15 @@ import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCar
 import { fixedLayout } from '@/components/cardSize';
 import { hoursText, pictureOf, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
+import { renderKeptScroll } from '@/components/KeptScrollView';
+import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
 import { NO_RESULT_TEXT } from './rows';
+import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
 /** The white card starts this far down, over the lower part of the picture. */
@@ -53,8 +56,17 @@ function rowHeight(row: RestaurantRow): number {
 
 /** One restaurant over its picture, and its menus as rows that go straight into the cart. */
 export default function RestaurantScreen() {
+  // The quantities set on the rows outlive the rows themselves.
+  return (
+    <RowStateProvider>
+      <RestaurantMenu />
+    </RowStateProvider>
+  );
+}
+
+function RestaurantMenu() {
   const restaurant = useParam<Restaurant>('restaurant') ?? {};
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
   const [menu, setMenu] = useState<MenuItem[] | undefined>([]);
@@ -132,6 +144,7 @@ export default function RestaurantScreen() {
         </View>
       </View>
       <FlatList
+        testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
@@ -140,6 +153,7 @@ export default function RestaurantScreen() {
         initialNumToRender={6}
         maxToRenderPerBatch={4}
         windowSize={5}
+        renderScrollComponent={renderKeptScroll}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
     </View>

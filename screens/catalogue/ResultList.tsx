@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { fixedLayout } from '@/components/cardSize';
 import { RowView, renderRow, rowKey } from './RowView';
 import { rowHeight, type Row } from './rows';
+import { renderKeptScroll } from '@/components/KeptScrollView';
 
 /** A results area as one virtualised list of fixed-height rows. */
 export function ResultList({ rows }: { rows: Row[] }) {
@@ -18,6 +19,7 @@ export function ResultList({ rows }: { rows: Row[] }) {
       maxToRenderPerBatch={4}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
+      renderScrollComponent={renderKeptScroll}
     />
   );
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { GridRow } from '@/components/GridRow';
+import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import { FeaturedMenu } from './FeaturedMenu';
@@ -40,6 +41,8 @@ export const RowView = memo(function RowView({ row }: { row: Row }) {
           <Text style={styles.noResultText}>{NO_RESULT_TEXT}</Text>
         </View>
       );
+    case 'retry':
+      return <RetryLine onRetry={row.onRetry} style={styles.noResult} />;
     case 'title':
       return (
         <SectionTitle

@@ -22,6 +22,8 @@ export default function SearchScreen() {
   const [busy, setBusy] = useState(true);
   // Each reply's results are a new list, shown from its top.
   const [answered, setAnswered] = useState(0);
+  // The text of a search answered with nothing at all, which the retry line repeats.
+  const [failedQuery, setFailedQuery] = useState<string | null>(null);
 
   const runSearch = useCallback(
     (query: string) => {
@@ -29,7 +31,8 @@ export default function SearchScreen() {
         setAnswered((n) => n + 1);
         setResults(listOf(reply?.menu));
         setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
-        if (reply !== null) setBusy(false);
+        setBusy(false);
+        setFailedQuery(reply === null ? query : null);
       });
     },
     [api],
@@ -41,9 +44,16 @@ export default function SearchScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retry = useCallback(() => {
+    if (failedQuery === null) return;
+    setFailedQuery(null);
+    setBusy(true);
+    runSearch(failedQuery);
+  }, [failedQuery, runSearch]);
+
   const rows = useMemo(
-    () => searchRows({ busy, results, restaurants }),
-    [busy, results, restaurants],
+    () => searchRows({ busy, results, restaurants, retry: failedQuery === null ? null : retry }),
+    [busy, results, restaurants, failedQuery, retry],
   );
 
   return (

@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,9 +14,12 @@ import type { Category, MenuItem } from '@/api/records';
 import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { categoryName } from '@/components/categoryCache';
 import { FourStars } from '@/components/FourStars';
+import { useKeptValue } from '@/components/rowState';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { nextSlide } from './homeFeed';
+import { renderKeptScroll } from '@/components/KeptScrollView';
+import { useAppWidth } from '@/components/appWidth';
 
 export const SLIDE_HEIGHT = 200;
 /** Autoplay starts this long after the carousel shows, then moves on every period. */
@@ -67,16 +69,22 @@ type Props = { slides: readonly MenuItem[]; categories: readonly Category[] };
  * shown are drawn.
  */
 export function SlidesCarousel({ slides, categories }: Props) {
-  const width = useWindowDimensions().width;
+  const width = useAppWidth();
   const list = useRef<FlatList<MenuItem>>(null);
-  const index = useRef(0);
   const count = slides.length;
+  // The slide shown is kept above the feed's rows: the carousel scrolled out of
+  // the feed and back goes on from where it was.
+  const kept = useKeptValue('slides:index', 0);
+  const [startAt] = useState(() => kept.read());
+  const first = startAt < count ? startAt : 0;
+  const index = useRef(first);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       timer = setInterval(() => {
         index.current = nextSlide(index.current, count);
+        kept.write(index.current);
         list.current?.scrollToOffset({
           offset: index.current * width,
           animated: index.current !== 0,
@@ -87,13 +95,14 @@ export function SlidesCarousel({ slides, categories }: Props) {
       clearTimeout(start);
       if (timer) clearInterval(timer);
     };
-  }, [count, width]);
+  }, [count, width, kept]);
 
   const onSwiped = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width > 0) index.current = Math.round(e.nativeEvent.contentOffset.x / width);
+      kept.write(index.current);
     },
-    [width],
+    [width, kept],
   );
   const layout = useCallback(
     (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
@@ -113,12 +122,14 @@ export function SlidesCarousel({ slides, categories }: Props) {
       renderItem={renderItem}
       keyExtractor={(item, i) => `${i}:${String(item.id)}`}
       getItemLayout={layout}
+      initialScrollIndex={first > 0 ? first : undefined}
       initialNumToRender={1}
       maxToRenderPerBatch={2}
       windowSize={3}
       onMomentumScrollEnd={onSwiped}
       showsHorizontalScrollIndicator={false}
       style={{ height: SLIDE_HEIGHT }}
+      renderScrollComponent={renderKeptScroll}
     />
   );
 }

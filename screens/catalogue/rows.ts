@@ -14,6 +14,7 @@ export type Row =
   | { kind: 'banner'; key: string }
   | { kind: 'spinner'; key: string }
   | { kind: 'noResult'; key: string }
+  | { kind: 'retry'; key: string; onRetry: () => void }
   | { kind: 'title'; key: string; title: string; subtitle?: string; link?: string }
   | { kind: 'featured'; key: string; items: MenuItem[] }
   | { kind: 'nearYou'; key: string; reply: ApiAnswer };
@@ -23,6 +24,7 @@ export const NO_RESULT_TEXT = 'No Result, try again later!';
 export const BANNER_ROW_HEIGHT = 76;
 export const SPINNER_ROW_HEIGHT = 80;
 export const NO_RESULT_ROW_HEIGHT = 60;
+export const RETRY_ROW_HEIGHT = 60;
 export const TITLE_ROW_HEIGHT = 60;
 export const CARD_ROW_HEIGHT = CARD_HEIGHT + 24;
 
@@ -37,6 +39,8 @@ export function rowHeight(row: Row): number {
       return SPINNER_ROW_HEIGHT;
     case 'noResult':
       return NO_RESULT_ROW_HEIGHT;
+    case 'retry':
+      return RETRY_ROW_HEIGHT;
     case 'title':
       return TITLE_ROW_HEIGHT;
     case 'featured':
@@ -69,6 +73,8 @@ export type SearchView = {
   busy: boolean;
   results: MenuItem[] | undefined;
   restaurants: unknown[] | undefined;
+  /** Set when the last search gave nothing at all: its retry repeats it. */
+  retry?: (() => void) | null;
 };
 
 /**
@@ -76,8 +82,9 @@ export type SearchView = {
  * results and a banner when the reply listed menus or restaurants (restaurants
  * themselves are never listed); otherwise the no-result text.
  */
-export function searchRows({ busy, results, restaurants }: SearchView): Row[] {
+export function searchRows({ busy, results, restaurants, retry }: SearchView): Row[] {
   if (busy) return [{ kind: 'spinner', key: 'spinner' }];
+  if (retry) return [{ kind: 'retry', key: 'retry', onRetry: retry }];
   const menus = results ?? [];
   if (menus.length > 0 || (restaurants?.length ?? 0) > 0) {
     return [...resultRows(menus), { kind: 'banner', key: 'banner' }];
@@ -85,9 +92,17 @@ export function searchRows({ busy, results, restaurants }: SearchView): Row[] {
   return [{ kind: 'noResult', key: 'none' }];
 }
 
-/** The category results area: a spinner while busy; then the banner, the results and, with none, the no-result text. */
-export function categoryRows(busy: boolean, results: MenuItem[] | undefined): Row[] {
+/**
+ * The category results area: a spinner while busy; the retry line after a reply
+ * of nothing at all; then the banner, the results and, with none, the no-result text.
+ */
+export function categoryRows(
+  busy: boolean,
+  results: MenuItem[] | undefined,
+  retry?: (() => void) | null,
+): Row[] {
   if (busy) return [{ kind: 'spinner', key: 'spinner' }];
+  if (retry) return [{ kind: 'retry', key: 'retry', onRetry: retry }];
   const rows: Row[] = [{ kind: 'banner', key: 'banner' }, ...resultRows(results ?? [])];
   if (!results || results.length === 0) rows.push({ kind: 'noResult', key: 'none' });
   return rows;

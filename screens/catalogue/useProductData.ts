@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '@/api/ApiService';
 import type { MenuItem, RestaurantAnswer } from '@/api/records';
 import { listOf } from './rows';
@@ -10,46 +10,64 @@ export type ProductData = {
   sameRestaurant: MenuItem[] | undefined;
   restaurant: RestaurantAnswer | null | undefined;
   restaurantBusy: boolean;
+  /** The restaurant's menus were answered with nothing at all: `retryRestaurant` asks again. */
+  restaurantFailed: boolean;
 };
 
 /**
  * Loads what the product screen shows around the item, once, one call after the
  * other: the same category's menus, the restaurant's menus, then the restaurant.
  */
-export function useProductData(product: MenuItem | undefined): ProductData {
+export function useProductData(
+  product: MenuItem | undefined,
+): ProductData & { retryRestaurant: () => void } {
   const [data, setData] = useState<ProductData>({
     sameCategory: [],
     sameRestaurant: [],
     restaurant: undefined,
     restaurantBusy: false,
+    restaurantFailed: false,
   });
+  const live = useRef(true);
+  const [api] = useState(() => new ApiService());
+
+  const update = useCallback((change: Partial<ProductData>) => {
+    if (live.current) setData((d) => ({ ...d, ...change }));
+  }, []);
+
+  /** The restaurant's menus, then the restaurant itself; a reply of nothing stops at the retry line. */
+  const loadRestaurant = useCallback(async () => {
+    update({ restaurantBusy: true, restaurantFailed: false });
+    const menus = await api.getRestaurantMenu(product?.restaurant_id ?? '');
+    update({
+      sameRestaurant: listOf(menus?.menu),
+      restaurantBusy: false,
+      restaurantFailed: menus === null,
+    });
+    if (menus === null) return;
+    const details = await api.getRestaurantDetails(product?.restaurant_id ?? '');
+    update({ restaurant: details as RestaurantAnswer | null });
+    // The screen loads for the item it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [api, update]);
 
   useEffect(() => {
-    let live = true;
-    const update = (change: Partial<ProductData>) => {
-      if (live) setData((d) => ({ ...d, ...change }));
-    };
-    const api = new ApiService();
+    live.current = true;
     void (async () => {
       const category = await api.getMenusSearchByCategory(product?.category_id ?? '', 0);
       update({ sameCategory: listOf(category?.menu) });
-
-      update({ restaurantBusy: true });
-      const menus = await api.getRestaurantMenu(product?.restaurant_id ?? '');
-      update({
-        sameRestaurant: listOf(menus?.menu),
-        ...(menus !== null ? { restaurantBusy: false } : {}),
-      });
-
-      const details = await api.getRestaurantDetails(product?.restaurant_id ?? '');
-      update({ restaurant: details as RestaurantAnswer | null });
+      await loadRestaurant();
     })();
     return () => {
-      live = false;
+      live.current = false;
     };
     // The screen loads once, for the item it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return data;
+  const retryRestaurant = useCallback(() => {
+    void loadRestaurant();
+  }, [loadRestaurant]);
+
+  return { ...data, retryRestaurant };
 }

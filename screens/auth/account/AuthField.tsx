@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 
@@ -17,6 +17,30 @@ type Props = {
   secret?: { hidden: boolean; onToggle(): void };
 };
 
+/**
+ * What marks a field as an e-mail address. A phone gets its e-mail keyboard. A
+ * browser's `<input type="email">` trims what was typed, sends spaces alone as
+ * nothing and turns an international domain into its "xn--" form, so there the
+ * field stays a text input and only asks for the e-mail keyboard (inputmode):
+ * what is sent is exactly what was typed.
+ */
+const emailProps =
+  Platform.OS === 'web'
+    ? {
+        autoComplete: 'email' as const,
+        ref: (node: unknown) => {
+          (node as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
+            'inputmode',
+            'email',
+          );
+        },
+      }
+    : {
+        keyboardType: 'email-address' as const,
+        autoComplete: 'email' as const,
+        textContentType: 'emailAddress' as const,
+      };
+
 /** A text field of the account forms: an icon, the field and, for a password, its eye button. */
 export function AuthField({ icon, placeholder, value, onChangeText, email, secret }: Props) {
   return (
@@ -31,8 +55,7 @@ export function AuthField({ icon, placeholder, value, onChangeText, email, secre
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry={secret?.hidden ?? false}
-        {...(email ? { keyboardType: 'email-address', autoComplete: 'email' } : {})}
-        {...(email ? { textContentType: 'emailAddress' } : {})}
+        {...(email ? emailProps : {})}
       />
       {secret ? (
         <Pressable

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
+import { REFUSAL_FALLBACK } from '@/api/refusal';
 import { POLICY_PAGE_URL } from '@/constants/settings';
 import type { FakeFeedback } from '@/platform/feedback/fake';
 import { FakeRandom } from '@/platform/random/fake';
@@ -82,7 +84,19 @@ describe('registering by form', () => {
       answer: { success: false, message: 'Email already taken' },
       toast: 'Email already taken',
     },
-    { name: 'a failure of the transport', answer: undefined, toast: 'Network request failed' },
+    { name: 'a failure of the transport', answer: undefined, toast: UNREACHABLE_MESSAGE },
+    { name: 'a refusal without a message', answer: { success: false }, toast: REFUSAL_FALLBACK },
+    {
+      name: 'a refusal whose message is no text',
+      answer: { success: false, message: { email: ['taken'] } },
+      toast: REFUSAL_FALLBACK,
+    },
+    {
+      name: 'a refusal with an empty message',
+      answer: { success: false, message: '' },
+      toast: REFUSAL_FALLBACK,
+    },
+    { name: 'an answer that is no record', answer: ['no'], toast: REFUSAL_FALLBACK },
   ])('shows the message of $name and keeps what was typed', async ({ answer, toast }) => {
     if (answer) backend.on('POST', '/register', answer);
     const { moves } = renderWithProviders(<RegisterForm />);

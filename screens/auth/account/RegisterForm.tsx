@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 import { ApiService } from '@/api/ApiService';
+import { refusalText } from '@/api/refusal';
 import { Colors } from '@/constants/Colors';
 import { Branch } from '@/constants/routes';
 import { POLICY_PAGE_URL } from '@/constants/settings';
@@ -9,7 +10,7 @@ import { feedbackPort } from '@/platform/feedback';
 import { randomPort } from '@/platform/random';
 import { socialPort } from '@/platform/social';
 import './googleSetup';
-import { messageOf, succeeded } from './answers';
+import { succeeded } from './answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { registrationProblem } from './checks';
@@ -44,10 +45,8 @@ export function RegisterForm() {
     );
     if (answer === undefined) return;
     if (succeeded(answer)) moves.navigate(Branch.Survey);
-    else {
-      const message = messageOf(answer);
-      if (message) feedbackPort.get().toast(message, 'center');
-    }
+    // A refusal without words of its own still says something.
+    else feedbackPort.get().toast(refusalText(answer), 'center');
   };
 
   const onRegister = async () => {
