@@ -258,7 +258,7 @@ describe('the profile editor', () => {
     {
       name: 'a failed request',
       answer: undefined,
-      toast: 'Update Error: Network request failed',
+      toast: 'Update Error: The server could not be reached.',
     },
   ])('shows $name after "Update Error: "', async ({ answer, toast }) => {
     if (answer) backend.on('PUT', '/updateuser/13', answer);
