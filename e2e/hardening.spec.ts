@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   apiURL,
   expect,
   openSignedIn,
@@ -34,6 +35,9 @@ async function dishInCart(page: Page) {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await textOn(page, 'Add to cart').click();
+  await waitForText(page, 'Checkout');
+  // "Checkout" is drawn where "Add to cart" was: the press moment must pass first.
+  await afterTheMoment(page);
   await textOn(page, 'Checkout').click();
   await waitForText(page, 'Purchased Items:');
 }
@@ -227,6 +231,8 @@ test.describe('lists that keep their place', () => {
       await tapJustAfterScroll(page, 'home-feed', box.x + box.width / 2, box.y + box.height / 2);
       await expect(page).toHaveTitle(routeTitle('Product'));
       await textOn(page, 'Add to cart').click();
+      await waitForText(page, 'Go Home');
+      await afterTheMoment(page);
       if (way === 'Go Home') {
         await textOn(page, 'Go Home').click();
       } else if (way === 'the back arrow') {
