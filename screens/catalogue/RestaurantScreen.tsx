@@ -132,6 +132,7 @@ export default function RestaurantScreen() {
         </View>
       </View>
       <FlatList
+        testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
