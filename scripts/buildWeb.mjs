@@ -11,6 +11,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetWebFonts } from './subsetFonts.mjs';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
@@ -119,6 +120,7 @@ export async function buildWeb({ origin, outDir, quiet = true }) {
   if (!origin || !outDir) throw new Error('buildWeb needs an origin and an output folder');
   const cleanOrigin = origin.replace(/\/+$/, '');
   const out = resolve(outDir);
+  await subsetWebFonts();
   const cache = await mkdtemp(join(tmpdir(), 'yumbrel-metro-'));
   try {
     await run(
