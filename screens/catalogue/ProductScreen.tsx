@@ -19,6 +19,7 @@ import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
@@ -51,6 +52,8 @@ export default function ProductScreen() {
   const [viewerShown, setViewerShown] = useState(false);
   const [barShown, setBarShown] = useState(false);
   const [pictures] = useState<MenuItem[]>(() => [product]);
+  // The menus around the item and the adverts come after the screen's first frame.
+  const later = useSecondPass();
 
   const addToCart = () => {
     const plan = planAdd(cart, product, quantity);
@@ -117,7 +120,7 @@ export default function ProductScreen() {
             <Text style={styles.description}>{shownText(product.description)}</Text>
           ) : null}
         </View>
-        {sameRestaurant ? (
+        {later && sameRestaurant ? (
           <>
             <SectionTitle title="Other menu from same restaurant" link="" />
             <View style={styles.row}>
@@ -125,7 +128,7 @@ export default function ProductScreen() {
             </View>
           </>
         ) : null}
-        {sameCategory && sameCategory.length > 0 ? (
+        {later && sameCategory && sameCategory.length > 0 ? (
           <>
             {ads.showBannerAd()}
             <SectionTitle title="Menu of the same category" link="" />
@@ -134,7 +137,7 @@ export default function ProductScreen() {
             </View>
           </>
         ) : null}
-        {ads.showBannerAd()}
+        {later ? ads.showBannerAd() : null}
       </ScrollView>
 
       <View style={styles.bottomBar}>
