@@ -13,7 +13,7 @@ const IDLE_MS = 600;
 
 export const inPage = (page, expression, arg) => page.evaluate(expression, arg);
 
-export async function waitUntil(page, test, what, timeoutMs = 60_000) {
+export async function waitUntil(page, test, what, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (await test()) return;
@@ -59,7 +59,10 @@ export async function openPage(browser, server, probe, cpu) {
   return { context, page, cdp, network, server };
 }
 
-/** No change to the page and no request in flight for a while. */
+/**
+ * No change to the page and no request in flight for a while; a page that never
+ * settles (a carousel turning, pictures arriving) is taken as it is after 10 s.
+ */
 export async function waitIdle({ page, network }) {
   await waitUntil(
     page,
@@ -69,7 +72,8 @@ export async function waitIdle({ page, network }) {
       return quietPage > IDLE_MS && net.inflight === 0 && net.quietFor > IDLE_MS;
     },
     'the page to settle',
-  );
+    10_000,
+  ).catch(() => undefined);
 }
 
 export const waitFirstCard = (page, what = 'a card') =>

@@ -141,6 +141,22 @@ async function measure(browser, server, probe, cpu, scenario) {
   }
 }
 
+/** One measurement, tried twice; a second failure is told and leaves the sample out. */
+async function measureOrSay(browser, server, probe, cpu, scenario) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure(browser, server, probe, cpu, scenario);
+    } catch (error) {
+      const where = `${scenario.name}, N = ${server.items}, ${cpu}x`;
+      if (attempt >= 2) {
+        console.log(`\nbench: ${where}: left out, ${error.message}`);
+        return null;
+      }
+      console.log(`\nbench: ${where}: again, ${error.message}`);
+    }
+  }
+}
+
 const LIST_METRICS = [
   { key: 'firstCardMs', label: 'first card visible (ms)', digits: 0 },
   { key: 'elements', label: 'DOM elements once idle', digits: 0 },
@@ -316,7 +332,7 @@ async function main() {
     const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
     // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
     for (const server of servers) {
-      await measure(browser, server, probe, 1, scenarios[0]);
+      await measureOrSay(browser, server, probe, 1, scenarios[0]);
     }
     process.stdout.write('bench: warmed up; runs ');
     for (let run = 0; run < RUNS; run++) {
@@ -324,7 +340,8 @@ async function main() {
         const order = run % 2 ? servers : [...servers].reverse();
         for (const scenario of scenarios) {
           for (const server of order) {
-            const figures = await measure(browser, server, probe, cpu, scenario);
+            const figures = await measureOrSay(browser, server, probe, cpu, scenario);
+            if (!figures) continue;
             start[cpu][server.items].push(figures.start);
             lists[scenario.file][cpu][server.items].push(figures.list);
           }
