@@ -31,4 +31,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// In the browser a module runs when it is first used, not all of them before the
+// first screen: the start evaluates much less code.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, dependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
