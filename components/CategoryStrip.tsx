@@ -83,6 +83,7 @@ export function CategoryStrip() {
         />
       ) : (
         <FlatList
+          scrollEventThrottle={16}
           horizontal
           data={list}
           renderItem={renderItem}

@@ -35,6 +35,7 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
   );
   return (
     <FlatList
+      scrollEventThrottle={16}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}

@@ -60,6 +60,7 @@ function CardRow<T extends { id?: unknown }>({ items, renderItem }: CardRowProps
   const cards = useMemo(() => items.filter(isRecord), [items]);
   return (
     <FlatList
+      scrollEventThrottle={16}
       horizontal
       data={cards}
       renderItem={renderItem}

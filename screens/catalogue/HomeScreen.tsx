@@ -65,6 +65,7 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <GreetingBar user={feed.user} onBell={() => setPanelShown(true)} />
       <FlatList
+        scrollEventThrottle={16}
         testID="home-feed"
         data={items}
         renderItem={renderItem}

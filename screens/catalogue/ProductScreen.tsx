@@ -85,6 +85,7 @@ export default function ProductScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           <FlatList
+            scrollEventThrottle={16}
             horizontal
             pagingEnabled
             data={pictures}

@@ -132,6 +132,7 @@ export default function RestaurantScreen() {
         </View>
       </View>
       <FlatList
+        scrollEventThrottle={16}
         testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}

@@ -9,6 +9,7 @@ export function ResultList({ rows }: { rows: Row[] }) {
   const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
   return (
     <FlatList
+      scrollEventThrottle={16}
       testID="results"
       data={rows}
       renderItem={renderRow}
