@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/constants/Colors';
 
 const glyphs = FontAwesome.getRawGlyphMap();
-// The four lit stars and the unlit one follow the first, in one text.
-const REST = String.fromCodePoint(glyphs.star, glyphs.star, glyphs.star, glyphs['star-o']);
+const star = Number(glyphs.star);
+// Three more lit stars and the unlit one follow the icon's own, in one text.
+const REST = String.fromCodePoint(star, star, star, Number(glyphs['star-o']));
 
 /**
  * Five stars, four of them lit: the rating is fixed, not read from data. One
