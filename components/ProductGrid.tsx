@@ -44,8 +44,9 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={4}
     />
   );
 }

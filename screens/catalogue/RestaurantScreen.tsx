@@ -140,8 +140,9 @@ export default function RestaurantScreen() {
         getItemLayout={layout}
         extraData={cart}
         initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
+        windowSize={4}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
     </View>

@@ -16,8 +16,9 @@ export function ResultList({ rows }: { rows: Row[] }) {
       keyExtractor={rowKey}
       getItemLayout={layout}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={4}
       keyboardShouldPersistTaps="handled"
     />
   );
