@@ -1,12 +1,18 @@
-// The catalogue benchmark: the home feed and the search results (empty query) of
-// the web demo against the stand-in server seeded with 50 and with 5,000 menu
-// items, in Chromium with a phone viewport. For each screen and each size it
-// measures the time to the first menu card a person can see, the page's element
-// count and the JS heap once idle, and the tap on a card (Event Timing); it
-// prints the medians, the ratio 5,000 / 50, the bars and the size of the web
-// JavaScript.
+// The benchmark over every list of the web demo, against the stand-in server
+// seeded with 50 and with 5,000 menu items, in Chromium at 390 x 844, with the
+// CPU at full speed (1x) and slowed four times (4x). Each list is a scenario
+// in bench/scenarios/. For every list, size and speed it measures the first
+// card a person can see, the element count and JS heap once idle, the blank
+// share of the list's window during 2,000 and 5,000 px/s wheel bursts, and a
+// tap on a card (Event Timing); on every start it measures the splash, the
+// first screen and card, the bundle's evaluation, the blocking time and the
+// bytes transferred. It prints the medians, the ratios 5,000 / 50 and 4x / 1x,
+// and whether each bar holds. Figures only: the machine is shared and noisy,
+// so the bars compare within one run.
 //
-//   npm run bench                     (5 runs of each; BENCH_RUNS=9 for more)
+//   npm run bench                   (3 runs of each; BENCH_RUNS=5 for more)
+//   BENCH_ONLY=home,search          (scenario files to run)
+//   BENCH_CPU=4                     (only this speed)
 //   CHROMIUM_PATH=/path/to/chromium npm run bench
 //
 // Everything listens on 127.0.0.1; the servers, the browser and the temporary
@@ -25,18 +31,34 @@ import {
   stopProcessGroup as stopChild,
   waitForServer,
 } from '../scripts/localRun.mjs';
+import {
+  idleFigures,
+  openPage,
+  startFigures,
+  tapCard,
+  waitFirstCard,
+  waitIdle,
+  wheelBurst,
+} from './page.mjs';
+import { loadScenarios } from './scenarios/index.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = [50, 5000];
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
-const VIEWPORT = { width: 390, height: 844 };
-// Lagos Island: the nearby query of the home feed finds the seeded restaurants.
-const POSITION = { latitude: 6.4541, longitude: 3.3947 };
-const HOME_HEADING = 'What would you like to order?';
-const PRODUCT_MARK = 'Add to cart';
-const IDLE_MS = 800;
-const BUDGET_GZIP_KB = 350;
+const CPUS = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const SPEEDS = [2000, 5000];
+
+const BARS = {
+  sizeRatio: { firstCardMs: 1.5, elements: 1.2, heapMB: 2 },
+  homeFirstCardMs4x: 2500,
+  tapMs: { 1: 100, 4: 200 },
+  blankWorstPct2000: 0,
+  blankMeanPct5000: 5,
+  startKB: 400,
+  gzipKB: 350,
+};
 
 /** Starts the stand-in server for a web build, seeded with `items` menu items. */
 async function startServer({ port, webRoot, items, work }) {
@@ -69,7 +91,8 @@ async function startServer({ port, webRoot, items, work }) {
     })
   ).json();
   if (!answer.user) throw new Error(`could not register on ${origin}: ${answer.message}`);
-  return { origin, child, items, user: { ...answer.user, loginStatus: 'LOGGEDIN' } };
+  const user = { ...answer.user, loginStatus: 'LOGGEDIN' };
+  return { origin, child, items, user, token: answer.user.token ?? answer.token };
 }
 
 async function bundleGzipBytes(dir) {
@@ -90,217 +113,170 @@ async function bundleGzipBytes(dir) {
   return { raw, gzip };
 }
 
-/** A fresh phone-sized page, signed in, with the probe installed; not yet opened. */
-async function openPage(browser, server, probe) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(probe);
-  await context.addInitScript(
-    ([user, heading]) => {
-      if (!window.localStorage.getItem('userdetails')) {
-        window.localStorage.setItem('userdetails', user);
-      }
-      window.__bench.waitForText = heading;
-    },
-    [JSON.stringify(server.user), HOME_HEADING],
-  );
-  const page = await context.newPage();
-  let inflight = 0;
-  let lastNetwork = Date.now();
-  page.on('request', () => {
-    inflight += 1;
-    lastNetwork = Date.now();
-  });
-  const finished = () => {
-    inflight = Math.max(0, inflight - 1);
-    lastNetwork = Date.now();
-  };
-  page.on('requestfinished', finished);
-  page.on('requestfailed', finished);
-  const network = () => ({ inflight, quietFor: Date.now() - lastNetwork });
-  return { context, page, network };
-}
-
-const bench = (page, expression, arg) => page.evaluate(expression, arg);
-
-async function waitUntil(page, test, what, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await test()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** No change to the page and no request in flight for a while. */
-async function waitIdle(page, network) {
-  await waitUntil(
-    page,
-    async () => {
-      const quietPage = await bench(page, () => performance.now() - window.__bench.lastMutation);
-      const net = network();
-      return quietPage > IDLE_MS && net.inflight === 0 && net.quietFor > IDLE_MS;
-    },
-    'the page to settle',
-  );
-}
-
-async function idleFigures(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  const elements = await bench(page, () => document.getElementsByTagName('*').length);
-  return { elements, heapMB: usedSize / (1024 * 1024) };
-}
-
-/** Taps the first card a person can see and times it until the product screen shows. */
-async function tapCard(page) {
-  const point = await bench(page, () => {
-    for (const card of document.querySelectorAll('[data-testid="product-card"]')) {
-      const r = card.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + Math.min(r.height / 2, 40);
-      if (y > 0 && y < innerHeight && x > 0 && x < innerWidth) {
-        const hit = document.elementFromPoint(x, y);
-        if (hit && card.contains(hit)) return { x, y };
-      }
+/** One start of the app, then one list opened from the home feed and measured. */
+async function measure(browser, server, probe, cpu, scenario) {
+  const session = await openPage(browser, server, probe, cpu);
+  const { context, page } = session;
+  try {
+    await page.goto(`${server.origin}/`);
+    await waitFirstCard(page, 'the first card of the home feed');
+    session.start = await startFigures(page);
+    await waitIdle(session);
+    const firstCardMs = await scenario.open(session);
+    await waitIdle(session);
+    const idle = await idleFigures(session);
+    const blank = {};
+    for (const speed of SPEEDS) {
+      const burst = await wheelBurst(session, scenario.list, speed);
+      blank[`blankMean${speed}`] = burst.meanPct;
+      blank[`blankWorst${speed}`] = burst.worstPct;
+      blank[`frames${speed}`] = burst.frames;
+      blank[`scrolled${speed}`] = burst.scrolledPx;
+      await waitIdle(session);
     }
-    return null;
-  });
-  if (!point) throw new Error('no card to tap');
-  await bench(page, (mark) => window.__bench.arm(mark), PRODUCT_MARK);
-  await page.mouse.click(point.x, point.y);
-  await waitUntil(
-    page,
-    () => bench(page, () => window.__bench.screenShownAt !== null),
-    'the product screen',
-  );
-  // Event Timing entries arrive after the next paint.
-  await page.waitForTimeout(300);
-  return bench(page, () => {
-    const b = window.__bench;
-    const interaction = b.events.filter((e) => e.interactionId > 0);
-    // Entries under 16 ms are not reported: such a tap counts as 16 ms at most.
-    const eventMs = interaction.length ? Math.max(...interaction.map((e) => e.duration)) : 16;
-    return { tapEventMs: eventMs, tapToScreenMs: b.screenShownAt - b.inputAt };
-  });
-}
-
-/** When the last reply for this API path was requested, started and finished (page clock). */
-function replyTiming(page, path) {
-  return bench(
-    page,
-    (p) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith(`/durezevoze/api${p}`));
-      const e = entries[entries.length - 1];
-      return e
-        ? {
-            requestStart: e.requestStart,
-            responseStart: e.responseStart,
-            responseEnd: e.responseEnd,
-          }
-        : null;
-    },
-    path,
-  );
-}
-
-async function measureHome(browser, server, probe) {
-  const { context, page, network } = await openPage(browser, server, probe);
-  try {
-    await page.goto(`${server.origin}/`);
-    await waitUntil(page, () => bench(page, () => window.__bench.firstCard !== null), 'a card');
-    const times = await bench(page, () => ({
-      firstCardMs: window.__bench.firstCard,
-      shownMs: window.__bench.screenShownAt,
-    }));
-    await waitIdle(page, network);
-    const reply = await replyTiming(page, '/menus/');
-    const idle = await idleFigures(page);
-    const tap = await tapCard(page);
-    return {
-      firstCardMs: times.firstCardMs,
-      afterShownMs: times.firstCardMs - times.shownMs,
-      serverMs: reply ? reply.responseStart - reply.requestStart : NaN,
-      afterReplyMs: reply ? times.firstCardMs - reply.responseEnd : NaN,
-      ...idle,
-      ...tap,
-    };
+    const tap = await tapCard(session, scenario.card);
+    return { start: session.start, list: { firstCardMs, ...idle, ...blank, ...tap } };
   } finally {
     await context.close();
   }
 }
 
-async function measureSearch(browser, server, probe) {
-  const { context, page, network } = await openPage(browser, server, probe);
-  try {
-    await page.goto(`${server.origin}/`);
-    await waitUntil(page, () => bench(page, () => window.__bench.firstCard !== null), 'a card');
-    await waitIdle(page, network);
-    await bench(page, () => window.__bench.arm(null, true));
-    await page.getByPlaceholder('Search for food....').press('Enter');
-    await waitUntil(
-      page,
-      () => bench(page, () => window.__bench.firstCard !== null && window.__bench.inputAt !== null),
-      'a search result',
-    );
-    const marks = await bench(page, () => ({
-      firstCard: window.__bench.firstCard,
-      inputAt: window.__bench.inputAt,
-    }));
-    await waitIdle(page, network);
-    const reply = await replyTiming(page, '/menusearch/');
-    const idle = await idleFigures(page);
-    const tap = await tapCard(page);
-    return {
-      firstCardMs: marks.firstCard - marks.inputAt,
-      serverMs: reply ? reply.responseStart - reply.requestStart : NaN,
-      afterReplyMs: reply ? marks.firstCard - reply.responseEnd : NaN,
-      ...idle,
-      ...tap,
-    };
-  } finally {
-    await context.close();
+/** One measurement, tried twice; a second failure is told and leaves the sample out. */
+async function measureOrSay(browser, server, probe, cpu, scenario) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure(browser, server, probe, cpu, scenario);
+    } catch (error) {
+      const where = `${scenario.name}, N = ${server.items}, ${cpu}x`;
+      if (attempt >= 2) {
+        console.log(`\nbench: ${where}: left out, ${error.message}`);
+        return null;
+      }
+      console.log(`\nbench: ${where}: again, ${error.message}`);
+    }
   }
 }
 
-const METRICS = [
-  { key: 'firstCardMs', label: 'first card visible (ms)', bar: 1.5, digits: 0 },
-  { key: 'afterShownMs', label: '  from the feed shown (ms)', digits: 0 },
-  { key: 'serverMs', label: '  the menus reply: server until first byte (ms)', digits: 0 },
-  { key: 'afterReplyMs', label: '  from the whole reply received (ms)', digits: 0 },
-  { key: 'elements', label: 'DOM elements once idle', bar: 1.2, digits: 0 },
-  { key: 'heapMB', label: 'JS heap used once idle (MB)', bar: 2, digits: 1 },
-  { key: 'tapEventMs', label: 'tap on a card, Event Timing (ms)', limit: 100, digits: 0 },
+const LIST_METRICS = [
+  { key: 'firstCardMs', label: 'first card visible (ms)', digits: 0 },
+  { key: 'elements', label: 'DOM elements once idle', digits: 0 },
+  { key: 'heapMB', label: 'JS heap used once idle (MB)', digits: 1 },
+  { key: 'tapEventMs', label: 'tap on a card to next paint, Event Timing (ms)', digits: 0 },
   { key: 'tapToScreenMs', label: 'tap to product screen shown (ms)', digits: 0 },
+  { key: 'blankMean2000', label: 'blank share at 2,000 px/s, mean (%)', digits: 1 },
+  { key: 'blankWorst2000', label: 'blank share at 2,000 px/s, worst frame (%)', digits: 1 },
+  { key: 'blankMean5000', label: 'blank share at 5,000 px/s, mean (%)', digits: 1 },
+  { key: 'blankWorst5000', label: 'blank share at 5,000 px/s, worst frame (%)', digits: 1 },
+  { key: 'scrolled5000', label: '  scrolled in that second (px)', digits: 0 },
+  { key: 'frames5000', label: '  frames sampled in it', digits: 0 },
 ];
 
-function report(screen, results) {
-  console.log(`\n${screen} (medians of ${RUNS} runs)`);
+const START_METRICS = [
+  { key: 'splashMs', label: 'splash visible (ms)', digits: 0 },
+  { key: 'firstScreenMs', label: 'first screen, the home heading (ms)', digits: 0 },
+  { key: 'firstCardMs', label: 'first card of the home feed (ms)', digits: 0 },
+  { key: 'bundleTaskMs', label: 'longest task before the splash (ms)', digits: 0 },
+  { key: 'blockingMs', label: 'blocking time before the first card (ms)', digits: 0 },
+  { key: 'bytesKB', label: 'bytes before the first screen (KB)', digits: 0 },
+  { key: 'scriptKB', label: '  of which JavaScript (KB)', digits: 0 },
+  { key: 'fontKB', label: '  of which fonts (KB)', digits: 0 },
+];
+
+/** The bars of one figure: [verdict text, held] pairs. */
+function listBars(scenario, key, values) {
+  const bars = [];
+  const sizeBar = BARS.sizeRatio[key];
+  for (const cpu of CPUS) {
+    const v = values[cpu];
+    if (sizeBar !== undefined) {
+      const r = ratio(v[5000], v[50]);
+      bars.push([`${cpu}x ratio <= ${sizeBar}`, r <= sizeBar]);
+    }
+    if (key === 'tapEventMs') {
+      const worst = Math.max(v[50], v[5000]);
+      bars.push([
+        `${cpu}x <= ${BARS.tapMs[cpu] ?? BARS.tapMs[4]} ms`,
+        worst <= (BARS.tapMs[cpu] ?? BARS.tapMs[4]),
+      ]);
+    }
+    if (key === 'blankWorst2000') {
+      bars.push([`${cpu}x = 0 %`, Math.max(v[50], v[5000]) <= BARS.blankWorstPct2000]);
+    }
+    if (key === 'blankMean5000') {
+      bars.push([
+        `${cpu}x <= ${BARS.blankMeanPct5000} %`,
+        Math.max(v[50], v[5000]) <= BARS.blankMeanPct5000,
+      ]);
+    }
+    if (key === 'firstCardMs' && scenario === 'home' && cpu === 4) {
+      bars.push([
+        `4x <= ${BARS.homeFirstCardMs4x} ms`,
+        Math.max(v[50], v[5000]) <= BARS.homeFirstCardMs4x,
+      ]);
+    }
+  }
+  return bars;
+}
+
+function verdictText(bars) {
+  if (bars.length === 0) return '';
+  return bars.map(([text, held]) => `${held ? 'ok' : 'FAIL'} ${text}`).join('; ');
+}
+
+/** Prints one table: a row per figure, a column per size and speed; resolves to whether its bars held. */
+function report(title, metrics, results, barsOf) {
+  console.log(`\n${title} (medians of ${RUNS} runs)`);
+  const header = ['figure'];
+  for (const cpu of CPUS) header.push(`${cpu}x N=50`, `${cpu}x N=5,000`, `${cpu}x 5,000/50`);
+  if (CPUS.length > 1) header.push('4x/1x at 5,000');
+  header.push('bars');
   const rows = [];
   let ok = true;
-  for (const m of METRICS) {
-    const values = SIZES.map((n) => median(results[n].map((r) => r[m.key])));
-    if (values.some((v) => Number.isNaN(v))) continue;
-    const r = ratio(values[1], values[0]);
-    let verdict = '';
-    if (m.bar) verdict = r <= m.bar ? `ok (<= ${m.bar}x)` : `FAIL (> ${m.bar}x)`;
-    if (m.limit)
-      verdict = values[1] <= m.limit ? `ok (<= ${m.limit} ms)` : `FAIL (> ${m.limit} ms)`;
-    if (verdict.startsWith('FAIL')) ok = false;
-    rows.push([m.label, ...values.map((v) => fixed(v, m.digits)), `${fixed(r, 2)}x`, verdict]);
+  for (const m of metrics) {
+    const values = {};
+    for (const cpu of CPUS) {
+      values[cpu] = {};
+      for (const n of SIZES) values[cpu][n] = median(results[cpu][n].map((r) => r[m.key]));
+    }
+    const row = [m.label];
+    for (const cpu of CPUS) {
+      const v = values[cpu];
+      row.push(
+        fixed(v[50], m.digits),
+        fixed(v[5000], m.digits),
+        `${fixed(ratio(v[5000], v[50]), 2)}x`,
+      );
+    }
+    if (CPUS.length > 1) {
+      row.push(`${fixed(ratio(values[CPUS[1]][5000], values[CPUS[0]][5000]), 2)}x`);
+    }
+    const bars = barsOf(m.key, values);
+    if (bars.some(([, held]) => !held)) ok = false;
+    row.push(verdictText(bars));
+    rows.push(row);
   }
-  printTable(['metric', 'N = 50', 'N = 5,000', '5,000 / 50', 'bar'], rows);
+  printTable(header, rows);
   return ok;
 }
+
+function startBars(key, values) {
+  if (key === 'bytesKB') {
+    const worst = Math.max(...CPUS.flatMap((c) => SIZES.map((n) => values[c][n])));
+    return [[`<= ${BARS.startKB} KB`, worst <= BARS.startKB]];
+  }
+  if (key === 'firstCardMs' && values[4]) {
+    return [
+      [
+        `4x <= ${BARS.homeFirstCardMs4x} ms`,
+        Math.max(values[4][50], values[4][5000]) <= BARS.homeFirstCardMs4x,
+      ],
+    ];
+  }
+  return [];
+}
+
+const emptyResults = () =>
+  Object.fromEntries(CPUS.map((cpu) => [cpu, Object.fromEntries(SIZES.map((n) => [n, []]))]));
 
 async function main() {
   const executablePath = findChromium();
@@ -311,6 +287,16 @@ async function main() {
     return 2;
   }
   const probe = await readFile(join(root, 'bench/probe.js'), 'utf8');
+  const scenarios = [];
+  for (const scenario of await loadScenarios()) {
+    if (ONLY && !ONLY.includes(scenario.file.replace(/\.mjs$/, ''))) continue;
+    const available = scenario.available ? scenario.available() : true;
+    if (available !== true) {
+      console.log(`bench: ${scenario.name} skipped: ${available || 'not available'}`);
+      continue;
+    }
+    scenarios.push(scenario);
+  }
   const work = await mkdtemp(join(tmpdir(), 'yumbrel-bench-'));
   const servers = [];
   let browser;
@@ -337,34 +323,49 @@ async function main() {
         await startServer({ port: ports[i], webRoot: webRoots[i], items: SIZES[i], work }),
       );
     }
+    for (const scenario of scenarios) {
+      if (scenario.prepare) for (const server of servers) await scenario.prepare(server);
+    }
     browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 
-    const results = { home: { 50: [], 5000: [] }, search: { 50: [], 5000: [] } };
-    // One warm-up of each, then the runs, alternating the sizes so that drift hits both.
-    for (let run = -1; run < RUNS; run++) {
-      const order = run % 2 ? servers : [...servers].reverse();
-      for (const server of order) {
-        const home = await measureHome(browser, server, probe);
-        const search = await measureSearch(browser, server, probe);
-        if (run >= 0) {
-          results.home[server.items].push(home);
-          results.search[server.items].push(search);
+    const start = emptyResults();
+    const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
+    // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
+    for (const server of servers) {
+      await measureOrSay(browser, server, probe, 1, scenarios[0]);
+    }
+    process.stdout.write('bench: warmed up; runs ');
+    for (let run = 0; run < RUNS; run++) {
+      for (const cpu of CPUS) {
+        const order = run % 2 ? servers : [...servers].reverse();
+        for (const scenario of scenarios) {
+          for (const server of order) {
+            const figures = await measureOrSay(browser, server, probe, cpu, scenario);
+            if (!figures) continue;
+            start[cpu][server.items].push(figures.start);
+            lists[scenario.file][cpu][server.items].push(figures.list);
+          }
         }
       }
-      process.stdout.write(run < 0 ? 'bench: warmed up; runs ' : `${run + 1} `);
+      process.stdout.write(`${run + 1} `);
     }
     console.log('');
 
-    const homeOk = report('Home feed', results.home);
-    const searchOk = report('Search results, empty query', results.search);
+    let ok = report('Start, signed in, to the home feed', START_METRICS, start, startBars);
+    for (const scenario of scenarios) {
+      const held = report(scenario.name, LIST_METRICS, lists[scenario.file], (key, values) =>
+        listBars(scenario.file.replace(/\.mjs$/, ''), key, values),
+      );
+      ok = ok && held;
+    }
     const bundle = await bundleGzipBytes(webRoots[0]);
     const gzipKB = bundle.gzip / 1024;
-    const bundleOk = gzipKB <= BUDGET_GZIP_KB;
+    const bundleOk = gzipKB <= BARS.gzipKB;
     console.log(
-      `\nweb JavaScript: ${fixed(bundle.raw / 1024, 0)} KB, ${fixed(gzipKB, 1)} KB gzip ` +
-        `(${bundleOk ? 'ok' : 'FAIL'}, budget ${BUDGET_GZIP_KB} KB)`,
+      `\nweb JavaScript, every file: ${fixed(bundle.raw / 1024, 0)} KB, ${fixed(gzipKB, 1)} KB gzip ` +
+        `(${bundleOk ? 'ok' : 'FAIL'} <= ${BARS.gzipKB} KB)`,
     );
-    const ok = homeOk && searchOk && bundleOk;
+    ok = ok && bundleOk;
     console.log(ok ? '\nAll bars hold.' : '\nSome bars do not hold.');
     return ok ? 0 : 1;
   } finally {

@@ -10,6 +10,7 @@ import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
+import { afterPaint } from './afterPaint';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
@@ -70,7 +71,7 @@ export const AddToCartCard = memo(function AddToCartCard({
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={`${shownText(name)} picture`}
-        onPress={() => moves.navigate(MainRoute.Product, { product: food })}
+        onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
         {pictureOf(imgSrc) ? (
           <Image source={{ uri: pictureOf(imgSrc) }} style={styles.picture} resizeMode="cover" />
@@ -82,10 +83,12 @@ export const AddToCartCard = memo(function AddToCartCard({
         <QuantityStepper quantity={quantity} onChange={setQuantity} />
         <Pressable
           accessibilityRole="link"
-          onPress={() => {
-            ads.showInterstitialAd();
-            moves.navigate(MainRoute.Product, { product: food });
-          }}
+          onPress={() =>
+            afterPaint(() => {
+              ads.showInterstitialAd();
+              moves.navigate(MainRoute.Product, { product: food });
+            })
+          }
         >
           <Text style={styles.name} numberOfLines={1}>
             {shownText(name)}

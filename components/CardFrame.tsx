@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
+import { afterPaint } from './afterPaint';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';
 import { useAppWidth } from './appWidth';
@@ -24,8 +25,8 @@ export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFram
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={onPress}
-      style={[styles.card, { width }, style]}
+      onPress={() => afterPaint(onPress)}
+      style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
     >
       {picture ? (
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
@@ -46,6 +47,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e3e3e3',
   },
+  // Drawn in the frame right after the finger lands, before the next screen.
+  pressed: { opacity: 0.6 },
   picture: { width: '100%', height: CARD_PICTURE_HEIGHT, backgroundColor: Colors.lightGreyColor },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 6 },
 });

@@ -6,6 +6,7 @@ import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
+import { afterPaint } from './afterPaint';
 import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
@@ -20,7 +21,7 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
     <Pressable
       accessibilityRole="button"
       testID="category-chip"
-      onPress={() => moves.push(MainRoute.Category, { category })}
+      onPress={() => afterPaint(() => moves.push(MainRoute.Category, { category }))}
       style={styles.chip}
     >
       {pictureOf(category?.image) ? (
@@ -90,6 +91,7 @@ export function CategoryStrip() {
         />
       ) : (
         <FlatList
+          scrollEventThrottle={16}
           horizontal
           data={list}
           renderItem={renderItem}

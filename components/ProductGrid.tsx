@@ -35,6 +35,7 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
   );
   return (
     <FlatList
+      scrollEventThrottle={16}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
@@ -43,8 +44,9 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={4}
     />
   );
 }

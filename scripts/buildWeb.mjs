@@ -3,12 +3,17 @@
 // The origin, the demo switch and the geocoding address are inlined into the
 // bundle at build time. Metro keeps inlined values in its transform cache, so
 // every build gets a cache folder of its own (two builds may run at once) and
-// the finished bundle is checked for the origin it was built for.
+// the finished bundle is checked for the origin it was built for. Last, every
+// file that compresses gets a brotli (".br") and a gzip (".gz") copy beside it,
+// which the server sends to browsers that accept them.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { subsetWebFonts } from './subsetFonts.mjs';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,17 +32,64 @@ export function demoEnv(origin) {
   };
 }
 
-async function bundleFiles(dir) {
+async function filesIn(dir, test) {
   const found = [];
   const walk = async (d) => {
     for (const entry of await readdir(d, { withFileTypes: true })) {
       const p = join(d, entry.name);
       if (entry.isDirectory()) await walk(p);
-      else if (entry.name.endsWith('.js')) found.push(p);
+      else if (test(entry.name)) found.push(p);
     }
   };
   await walk(dir);
   return found;
+}
+
+const bundleFiles = (dir) => filesIn(dir, (name) => name.endsWith('.js'));
+
+/** Kinds of file worth compressing (pictures and woff2 fonts are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Writes "file.br" and "file.gz" beside every compressible file of the build,
+ * each only when it is smaller than the file; resolves to the bytes before and after.
+ */
+export async function precompress(outDir) {
+  const files = await filesIn(outDir, (name) => COMPRESSIBLE.has(extname(name).toLowerCase()));
+  const totals = { files: files.length, raw: 0, br: 0, gzip: 0 };
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = await readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: 9 }),
+      ]);
+      totals.raw += bytes.length;
+      totals.br += Math.min(br.length, bytes.length);
+      totals.gzip += Math.min(gz.length, bytes.length);
+      if (br.length < bytes.length) await writeFile(`${file}.br`, br);
+      if (gz.length < bytes.length) await writeFile(`${file}.gz`, gz);
+    }),
+  );
+  return totals;
 }
 
 /** True when one of the built scripts holds this text. */
@@ -68,6 +120,7 @@ export async function buildWeb({ origin, outDir, quiet = true }) {
   if (!origin || !outDir) throw new Error('buildWeb needs an origin and an output folder');
   const cleanOrigin = origin.replace(/\/+$/, '');
   const out = resolve(outDir);
+  await subsetWebFonts();
   const cache = await mkdtemp(join(tmpdir(), 'yumbrel-metro-'));
   try {
     await run(
@@ -85,6 +138,7 @@ export async function buildWeb({ origin, outDir, quiet = true }) {
   if (!(await bundleHolds(out, cleanOrigin))) {
     throw new Error(`the web bundle in ${out} does not hold the origin ${cleanOrigin}`);
   }
+  await precompress(out);
   return out;
 }
 

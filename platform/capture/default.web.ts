@@ -1,4 +1,3 @@
-import { toJpeg } from 'html-to-image';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { failure } from './chunks';
@@ -6,7 +5,7 @@ import type { CapturePort } from './types';
 
 // In the browser a view is a DOM element; html-to-image draws it onto a canvas
 // through an SVG picture of its markup (a much smaller library than a full
-// re-implementation of the page's layout in canvas calls).
+// re-implementation of the page's layout in canvas calls), fetched on the first capture.
 function elementOf(view: RefObject<View | null>): HTMLElement | null {
   const node = view.current as unknown;
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
@@ -19,6 +18,7 @@ export function createDefault(): CapturePort {
       try {
         const element = elementOf(view);
         if (!element) return failure('no view to capture');
+        const { toJpeg } = await import('html-to-image');
         const dataUri = await toJpeg(element, { quality: 0.8, backgroundColor: '#fff' });
         const comma = dataUri.indexOf(',');
         if (!dataUri.startsWith('data:') || comma < 0 || comma === dataUri.length - 1) {

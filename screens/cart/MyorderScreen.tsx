@@ -35,6 +35,7 @@ export default function MyorderScreen() {
 
   return (
     <FlatList
+      scrollEventThrottle={16}
       style={styles.screen}
       data={loading ? [] : orders}
       keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}

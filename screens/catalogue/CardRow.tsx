@@ -83,6 +83,7 @@ function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: Ca
     <FlatList
       initialScrollIndex={startAt > 0 && startAt < cards.length ? startAt : undefined}
       onScroll={onScroll}
+      scrollEventThrottle={16}
       horizontal
       data={cards}
       renderItem={renderItem}

@@ -76,6 +76,7 @@ function HomeFeed() {
     <View style={styles.screen}>
       <GreetingBar user={feed.user} onBell={() => setPanelShown(true)} />
       <FlatList
+        scrollEventThrottle={16}
         testID="home-feed"
         data={items}
         renderItem={renderItem}

@@ -19,6 +19,7 @@ import { FourStars } from '@/components/FourStars';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
+import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
@@ -52,6 +53,8 @@ export default function ProductScreen() {
   const [viewerShown, setViewerShown] = useState(false);
   const [barShown, setBarShown] = useState(false);
   const [pictures] = useState<MenuItem[]>(() => [product]);
+  // The menus around the item and the adverts come after the screen's first frame.
+  const later = useSecondPass();
 
   const addToCart = () => {
     const plan = planAdd(cart, product, quantity);
@@ -83,6 +86,7 @@ export default function ProductScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           <FlatList
+            scrollEventThrottle={16}
             horizontal
             pagingEnabled
             data={pictures}
@@ -120,7 +124,7 @@ export default function ProductScreen() {
             <Text style={styles.description}>{shownText(product.description)}</Text>
           ) : null}
         </View>
-        {sameRestaurant ? (
+        {later && sameRestaurant ? (
           <>
             <SectionTitle title="Other menu from same restaurant" link="" />
             <View style={styles.row}>
@@ -128,7 +132,7 @@ export default function ProductScreen() {
             </View>
           </>
         ) : null}
-        {sameCategory && sameCategory.length > 0 ? (
+        {later && sameCategory && sameCategory.length > 0 ? (
           <>
             {ads.showBannerAd()}
             <SectionTitle title="Menu of the same category" link="" />
@@ -137,7 +141,7 @@ export default function ProductScreen() {
             </View>
           </>
         ) : null}
-        {ads.showBannerAd()}
+        {later ? ads.showBannerAd() : null}
       </ScrollView>
 
       <View style={styles.bottomBar}>

@@ -144,6 +144,7 @@ function RestaurantMenu() {
         </View>
       </View>
       <FlatList
+        scrollEventThrottle={16}
         testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}
@@ -151,8 +152,9 @@ function RestaurantMenu() {
         getItemLayout={layout}
         extraData={cart}
         initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
+        windowSize={4}
         renderScrollComponent={renderKeptScroll}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}

@@ -10,14 +10,16 @@ export function ResultList({ rows }: { rows: Row[] }) {
   const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
   return (
     <FlatList
+      scrollEventThrottle={16}
       testID="results"
       data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       getItemLayout={layout}
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={4}
       keyboardShouldPersistTaps="handled"
       renderScrollComponent={renderKeptScroll}
     />

@@ -115,6 +115,7 @@ export function SlidesCarousel({ slides, categories }: Props) {
 
   return (
     <FlatList
+      scrollEventThrottle={16}
       ref={list}
       horizontal
       pagingEnabled

@@ -1,11 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, statSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 import { failure } from '../http/errors';
 
 // The web build of the app, served at "/" on the same origin as the API. Any GET
 // that is not for the API and not a file of the build answers index.html, so
-// that the single-page app can take over its own routes.
+// that the single-page app can take over its own routes. The build step leaves
+// a brotli (".br") and a gzip (".gz") copy beside every file that compresses;
+// the copy the browser accepts is sent in place of the file. Files whose name
+// holds their content's hash are kept by browsers for a year; everything else
+// (index.html above all) is checked again on every use, with an ETag.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,11 +51,67 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, path: string, cache: string) {
-  return reply
-    .type(TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Hashed by the build: the bundles, and assets named "name.<32 hex digits>[@2x].ext". */
+export function isHashed(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{32}(@\d+x)?\.\w+$/.test(urlPath);
+}
+
+type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The encodings an Accept-Encoding header allows, best first (brotli before gzip). */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allowed = (name: Encoding) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  return (['br', 'gzip'] as const).filter(allowed);
+}
+
+function statOf(path: string) {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, cache: string) {
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  let sent = path;
+  let encoding: Encoding | undefined;
+  for (const candidate of acceptedEncodings(request.headers['accept-encoding'])) {
+    if (statOf(path + SUFFIX[candidate])) {
+      sent = path + SUFFIX[candidate];
+      encoding = candidate;
+      break;
+    }
+  }
+  const stat = statOf(sent);
+  if (!stat) return reply.status(404).send(failure('There is no such file.'));
+  // The ETag names the copy sent, so a cached gzip copy is never taken for brotli.
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  reply
+    .type(type)
     .header('cache-control', cache)
-    .send(createReadStream(path));
+    .header('vary', 'Accept-Encoding')
+    .header('etag', etag);
+  if (encoding) reply.header('content-encoding', encoding);
+  const known = request.headers['if-none-match'];
+  if (known && known.split(',').some((tag) => tag.trim() === etag)) {
+    return reply.status(304).send();
+  }
+  reply.header('content-length', stat.size);
+  return reply.send(createReadStream(sent));
 }
 
 /** Answers requests that no route took: files of the web build, the app, or a JSON 404. */
@@ -64,12 +124,11 @@ export function installWebApp(app: FastifyInstance, webRoot: string | undefined)
       return reply.status(404).send(failure('There is no such operation.'));
     }
     const file = fileIn(root, urlPath);
-    if (file) {
-      const hashed = urlPath.startsWith('/_expo/static/');
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (file && basename(file) !== 'index.html') {
+      return sendFile(request, reply, file, isHashed(urlPath) ? LONG_CACHE : REVALIDATE);
     }
     const index = fileIn(root, '/index.html');
-    if (index) return sendFile(reply, index, 'no-cache');
+    if (index) return sendFile(request, reply, index, REVALIDATE);
     return reply.status(404).send(failure('The web app has not been built yet: run npm start.'));
   });
 }

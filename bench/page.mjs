@@ -1,0 +1,233 @@
+// What every benchmark scenario does with a page: open it signed in, with the
+// probe and the CPU slowed down; wait for cards and for quiet; count elements
+// and heap; tap a card; and scroll a list in wheel bursts.
+
+export const VIEWPORT = { width: 390, height: 844 };
+// Lagos Island: the nearby query of the home feed finds the seeded restaurants.
+export const POSITION = { latitude: 6.4541, longitude: 3.3947 };
+export const HOME_HEADING = 'What would you like to order?';
+export const TAGLINE = 'food is everywhere.';
+export const PRODUCT_MARK = 'Add to cart';
+export const CARD = '[data-testid="product-card"]';
+const IDLE_MS = 600;
+
+export const inPage = (page, expression, arg) => page.evaluate(expression, arg);
+
+export async function waitUntil(page, test, what, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await test()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** A fresh phone-sized page, signed in, CPU slowed `cpu` times, with the probe installed. */
+export async function openPage(browser, server, probe, cpu) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(probe);
+  await context.addInitScript(
+    ([user, texts]) => {
+      if (!window.localStorage.getItem('userdetails')) {
+        window.localStorage.setItem('userdetails', user);
+      }
+      window.__bench.watchTexts(texts);
+    },
+    [JSON.stringify(server.user), [TAGLINE, HOME_HEADING]],
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  let inflight = 0;
+  let lastNetwork = Date.now();
+  page.on('request', () => {
+    inflight += 1;
+    lastNetwork = Date.now();
+  });
+  const finished = () => {
+    inflight = Math.max(0, inflight - 1);
+    lastNetwork = Date.now();
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  const network = () => ({ inflight, quietFor: Date.now() - lastNetwork });
+  return { context, page, cdp, network, server };
+}
+
+/**
+ * No change to the page and no request in flight for a while; a page that never
+ * settles (a carousel turning, pictures arriving) is taken as it is after 10 s.
+ */
+export async function waitIdle({ page, network }) {
+  await waitUntil(
+    page,
+    async () => {
+      const quietPage = await inPage(page, () => performance.now() - window.__bench.lastMutation);
+      const net = network();
+      return quietPage > IDLE_MS && net.inflight === 0 && net.quietFor > IDLE_MS;
+    },
+    'the page to settle',
+    10_000,
+  ).catch(() => undefined);
+}
+
+export const waitFirstCard = (page, what = 'a card') =>
+  waitUntil(page, () => inPage(page, () => window.__bench.firstCard !== null), what);
+
+/** The element count and the JS heap after a garbage collection. */
+export async function idleFigures({ page, cdp }) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('HeapProfiler.disable');
+  const elements = await inPage(page, () => document.getElementsByTagName('*').length);
+  return { elements, heapMB: usedSize / (1024 * 1024) };
+}
+
+/** The centre of the first element matching `selector` that a person can see and tap. */
+export function visiblePoint(page, selector) {
+  return inPage(
+    page,
+    (sel) => {
+      for (const el of document.querySelectorAll(sel)) {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + Math.min(r.height / 2, 40);
+        if (y > 0 && y < innerHeight - 80 && x > 0 && x < innerWidth) {
+          const hit = document.elementFromPoint(x, y);
+          if (hit && el.contains(hit)) return { x, y };
+        }
+      }
+      return null;
+    },
+    selector,
+  );
+}
+
+/** Taps what `selector` finds first on screen. */
+export async function tapFirst(page, selector, what) {
+  const point = await visiblePoint(page, selector);
+  if (!point) throw new Error(`nothing to tap: ${what}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Taps a card and times it until the product screen shows, with its Event Timing. */
+export async function tapCard({ page }, selector = CARD) {
+  const point = await visiblePoint(page, selector);
+  if (!point) throw new Error('no card to tap');
+  await inPage(page, (mark) => window.__bench.arm(mark), PRODUCT_MARK);
+  await page.mouse.click(point.x, point.y);
+  await waitUntil(
+    page,
+    () => inPage(page, () => window.__bench.screenShownAt !== null),
+    'the product screen',
+  );
+  // Event Timing entries arrive after the next paint.
+  await page.waitForTimeout(300);
+  return inPage(page, () => {
+    const b = window.__bench;
+    const interaction = b.events.filter((e) => e.interactionId > 0);
+    // Entries under 16 ms are not reported: such a tap counts as 16 ms at most.
+    const eventMs = interaction.length ? Math.max(...interaction.map((e) => e.duration)) : 16;
+    return { tapEventMs: eventMs, tapToScreenMs: b.screenShownAt - b.inputAt };
+  });
+}
+
+/**
+ * Scrolls the list under `selector` down with mouse-wheel steps at `speed` px/s
+ * for `ms`, the steps sized by the time that really passed (as a finger does
+ * not slow down for a busy page); returns the blank share of every frame.
+ */
+export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
+  const box = await inPage(
+    page,
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return null;
+      el.scrollTop = 0;
+      const r = el.getBoundingClientRect();
+      return {
+        x: r.left + r.width / 2,
+        y: Math.max(r.top, 0) + Math.min(r.height, innerHeight) / 2,
+      };
+    },
+    selector,
+  );
+  if (!box) throw new Error(`no list ${selector}`);
+  await page.waitForTimeout(300);
+  await inPage(page, (sel) => window.__bench.startBlank(sel), selector);
+  const started = Date.now();
+  let last = started;
+  while (Date.now() - started < ms) {
+    await new Promise((r) => setTimeout(r, 16));
+    const now = Date.now();
+    const deltaY = Math.round((speed * (now - last)) / 1000);
+    last = now;
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: box.x,
+      y: box.y,
+      deltaX: 0,
+      deltaY,
+    });
+  }
+  // The frames right after the finger stops count too.
+  await page.waitForTimeout(200);
+  const samples = await inPage(page, () => window.__bench.stopBlank());
+  const scrolledPx = await inPage(
+    page,
+    (sel) => {
+      const el = document.querySelector(sel);
+      const top = el?.scrollTop ?? NaN;
+      el?.scrollTo({ top: 0 });
+      return top;
+    },
+    selector,
+  );
+  const mean = samples.length ? samples.reduce((a, b) => a + b, 0) / samples.length : NaN;
+  return {
+    meanPct: mean * 100,
+    worstPct: samples.length ? Math.max(...samples) * 100 : NaN,
+    frames: samples.length,
+    scrolledPx,
+  };
+}
+
+/** The start figures, read once the first card of the home feed shows. */
+export function startFigures(page) {
+  return inPage(
+    page,
+    ([tagline, heading]) => {
+      const b = window.__bench;
+      const splash = b.texts[tagline];
+      const screen = b.texts[heading];
+      const card = b.firstCard;
+      const before = (t) => b.longTasks.filter((e) => e.startTime < t);
+      const longest = Math.max(0, ...before(splash ?? card).map((e) => e.duration));
+      const blocking = before(card).reduce((sum, e) => sum + Math.max(0, e.duration - 50), 0);
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => e.responseEnd <= (screen ?? card));
+      const bytes = (list) => list.reduce((sum, e) => sum + (e.transferSize || 0), 0);
+      const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const fonts = entries.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
+      return {
+        splashMs: splash ?? NaN,
+        firstScreenMs: screen ?? NaN,
+        firstCardMs: card,
+        bundleTaskMs: longest,
+        blockingMs: blocking,
+        bytesKB: bytes(entries) / 1024,
+        scriptKB: bytes(scripts) / 1024,
+        fontKB: bytes(fonts) / 1024,
+      };
+    },
+    [TAGLINE, HOME_HEADING],
+  );
+}
