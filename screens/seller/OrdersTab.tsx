@@ -104,7 +104,11 @@ export function OrdersTab() {
         renderItem={({ item }) => <OrderEntry order={item} />}
         ListEmptyComponent={<Text style={styles.empty}>No Orders yet.</Text>}
         ListFooterComponent={
-          orders.length > 0 ? <View style={styles.banner}>{ads.showBannerAd()}</View> : null
+          orders.length > 0 ? (
+            <View style={styles.banner} testID="orders-banner">
+              {ads.showBannerAd()}
+            </View>
+          ) : null
         }
       />
     </View>
