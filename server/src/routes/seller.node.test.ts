@@ -87,6 +87,31 @@ describe('addmenu', () => {
     });
   });
 
+  it('leaves a reference unused when the creation it came with was refused', async () => {
+    const reference = newDemoReference();
+    const before = (await ownList()).length;
+    const refused = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ featured: 1, category_id: 999999 }),
+      reference,
+    });
+    expect(refused.body.success).toBe(false);
+    const unplaced = await addMenu({
+      restaurant: restaurantForm({ location: '' }),
+      menu: menuForm({ featured: 1 }),
+      reference,
+    });
+    expect(unplaced.body.success).toBe(false);
+    expect(await ownList()).toHaveLength(before);
+    const paid = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ featured: 1 }),
+      reference,
+    });
+    expect(paid.body.success).toBe(true);
+    expect(await ownList()).toHaveLength(before + 1);
+  });
+
   it('accepts no payment when the demo services are off', async () => {
     const real = await startTestServer({ demo: false });
     try {
