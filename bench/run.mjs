@@ -25,6 +25,7 @@ import {
   stopProcessGroup as stopChild,
   waitForServer,
 } from '../scripts/localRun.mjs';
+import { benchSellerMenuItems } from './sellerMenuItems.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -357,6 +358,13 @@ async function main() {
 
     const homeOk = report('Home feed', results.home);
     const searchOk = report('Search results, empty query', results.search);
+    const sellerOk = await benchSellerMenuItems({
+      browser,
+      servers,
+      runs: RUNS,
+      viewport: VIEWPORT,
+      position: POSITION,
+    });
     const bundle = await bundleGzipBytes(webRoots[0]);
     const gzipKB = bundle.gzip / 1024;
     const bundleOk = gzipKB <= BUDGET_GZIP_KB;
@@ -364,7 +372,7 @@ async function main() {
       `\nweb JavaScript: ${fixed(bundle.raw / 1024, 0)} KB, ${fixed(gzipKB, 1)} KB gzip ` +
         `(${bundleOk ? 'ok' : 'FAIL'}, budget ${BUDGET_GZIP_KB} KB)`,
     );
-    const ok = homeOk && searchOk && bundleOk;
+    const ok = homeOk && searchOk && sellerOk && bundleOk;
     console.log(ok ? '\nAll bars hold.' : '\nSome bars do not hold.');
     return ok ? 0 : 1;
   } finally {
