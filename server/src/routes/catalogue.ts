@@ -178,12 +178,13 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     return { success: true, menu: menuOut(menu, originOf(request)) };
   });
 
-  app.get('/restaurantmenubyowner/:userId', async (request) => {
+  // A seller may have thousands of items: the list goes the way of the other long lists.
+  app.get('/restaurantmenubyowner/:userId', async (request, reply) => {
     const session = requireSession(db, request);
     requireSelf(session, params(request).userId, 'menu items');
     const restaurant = restaurantOfOwner(db, session.user.id);
-    const rows = restaurant ? menusOfRestaurants(db, [restaurant.id], true) : [];
-    return { success: true, menu: menus(request, rows) };
+    if (!restaurant) return { success: true, menu: [] };
+    return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id], true));
   });
 
   app.get('/getpriceperdist/:restaurantIds/:location', async (request) => {
