@@ -41,3 +41,19 @@ export const ADMOB_BANNER_UNIT_ID = 'ca-app-pub-0000000000000000/0000000002';
 
 /** The sponsored-area picture of the restaurants map. */
 export const MAP_SPONSORED_PICTURE_URL = `${API_ORIGIN_URL}/static/sponsored.png`;
+
+/** OpenStreetMap's standard tiles, which ask for this attribution. */
+const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/**
+ * The browser map's tiles: a template with {z}, {x} and {y}; the empty text draws
+ * none (the map's plain background with its grid alone).
+ */
+export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL ?? OSM_TILES_URL;
+
+/** The credit the tile provider asks for, shown in the map's corner (HTML). */
+export const MAP_TILES_ATTRIBUTION =
+  process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ??
+  (MAP_TILES_URL === OSM_TILES_URL ? OSM_ATTRIBUTION : '');

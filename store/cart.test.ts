@@ -1,5 +1,13 @@
 import fc from 'fast-check';
-import { addCart, cartReducer, deleteCart, getCart, initialCartState, updateCart } from './cart';
+import {
+  addCart,
+  cartReducer,
+  clearCart,
+  deleteCart,
+  getCart,
+  initialCartState,
+  updateCart,
+} from './cart';
 
 const line = (id: number | string, quantity = 1) => ({ id, product: { id }, quantity });
 
@@ -28,6 +36,15 @@ describe('cart reducer', () => {
     expect(cartReducer(state, action).cart).toEqual([line(5, 2)]);
   });
 
+  it('empties every line at once, duplicates included, into a new state', () => {
+    const state = { cart: [line(5), line(5), line('6', 3)] };
+    const cleared = cartReducer(state, clearCart());
+    expect(cleared.cart).toEqual([]);
+    expect(cleared).not.toBe(state);
+    expect(state.cart).toHaveLength(3);
+    expect(clearCart().type).toBe('CLEAR_CART');
+  });
+
   it('returns the very same state for any other action', () => {
     const state = { cart: [line(1)] };
     expect(cartReducer(state, { type: 'OTHER' })).toBe(state);
@@ -41,6 +58,7 @@ describe('cart reducer', () => {
       fc.tuple(id, fc.nat(9)).map(([i, q]) => updateCart({ id: i, quantity: q })),
       id.map((i) => deleteCart(i)),
       fc.constant(getCart([], 0)),
+      fc.constant(clearCart()),
     );
     fc.assert(
       fc.property(fc.array(fc.tuple(id, fc.nat(5))), action, (lines, act) => {

@@ -16,6 +16,7 @@ export const ADD_CART = 'ADD_CART';
 export const DELETE_CART = 'DELETE_CART';
 export const UPDATE_CART = 'UPDATE_CART';
 export const GET_CART = 'GET_CART';
+export const CLEAR_CART = 'CLEAR_CART';
 
 export const addCart = createAction<CartLineShape | CartLineShape[]>(ADD_CART);
 export const deleteCart = createAction<CartId>(DELETE_CART);
@@ -25,6 +26,9 @@ export const updateCart = createAction<{ id: CartId; quantity: number; product?:
 export const getCart = createAction(GET_CART, (cart: CartLineShape[], index: number) => ({
   payload: { cart, index },
 }));
+
+/** Empties the cart, as when its owner signs out. */
+export const clearCart = createAction(CLEAR_CART);
 
 export const initialCartState: CartState = { cart: [] };
 
@@ -45,5 +49,6 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
     .addCase(deleteCart, (state, { payload }) => ({
       cart: (state.cart as CartLineShape[]).filter((line) => line.id !== payload),
     }))
-    .addCase(getCart, (state) => ({ cart: state.cart as CartLineShape[] }));
+    .addCase(getCart, (state) => ({ cart: state.cart as CartLineShape[] }))
+    .addCase(clearCart, () => ({ cart: [] }));
 });

@@ -86,5 +86,29 @@ export function createDefault(): SocialSignIn {
         return failed(error);
       }
     },
+    async logOutOfFacebook() {
+      try {
+        LoginManager.logOut();
+        return { status: 'ok' };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+    async revokeGoogleAccess() {
+      try {
+        await GoogleSignin.revokeAccess();
+        return { status: 'ok' };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+    async signOutOfGoogle() {
+      try {
+        await GoogleSignin.signOut();
+        return { status: 'ok' };
+      } catch (error) {
+        return failed(error);
+      }
+    },
   };
 }

@@ -14,5 +14,8 @@ export function createDefault(): SocialSignIn {
     requestFacebookProfile: async () => UNAVAILABLE,
     checkGooglePlayServices: async () => UNAVAILABLE,
     signInWithGoogle: async () => UNAVAILABLE,
+    logOutOfFacebook: async () => UNAVAILABLE,
+    revokeGoogleAccess: async () => UNAVAILABLE,
+    signOutOfGoogle: async () => UNAVAILABLE,
   };
 }

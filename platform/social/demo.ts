@@ -40,5 +40,15 @@ export function createDemoSocial(): SocialSignIn {
         idToken: DEMO_GOOGLE_ID_TOKEN,
       };
     },
+    // The demo keeps no provider session, so there is nothing to end.
+    async logOutOfFacebook() {
+      return { status: 'ok' };
+    },
+    async revokeGoogleAccess() {
+      return { status: 'ok' };
+    },
+    async signOutOfGoogle() {
+      return { status: 'ok' };
+    },
   };
 }

@@ -4,6 +4,7 @@ import type {
   GoogleConfig,
   GoogleSignInResult,
   PlayServicesResult,
+  SignOutResult,
   SocialSignIn,
 } from './types';
 
@@ -13,7 +14,10 @@ export type SocialCall =
   | { call: 'currentFacebookToken' }
   | { call: 'requestFacebookProfile'; accessToken: string; fields: string }
   | { call: 'checkGooglePlayServices' }
-  | { call: 'signInWithGoogle' };
+  | { call: 'signInWithGoogle' }
+  | { call: 'logOutOfFacebook' }
+  | { call: 'revokeGoogleAccess' }
+  | { call: 'signOutOfGoogle' };
 
 /**
  * Records every call and answers with the outcomes a test sets. By default both
@@ -39,6 +43,15 @@ export class FakeSocial implements SocialSignIn {
     user: { email: 'ada@example.com', name: 'Ada Obi', photo: null },
     idToken: 'fake-google-id-token',
   };
+
+  /** What the sign-outs and the revocation answer (the Google ones fail when Google was never used). */
+  signOut: Record<'logOutOfFacebook' | 'revokeGoogleAccess' | 'signOutOfGoogle', SignOutResult> = {
+    logOutOfFacebook: { status: 'ok' },
+    revokeGoogleAccess: { status: 'ok' },
+    signOutOfGoogle: { status: 'ok' },
+  };
+  /** Set to keep the sign-outs waiting until `releaseSignOuts()`. */
+  private heldSignOuts: (() => void)[] | undefined;
 
   /** The configuration Google sign-in last received, if any. */
   get googleConfig(): GoogleConfig | undefined {
@@ -82,6 +95,39 @@ export class FakeSocial implements SocialSignIn {
   async signInWithGoogle(): Promise<GoogleSignInResult> {
     this.calls.push({ call: 'signInWithGoogle' });
     return this.google;
+  }
+
+  /** Makes the sign-outs wait until `releaseSignOuts()`. */
+  holdSignOuts(): void {
+    this.heldSignOuts = [];
+  }
+
+  releaseSignOuts(): void {
+    const waiting = this.heldSignOuts ?? [];
+    this.heldSignOuts = undefined;
+    for (const resume of waiting) resume();
+  }
+
+  logOutOfFacebook(): Promise<SignOutResult> {
+    return this.endSession('logOutOfFacebook');
+  }
+
+  revokeGoogleAccess(): Promise<SignOutResult> {
+    return this.endSession('revokeGoogleAccess');
+  }
+
+  signOutOfGoogle(): Promise<SignOutResult> {
+    return this.endSession('signOutOfGoogle');
+  }
+
+  private endSession(
+    call: 'logOutOfFacebook' | 'revokeGoogleAccess' | 'signOutOfGoogle',
+  ): Promise<SignOutResult> {
+    this.calls.push({ call });
+    const result = this.signOut[call];
+    const held = this.heldSignOuts;
+    if (held) return new Promise((resolve) => held.push(() => resolve(result)));
+    return Promise.resolve(result);
   }
 }
 

@@ -10,6 +10,7 @@ export type {
   GoogleSignInResult,
   GoogleUser,
   PlayServicesResult,
+  SignOutResult,
   SocialSignIn,
 } from './types';
 

@@ -21,6 +21,8 @@ export type GoogleConfig = { webClientId: string; forceCodeForRefreshToken: bool
 export type FacebookLoginResult = { status: 'ok' } | Cancelled | Failed;
 export type FacebookProfileResult = { status: 'ok'; result: FacebookGraphResult } | Failed;
 export type PlayServicesResult = { status: 'ok' } | Failed;
+/** The outcome of a sign-out or a revocation; a caller may ignore a failure. */
+export type SignOutResult = { status: 'ok' } | Failed;
 export type GoogleSignInResult =
   { status: 'ok'; user: GoogleUser; idToken: string | null } | Cancelled | Failed;
 
@@ -38,4 +40,10 @@ export type SocialSignIn = {
   checkGooglePlayServices(): Promise<PlayServicesResult>;
   /** The interactive Google sign-in. */
   signInWithGoogle(): Promise<GoogleSignInResult>;
+  /** Ends the Facebook login on this device. */
+  logOutOfFacebook(): Promise<SignOutResult>;
+  /** Takes back the app's access to the Google account (fails when nobody used Google). */
+  revokeGoogleAccess(): Promise<SignOutResult>;
+  /** Signs out of Google on this device. */
+  signOutOfGoogle(): Promise<SignOutResult>;
 };

@@ -1,14 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { MainRoute } from '@/constants/routes';
+import { useMoves } from '@/navigation';
+import { ConversationRow } from './ConversationRow';
+import { SAMPLE_CONVERSATION, SAMPLE_SENDER_PICTURE } from './samples';
 
-/** Placeholder: this screen is built in a later step. */
+/** The messages list: one sample conversation, which opens the chat. */
 export default function MessagesScreen() {
+  const moves = useMoves();
   return (
-    <View style={styles.container}>
-      <Text>Messages</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ConversationRow
+        avatar={SAMPLE_SENDER_PICTURE}
+        {...SAMPLE_CONVERSATION}
+        onPress={() => moves.push(MainRoute.Allmessages)}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingVertical: 8 },
 });

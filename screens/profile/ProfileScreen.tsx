@@ -1,14 +1,135 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import { ApiService } from '@/api/ApiService';
+import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/session';
+import { MenuEntry } from '@/components/MenuEntry';
+import { UserAvatar } from '@/components/UserAvatar';
+import { Colors } from '@/constants/Colors';
+import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
+import { useMoves } from '@/navigation';
+import { HELP_TEXT, linksPort } from '@/platform/links';
+import { socialPort } from '@/platform/social';
+import '@/screens/auth/account/googleSetup';
+import { useAppDispatch } from '@/store';
+import { entriesFor, type ProfileEntry } from './entries';
+import { runLogout } from './logout';
 
-/** Placeholder: this screen is built in a later step. */
+/** What the screen copies from the session record when it is created. */
+export type ProfileFields = { name: string; email: string; image: string; type: string };
+
+const EMPTY: ProfileFields = { name: '', email: '', image: '', type: '' };
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The four fields of a stored record; anything that is not a record gives four empty texts. */
+export function profileFields(record: unknown): ProfileFields {
+  if (!isRecord(record)) return EMPTY;
+  return {
+    name: textOf(record.name),
+    email: textOf(record.email),
+    image: textOf(record.image),
+    type: textOf(record.type),
+  };
+}
+
+/** The signed-in user's hub: picture, name, the way out and the account's pages. */
 export default function ProfileScreen() {
+  const moves = useMoves();
+  const dispatch = useAppDispatch();
+  const [ads] = useState(() => new AdUnits());
+  const [fields, setFields] = useState<ProfileFields>(EMPTY);
+  const [leaving, setLeaving] = useState(false);
+  const leavingRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    readStored(USER_DETAILS_KEY).then((text) => {
+      if (live) setFields(profileFields(parseStored(text)));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = useCallback(
+    (entry: ProfileEntry) => {
+      if ('push' in entry.action) moves.push(entry.action.push);
+      else linksPort.get().openWhatsApp(HELP_TEXT, SUPPORT_WHATSAPP_PHONE);
+    },
+    [moves],
+  );
+
+  const logout = useCallback(() => {
+    if (leavingRef.current) return;
+    leavingRef.current = true;
+    setLeaving(true);
+    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves }).finally(() => {
+      leavingRef.current = false;
+      setLeaving(false);
+    });
+  }, [dispatch, moves]);
+
   return (
-    <View style={styles.container}>
-      <Text>Profile</Text>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <UserAvatar image={fields.image} size="lg" />
+        {fields.name !== '' ? <Text style={styles.name}>{fields.name}</Text> : null}
+        <Pressable
+          onPress={logout}
+          disabled={leaving}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          accessibilityState={{ disabled: leaving, busy: leaving }}
+          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+        >
+          {leaving ? (
+            <ActivityIndicator size="small" color={Colors.red} />
+          ) : (
+            <FontAwesome name="lock" size={16} color={Colors.red} />
+          )}
+          <Text style={styles.pillText}>Logout</Text>
+        </Pressable>
+      </View>
+      {entriesFor(fields.type).map((entry) => (
+        <MenuEntry
+          key={entry.name}
+          name={entry.name}
+          description={entry.description}
+          icon={entry.icon}
+          onPress={() => open(entry)}
+        />
+      ))}
+      <View style={styles.banner}>{ads.showBannerAd()}</View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 16 },
+  card: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    backgroundColor: Colors.lighterGreyColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E9E9E9',
+  },
+  name: { marginTop: 8, fontSize: 18, fontWeight: '600', color: Colors.blackColor },
+  pill: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.red,
+  },
+  pillPressed: { opacity: 0.6 },
+  pillText: { color: Colors.red, fontSize: 14 },
+  banner: { alignItems: 'center', marginTop: 12 },
 });

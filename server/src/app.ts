@@ -1,8 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import Fastify from 'fastify';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import { openDatabase } from './db/open';
+import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -11,6 +15,15 @@ import { orderRoutes } from './routes/orders';
 import { pictureRoutes } from './routes/pictures';
 import { sellerRoutes } from './routes/seller';
 import { installWebApp } from './routes/web';
+import type { PictureStore } from './pictures/store';
+import { openPictureStore } from './pictures/store';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Where uploaded pictures are kept. */
+    pictureStore: PictureStore;
+  }
+}
 
 export const API_PREFIX = '/durezevoze/api';
 
@@ -24,10 +37,14 @@ export type ServerOptions = {
   databasePath: string;
   /** The demo's outside services: sign-in providers, payments and geocoding. */
   demo: boolean;
+  /** The folder of uploaded pictures (default: "pictures" beside the database file). */
+  pictureDir?: string;
   /** The folder of the web build, served at "/". */
   webRoot?: string;
   /** Whether a fresh database gets the catalogue, and how many menu items (default true). */
   seed?: boolean | { menuItems?: number };
+  /** The demo's account of type 0 (demo only; default from the environment). */
+  demoStaff?: DemoStaff;
   /** Fastify's logger setting (off unless given). */
   logger?: boolean | { level: string };
 };
@@ -39,7 +56,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
     seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
   }
-  const context: ServerContext = { db, demo: options.demo };
+  if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
+  const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
+  const context: ServerContext = { db, demo: options.demo, pictures };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -53,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
     },
   });
+  app.decorate('pictureStore', pictures);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -71,8 +91,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
-  pictureRoutes(app);
+  pictureRoutes(app, pictures);
   geocodeRoutes(app, context);
   installWebApp(app, options.webRoot);
   return app;
+}
+
+/** Uploaded pictures go beside the database file; a database in memory gets a passing folder. */
+function defaultPictureDir(databasePath: string): string {
+  return databasePath === ':memory:'
+    ? mkdtempSync(join(tmpdir(), 'marketplace-pictures-'))
+    : join(dirname(databasePath), 'pictures');
 }

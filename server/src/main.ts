@@ -3,8 +3,9 @@ import { buildServer } from './app';
 
 // Starts the marketplace server on 127.0.0.1. Settings from the environment:
 //   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
-//   demo's outside services), WEB_ROOT (the web build, <repo>/dist) and
-//   SEED_MENU_ITEMS (how many menu items a fresh database gets).
+//   demo's outside services), WEB_ROOT (the web build, <repo>/dist),
+//   SEED_MENU_ITEMS (how many menu items a fresh database gets) and PICTURE_DIR
+//   (the folder of uploaded pictures, "pictures" beside the database file).
 
 const repoRoot = resolve(__dirname, '../..');
 
@@ -29,10 +30,12 @@ async function main() {
   );
   const demo = process.env.DEMO === '1';
   const webRoot = resolve(process.env.WEB_ROOT || resolve(repoRoot, 'dist'));
+  const pictureDir = process.env.PICTURE_DIR ? resolve(process.env.PICTURE_DIR) : undefined;
   const menuItems = numberSetting('SEED_MENU_ITEMS', process.env.SEED_MENU_ITEMS, undefined);
 
   const app = await buildServer({
     databasePath,
+    pictureDir,
     demo,
     webRoot,
     seed: { menuItems },

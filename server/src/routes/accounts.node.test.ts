@@ -8,6 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// A 2 × 2 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
+
 const register = (email: string, password = 'pw-1', name = 'Ada Obi') =>
   server.call('POST', '/register', { body: { name, email, password, type: 1, image: '' } });
 
@@ -202,10 +206,15 @@ describe('updateuser', () => {
         phone: '0803',
         gender: '',
         alternate_email: 'alt@example.com',
-        image: 'data:image/png;base64,AAAA',
+        image: `data:image/png;base64,${PNG}`,
         favorites,
       },
     });
+    const image = String((answer.body.user as { image?: unknown }).image);
+    expect(image).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.png$`));
+    const served = await fetch(image);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
     expect(answer.body).toMatchObject({
       success: true,
       user: {
@@ -214,11 +223,35 @@ describe('updateuser', () => {
         username: 'newbie',
         phone: '0803',
         alternate_email: 'alt@example.com',
-        image: 'data:image/png;base64,AAAA',
         favorites,
         api_token: me.token,
       },
     });
+  });
+
+  it.each([
+    { name: 'its own picture address, as answered', image: 'own' },
+    { name: 'a picture address elsewhere', image: 'https://cdn.example/a.png' },
+    { name: 'no picture', image: '' },
+  ])('keeps $name as it is', async ({ image }) => {
+    const before = await server.call('PUT', `/updateuser/${me.id}`, { token: me.token, body: {} });
+    const sent = image === 'own' ? String((before.body.user as { image: string }).image) : image;
+    if (image === 'own') expect(sent).toContain('/static/uploads/');
+    const answer = await server.call('PUT', `/updateuser/${me.id}`, {
+      token: me.token,
+      body: { image: sent },
+    });
+    expect((answer.body.user as { image: string }).image).toBe(sent);
+  });
+
+  it('refuses a data text that holds no picture, and keeps the picture it had', async () => {
+    const answer = await server.call('PUT', `/updateuser/${me.id}`, {
+      token: me.token,
+      body: { name: 'Not Taken', image: 'data:image/png;base64,AAAA' },
+    });
+    expect(answer).toMatchObject({ status: 400, body: { success: false } });
+    const after = await server.call('PUT', `/updateuser/${me.id}`, { token: me.token, body: {} });
+    expect(after.body.user).not.toMatchObject({ name: 'Not Taken' });
   });
 
   it('keeps the fields it is not sent, and takes no id or type', async () => {

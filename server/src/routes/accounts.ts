@@ -16,12 +16,13 @@ import {
 import { demoTokenVouches } from '../demo/identities';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
 import { badRequest, conflict, Refusal } from '../http/refusal';
+import type { PictureStore } from '../pictures/store';
 import { userOut } from '../wire';
 
 const WRONG_CREDENTIALS = 'Wrong e-mail, user name or password.';
 const TAKEN = 'This e-mail address or user name is already registered.';
 
-export function accountRoutes(app: FastifyInstance, { db, demo }: ServerContext): void {
+export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: ServerContext): void {
   app.post('/register', async (request) => {
     const body = objectBody(request.body);
     const name = text(body, 'name', { nonEmpty: true });
@@ -83,6 +84,9 @@ export function accountRoutes(app: FastifyInstance, { db, demo }: ServerContext)
     for (const identity of [changes.email, changes.username]) {
       if (identity && identityTaken(db, identity, session.user.id)) throw conflict(TAKEN);
     }
+    if (changes.image !== undefined) {
+      changes.image = await storedPicture(pictures, changes.image, originOf(request));
+    }
     updateUser(db, session.user.id, changes);
     return {
       success: true,
@@ -90,6 +94,17 @@ export function accountRoutes(app: FastifyInstance, { db, demo }: ServerContext)
       user: userOut(userById(db, session.user.id)!, originOf(request), session.token),
     };
   });
+}
+
+/**
+ * A new picture is kept as a file and the record keeps its short address; the
+ * address of a picture this server already keeps, as its answers give it, is
+ * stored in the same short form. Any other text is stored as sent.
+ */
+async function storedPicture(pictures: PictureStore, image: string, origin: string) {
+  const own = `${origin}/static/`;
+  if (image.startsWith(own)) return image.slice(origin.length);
+  return pictures.keep(image, 'The picture');
 }
 
 /** The profile fields of the body; any other field (an id, the type, a password) is not taken. */

@@ -1,0 +1,53 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+
+export type MenuEntryIcon = ComponentProps<typeof FontAwesome>['name'];
+
+export type MenuEntryProps = {
+  name: string;
+  description: string;
+  icon: MenuEntryIcon;
+  onPress: () => void;
+};
+
+const ICON_SIZE = Platform.OS === 'ios' ? 26 : 20;
+
+/** One row of a menu of pages: icon, name over description, and a chevron. */
+export function MenuEntry({ name, description, icon, onPress }: MenuEntryProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <FontAwesome name={icon} size={ICON_SIZE} color={Colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <FontAwesome name="chevron-right" size={14} color={Colors.greyColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E9E9E9',
+    backgroundColor: '#fff',
+  },
+  pressed: { backgroundColor: Colors.lightGreyColor },
+  icon: { width: 36, alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 16, color: Colors.blackColor },
+  description: { fontSize: 12, color: Colors.greyColor, marginTop: 2 },
+});

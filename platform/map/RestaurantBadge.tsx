@@ -1,0 +1,28 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Colors } from '@/constants/Colors';
+
+/** The size of a restaurant marker, in points. */
+export const BADGE_SIZE = 30;
+
+export const LOGO = require('@/assets/app/logo.png');
+
+/** A restaurant marker: a circle in the theme's colour holding the app's logo in white. */
+export function RestaurantBadge({ onLoad }: { onLoad?: () => void }) {
+  return (
+    <View style={styles.badge}>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" onLoad={onLoad} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 20, height: 20, tintColor: '#fff' },
+});

@@ -1,0 +1,57 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { adsPort } from '@/platform/ads';
+import { FakeAds } from '@/platform/ads/fake';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/render';
+import FavoritesScreen from './FavoritesScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+let backend: FakeBackend;
+let ads: FakeAds;
+
+beforeEach(() => {
+  const store = new MemoryStore();
+  store.values.set('userdetails', JSON.stringify({ id: 12, api_token: 't0k' }));
+  storagePort.set(store);
+  ads = new FakeAds();
+  adsPort.set(ads);
+  backend = new FakeBackend().install();
+});
+
+afterEach(() => backend.uninstall());
+
+const dish = (id: number) => ({ id, item_name: `Dish ${id}`, price: 500 });
+
+describe('the favourites', () => {
+  it.each([
+    { name: 'success with an empty menu', reply: { success: true, menu: [] } },
+    { name: 'success without a menu', reply: { success: true } },
+    { name: 'no success with a menu', reply: { success: false, menu: [dish(1)] } },
+    { name: 'a reply of null', reply: null },
+    { name: 'a failed request', reply: undefined },
+  ])('$name shows "No favorites yet."', async ({ reply }) => {
+    if (reply !== undefined) backend.on('GET', '/favorite/12', reply);
+    renderWithProviders(<FavoritesScreen />);
+    expect(screen.getByLabelText('Loading the favourites')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(screen.getByText('No favorites yet.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the favourites')).toBeNull();
+    expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+    expect(ads.of('banner').length).toBeGreaterThan(0);
+  });
+
+  it('puts three favourites in the grid: the second and third left, the first right', async () => {
+    backend.on('GET', '/favorite/12', { success: true, menu: [dish(1), dish(2), dish(3)] });
+    renderWithProviders(<FavoritesScreen />);
+    await act(async () => {});
+    const column = (id: string) =>
+      screen.getAllByTestId(id).map((cell) => within(cell).queryByText(/^Dish/)?.props.children);
+    expect(column('grid-left')).toEqual(['Dish 2', 'Dish 3']);
+    expect(column('grid-right')).toEqual(['Dish 1', undefined]);
+    expect(screen.queryByText('No favorites yet.')).toBeNull();
+    expect(backend.requestsTo('/favorite/12')[0].headers.Authorization).toBe('Bearer t0k');
+  });
+});

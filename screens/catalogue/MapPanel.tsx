@@ -1,0 +1,175 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AdUnits } from '@/ads/AdUnits';
+import type { CartLine, MenuItem, Restaurant } from '@/api/records';
+import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
+import { shownText } from '@/components/cardText';
+import { Colors } from '@/constants/Colors';
+import { MAP_SPONSORED_PICTURE_URL } from '@/constants/settings';
+import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
+
+const ads = new AdUnits();
+
+/** The empty space at the top of the list, through which the sponsored area shows. */
+export const SPONSORED_GAP = 300;
+const SPONSORED_PICTURE_HEIGHT = 150;
+
+// The panel's rows have no after-add bar: an add shows only the row's own toast.
+const noButton = () => undefined;
+
+function menuRows(menus: unknown): MenuItem[] {
+  return Array.isArray(menus)
+    ? menus.filter((m): m is MenuItem => m !== null && typeof m === 'object')
+    : [];
+}
+
+function SponsoredArea() {
+  return (
+    <View style={styles.sponsored}>
+      <Text style={styles.sponsoredTitle}>Sponsored Ads.</Text>
+      <Text style={styles.sponsoredLine}>Place your adverts here</Text>
+      <Image
+        source={{ uri: MAP_SPONSORED_PICTURE_URL }}
+        style={styles.sponsoredPicture}
+        resizeMode="stretch"
+      />
+      {/* "Know More" leads nowhere yet. */}
+      <Pressable accessibilityRole="button" style={styles.knowMore}>
+        <Text style={styles.knowMoreText}>Know More</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type PanelProps = {
+  restaurant: Restaurant;
+  /** The restaurant's `menus` as the reply gave them. */
+  menus: unknown;
+  onClose: () => void;
+};
+
+/** The tapped restaurant over a sponsored area: its name, a close button and its menu rows. */
+export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: PanelProps) {
+  const cart = useAppSelector((state) => state.cart.cart);
+  const dispatch = useAppDispatch();
+  const add = useCallback((line: CartLine) => dispatch(addCart(line)), [dispatch]);
+  const update = useCallback((line: CartLine) => dispatch(updateCart(line)), [dispatch]);
+  const rows = menuRows(menus);
+
+  const header = (
+    <View>
+      <View style={styles.gap} />
+      <View style={styles.card}>
+        <Text style={styles.name} numberOfLines={2}>
+          {shownText(restaurant.name)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={6}
+        >
+          <FontAwesome name="times" size={18} color="#fff" />
+        </Pressable>
+      </View>
+      <Text style={[styles.white, styles.heading]}>Our Menu</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.panel}>
+      <SponsoredArea />
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.white}>
+            <AddToCartCard
+              food={item}
+              name={item.item_name}
+              price={item.price}
+              imgSrc={item.image}
+              category={item.category_id}
+              cart={cart}
+              addCart={add}
+              updateCart={update}
+              showButton={noButton}
+            />
+          </View>
+        )}
+        getItemLayout={(_data, index) => ({
+          length: ADD_TO_CART_ROW_HEIGHT,
+          offset: ADD_TO_CART_ROW_HEIGHT * index,
+          index,
+        })}
+        extraData={cart}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>
+        }
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 100,
+    left: 10,
+    right: 10,
+    bottom: 10,
+    backgroundColor: '#fff',
+    borderRadius: 20,
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  sponsored: { position: 'absolute', top: 0, left: 0, right: 0, padding: 14, gap: 8 },
+  sponsoredTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
+  sponsoredLine: { fontSize: 14, color: Colors.darkGreyColor },
+  sponsoredPicture: {
+    width: '100%',
+    height: SPONSORED_PICTURE_HEIGHT,
+    backgroundColor: Colors.lightGreyColor,
+  },
+  knowMore: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  knowMoreText: { color: '#fff', fontWeight: 'bold' },
+  gap: { height: SPONSORED_GAP },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: Colors.blackColor },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { backgroundColor: '#fff', paddingHorizontal: 12 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: Colors.blackColor, paddingVertical: 8 },
+  banner: { height: 76, justifyContent: 'center', overflow: 'hidden' },
+});

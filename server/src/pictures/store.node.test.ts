@@ -1,0 +1,118 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { PictureStore } from './store';
+import { openPictureStore } from './store';
+import type { TestServer } from '../testing/harness';
+import { startTestServer } from '../testing/harness';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
+const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+const dataText = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
+
+let dir: string;
+let store: PictureStore;
+beforeEach(() => {
+  dir = join(mkdtempSync(join(tmpdir(), 'picture-store-')), 'pictures');
+  store = openPictureStore(dir);
+});
+afterEach(() => rmSync(join(dir, '..'), { recursive: true, force: true }));
+
+describe('the picture store', () => {
+  it.each([
+    { mime: 'image/jpeg', bytes: JPEG, ext: 'jpg', type: 'image/jpeg' },
+    { mime: 'image/jpg', bytes: JPEG, ext: 'jpg', type: 'image/jpeg' },
+    { mime: 'IMAGE/PNG', bytes: PNG, ext: 'png', type: 'image/png' },
+    { mime: 'image/webp', bytes: WEBP, ext: 'webp', type: 'image/webp' },
+    { mime: 'image/gif', bytes: GIF, ext: 'gif', type: 'image/gif' },
+  ])(
+    'keeps a $mime data text as one file named by its digest',
+    async ({ mime, bytes, ext, type }) => {
+      const address = await store.keep(dataText(mime, bytes), 'The picture');
+      expect(address).toMatch(new RegExp(`^/static/uploads/[0-9a-f]{64}\\.${ext}$`));
+      const again = await store.keep(dataText(mime, bytes), 'The picture');
+      expect(again).toBe(address);
+      expect(readdirSync(dir)).toEqual([address.slice('/static/uploads/'.length)]);
+      expect(store.file(address.slice('/static/'.length))).toEqual({
+        path: join(dir, address.slice('/static/uploads/'.length)),
+        type,
+      });
+    },
+  );
+
+  it('reads Base64 with line breaks and a charset parameter', async () => {
+    const base64 = JPEG.toString('base64');
+    const text = `data:image/jpeg;charset=binary;base64,${base64.slice(0, 8)}\r\n${base64.slice(8)}`;
+    expect(await store.keep(text, 'The picture')).toBe(
+      await store.keep(dataText('image/jpeg', JPEG), 'The picture'),
+    );
+  });
+
+  it.each(['', 'https://example.com/a.jpg', '/static/menus/dish-3.png', 'plain words'])(
+    'gives back %j unchanged and writes nothing',
+    async (text) => {
+      expect(await store.keep(text, 'The picture')).toBe(text);
+      expect(readdirSync(dir)).toEqual([]);
+    },
+  );
+
+  it.each([
+    { name: 'a text data text', text: 'data:text/plain;base64,aGVsbG8=' },
+    { name: 'an SVG', text: dataText('image/svg+xml', Buffer.from('<svg/>')) },
+    { name: 'no base64 marker', text: `data:image/png,${PNG.toString('base64')}` },
+    { name: 'no comma', text: 'data:image/png;base64' },
+    { name: 'bad Base64 letters', text: 'data:image/png;base64,iVBO*w0K' },
+    { name: 'empty content', text: 'data:image/jpeg;base64,' },
+    { name: 'bytes of no picture', text: dataText('image/jpeg', Buffer.from('hello world')) },
+    {
+      name: 'a PNG named a JPEG but holding text',
+      text: dataText('image/png', Buffer.from('AAAA')),
+    },
+    { name: 'a bare data: prefix', text: 'data:' },
+  ])('refuses $name with a 400 naming the field', async ({ text }) => {
+    await expect(store.keep(text, 'The receipt')).rejects.toMatchObject({
+      statusCode: 400,
+      message: expect.stringMatching(/^The receipt must be a JPEG, PNG, WebP or GIF picture/),
+    });
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it.each([
+    'uploads/../secret.jpg',
+    `uploads/${'a'.repeat(64)}.jpg`,
+    `uploads/${'A'.repeat(64)}.jpg`,
+    `uploads/${'a'.repeat(64)}.svg`,
+    'menus/dish-1.png',
+  ])('knows no file for %s', (name) => {
+    expect(store.file(name)).toBeUndefined();
+  });
+
+  it('refuses to start on a folder that is a file, naming it', () => {
+    const file = join(dir, 'not-a-folder');
+    writeFileSync(file, '');
+    expect(() => openPictureStore(file)).toThrow(`picture folder at ${file}`);
+  });
+});
+
+describe('stored pictures over HTTP', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ seed: { menuItems: 3 } });
+  });
+  afterAll(() => server.close());
+
+  it('serves a stored picture with its type and a long cache lifetime, and 404 for others', async () => {
+    const address = await server.app.pictureStore.keep(dataText('image/png', PNG), 'The picture');
+    const answer = await fetch(`${server.origin}${address}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(answer.headers.get('cache-control')).toMatch(/max-age=31536000/);
+    expect(Buffer.from(await answer.arrayBuffer())).toEqual(PNG);
+
+    const missing = await fetch(`${server.origin}/static/uploads/${'b'.repeat(64)}.png`);
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toMatchObject({ success: false });
+  });
+});
