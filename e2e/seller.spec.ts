@@ -41,6 +41,7 @@ const RESTAURANT: [string, string][] = [
 type Menu = {
   id: number;
   item_name: string;
+  image: string;
   price: number | string;
   active: number | string;
   featured: number | string;
@@ -162,6 +163,8 @@ test.describe('the road of a sale', () => {
       'Ofada Rice Special',
       'Suya Platter Deluxe',
     ]);
+    // The pictures went up as data texts and come back as addresses the server serves.
+    expect(menus.every((m) => /\/static\/uploads\/[0-9a-f]{64}\.jpg$/.test(m.image))).toBe(true);
     const advertised = menus.find((m) => m.item_name === 'Suya Platter Deluxe')!;
     expect([String(advertised.featured), String(advertised.slide)]).toEqual(['1', '1']);
 
@@ -305,7 +308,7 @@ async function smallJpegFromBlank(page: Page): Promise<Buffer> {
   return smallJpeg(page);
 }
 
-function orderFor(dish: Menu & { restaurant_id?: number; image?: string }, quantity: number) {
+function orderFor(dish: Menu & { restaurant_id?: number }, quantity: number) {
   const total = Number(dish.price) * quantity;
   return {
     ordered_items: [

@@ -25,6 +25,7 @@ import {
   emptyRestaurant,
   filterPrice,
   FormMessages,
+  priceToasts,
   LocationDialog,
   locationText,
   NO_CATEGORY,
@@ -119,7 +120,9 @@ export function AddMenuTab() {
 
   const onPrice = (typed: string) => {
     const { digits, rejected } = filterPrice(typed);
-    for (let i = 0; i < rejected; i += 1) feedbackPort.get().toast(FormMessages.numbersOnly);
+    for (let i = 0; i < priceToasts(rejected); i += 1) {
+      feedbackPort.get().toast(FormMessages.numbersOnly);
+    }
     setMenu((m) => ({ ...m, price: digits }));
   };
 

@@ -20,7 +20,7 @@ import { feedbackPort } from '@/platform/feedback';
 import type { PictureSource } from '@/platform/imagePicker';
 import { shareContent, sharePort } from '@/platform/share';
 import { EditMenuForm } from './EditMenuForm';
-import { filterPrice, FormMessages } from './menuForm';
+import { filterPrice, FormMessages, priceToasts } from './menuForm';
 import {
   checkChange,
   editChange,
@@ -189,7 +189,9 @@ export function MenuItemsTab() {
 
   const onPrice = (entered: string) => {
     const { digits, rejected } = filterPrice(entered);
-    for (let i = 0; i < rejected; i += 1) feedbackPort.get().toast(FormMessages.numbersOnly);
+    for (let i = 0; i < priceToasts(rejected); i += 1) {
+      feedbackPort.get().toast(FormMessages.numbersOnly);
+    }
     onType('price', digits);
   };
 

@@ -149,6 +149,10 @@ describe('the create form', () => {
       'please enter numbers only',
       'please enter numbers only',
     ]);
+    // A pasted text of thousands of letters: the field empties, three toasts say why.
+    type('Price', 'x'.repeat(5000));
+    expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('');
+    expect(feedback.toasts).toHaveLength(5);
   });
 
   it.each([
