@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   card: {
     position: 'absolute',
-    top: 16,
-    bottom: 16,
+    bottom: 12,
+    maxHeight: '94%',
     left: 12,
     right: 12,
     backgroundColor: '#fff',
