@@ -119,6 +119,7 @@ export function MenuItemsTab() {
   const [formShown, setFormShown] = useState(false);
   const [picking, setPicking] = useState(false);
   const [updating, setUpdating] = useState(false);
+  const updatingNow = useRef(false);
   const [typed, setTyped] = useState<TypedEdits>(noEdits);
   const live = useRef(true);
 
@@ -207,15 +208,17 @@ export function MenuItemsTab() {
   };
 
   const onUpdate = async () => {
-    if (!editing || updating) return;
+    if (!editing || updatingNow.current) return;
     const change = editChange(editing, typed);
     const problem = checkChange(change);
     if (problem) {
       feedbackPort.get().toast(problem);
       return;
     }
+    updatingNow.current = true;
     setUpdating(true);
     await api.updateMenu(editing.id ?? '', change as MenuItem);
+    updatingNow.current = false;
     setUpdating(false);
     void loadMenus();
   };

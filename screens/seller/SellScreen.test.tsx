@@ -370,7 +370,7 @@ describe('the menu items tab', () => {
     },
   );
 
-  it('edits an item: an emptied field sends the item’s value, and the form stays open after " Update"', async () => {
+  it('edits an item: an emptied field sends the item’s value, a double tap sends once, and the form stays open', async () => {
     await openItems();
     fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
     expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
@@ -382,8 +382,10 @@ describe('the menu items tab', () => {
     fireEvent.changeText(fieldOf('Description'), '');
     fireEvent.changeText(fieldOf('Price'), '0');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await act(async () => {});
     const puts = backend.requests.filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
     expect(JSON.parse(puts[0].body ?? '{}')).toEqual({
       item_name: 'Efo riro',
       image: 'http://127.0.0.1/static/efo.png',
