@@ -29,6 +29,14 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });
 }
 
+/**
+ * A dish name of this run alone, since journeys run side by side on one server
+ * (the README pictures keep the plain names).
+ */
+function runName(name: string): string {
+  return SCREENSHOTS_DIR ? name : `${name} ${Math.random().toString(36).slice(2, 7)}`;
+}
+
 const RESTAURANT: [string, string][] = [
   ['Restaurant name', 'Mama Put Kitchen'],
   ['Restaurant address', '3 Broad Street, Lagos'],
@@ -125,6 +133,8 @@ test.describe('the road of a sale', () => {
   }) => {
     if (SCREENSHOTS_DIR) await page.setViewportSize({ width: 390, height: 1300 });
     const account = await openSellFood(page, request);
+    const plain = runName('Ofada Rice Special');
+    const advert = runName('Suya Platter Deluxe');
 
     // A picture of 100,000 bytes or more is refused, and the box stays empty.
     await choosePicture(page, 'big.jpg', Buffer.alloc(100_000, 7));
@@ -132,7 +142,7 @@ test.describe('the road of a sale', () => {
     await expect(page.getByLabel('No menu picture')).toBeVisible();
 
     await fillRestaurant(page);
-    await fillItem(page, 'Ofada Rice Special', '1500');
+    await fillItem(page, plain, '1500');
     await snap(page, '6-sell-form');
     await createButton(page).click();
     await waitForText(page, 'Success!!');
@@ -144,7 +154,7 @@ test.describe('the road of a sale', () => {
     await expect(field(page, 'Restaurant name')).toHaveValue('Mama Put Kitchen');
     await expect(field(page, 'Price')).toHaveValue('0');
 
-    await fillItem(page, 'Suya Platter Deluxe', '2500');
+    await fillItem(page, advert, '2500');
     await shown(page.getByText('Adverts Menu Item:')).click();
     await checkbox(page, 'Join Featured menu').click();
     await checkbox(page, 'Join Menu slides').click();
@@ -159,20 +169,25 @@ test.describe('the road of a sale', () => {
     await waitForText(page, 'Success!!');
 
     const menus = await ownMenus(request, account);
-    expect(menus.map((m) => m.item_name).sort()).toEqual([
-      'Ofada Rice Special',
-      'Suya Platter Deluxe',
-    ]);
+    expect(menus.map((m) => m.item_name).sort()).toEqual([plain, advert]);
     // The pictures went up as data texts and come back as addresses the server serves.
     expect(menus.every((m) => /\/static\/uploads\/[0-9a-f]{64}\.jpg$/.test(m.image))).toBe(true);
-    const advertised = menus.find((m) => m.item_name === 'Suya Platter Deluxe')!;
+    const advertised = menus.find((m) => m.item_name === advert)!;
     expect([String(advertised.featured), String(advertised.slide)]).toEqual(['1', '1']);
 
     // On the home feed: among the slides and the featured menus.
     await page.goto('/');
     await waitForText(page, 'Featured menu');
-    await expect(page.getByText('Suya Platter Deluxe').first()).toBeAttached();
-    expect(await page.getByText('Suya Platter Deluxe').count()).toBeGreaterThanOrEqual(2);
+    const onSlides = page.getByTestId('slide').filter({ hasText: advert });
+    await expect(onSlides.first()).toBeAttached();
+    // Both dishes are new dishes of one restaurant and show in the same plain rows;
+    // the advertised one shows once more beside its slides: in the featured row.
+    const outsideSlides = async (name: string) =>
+      (await page.getByText(name, { exact: true }).count()) -
+      (await page.getByTestId('slide').filter({ hasText: name }).count());
+    await expect
+      .poll(async () => (await outsideSlides(advert)) - (await outsideSlides(plain)))
+      .toBe(1);
   });
 
   test('a creation that fails after the payment is sent again without a second checkout', async ({
@@ -208,14 +223,16 @@ test.describe('the road of a sale', () => {
     request,
   }) => {
     if (SCREENSHOTS_DIR) await page.setViewportSize({ width: 390, height: 1000 });
+    const efo = runName('Efo Riro Pot');
+    const tray = runName('Jollof Party Tray');
     const seller = await registerUser(request, {
       name: 'Mama Put',
       email: `seller.${Date.now()}@example.com`,
     });
     const picture = `data:image/jpeg;base64,${(await smallJpegFromBlank(page)).toString('base64')}`;
     for (const [name, price] of [
-      ['Efo Riro Pot', 1200],
-      ['Jollof Party Tray', 3000],
+      [efo, 1200],
+      [tray, 3000],
     ] as const) {
       const answer = await request.post(apiURL('/addmenu'), {
         headers: bearer(seller),
@@ -245,41 +262,37 @@ test.describe('the road of a sale', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'Sell Food' }).click();
     await page.getByRole('tab', { name: 'Menu Items' }).click();
-    await waitForText(page, 'Efo Riro Pot');
-    await waitForText(page, 'Jollof Party Tray');
-    const row = page.getByTestId('seller-menu-row').filter({ hasText: 'Efo Riro Pot' });
+    await waitForText(page, efo);
+    await waitForText(page, tray);
+    const row = page.getByTestId('seller-menu-row').filter({ hasText: efo });
 
     await row.getByRole('button', { name: 'Hide' }).click();
     await waitForText(page, 'Hide menu confirmation.');
     await page.getByRole('button', { name: 'Hide it' }).click();
     await expect(row.getByRole('button', { name: 'Unhide' })).toBeVisible();
-    expect((await buyersMenus(request, seller)).some((m) => m.item_name === 'Efo Riro Pot')).toBe(
-      false,
-    );
+    expect((await buyersMenus(request, seller)).some((m) => m.item_name === efo)).toBe(false);
 
     await row.getByRole('button', { name: 'Unhide' }).click();
     await page.getByRole('button', { name: 'Display it' }).click();
     await expect(row.getByRole('button', { name: 'Hide' })).toBeVisible();
-    expect((await buyersMenus(request, seller)).some((m) => m.item_name === 'Efo Riro Pot')).toBe(
-      true,
-    );
+    expect((await buyersMenus(request, seller)).some((m) => m.item_name === efo)).toBe(true);
 
     await row.getByRole('button', { name: 'Edit' }).click();
-    await waitForText(page, 'Edit Menu: Efo Riro Pot');
+    await waitForText(page, `Edit Menu: ${efo}`);
     const form = page.getByLabel('Edit menu form');
     await form.getByPlaceholder('Price').fill('1350');
     await snap(page, '8-menu-items-edit');
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(row.getByText('Price: ₦ 1350')).toBeAttached();
-    await waitForText(page, 'Edit Menu: Efo Riro Pot');
+    await waitForText(page, `Edit Menu: ${efo}`);
     await form.getByRole('button', { name: 'Close' }).click();
 
-    const tray = page.getByTestId('seller-menu-row').filter({ hasText: 'Jollof Party Tray' });
-    await tray.getByRole('button', { name: 'Delete' }).click();
+    const trayRow = page.getByTestId('seller-menu-row').filter({ hasText: tray });
+    await trayRow.getByRole('button', { name: 'Delete' }).click();
     await waitForText(page, 'Delete menu confirmation.');
     await page.getByRole('button', { name: 'Delete it' }).click();
-    await expect(tray).toHaveCount(0);
-    expect((await ownMenus(request, seller)).map((m) => m.item_name)).toEqual(['Efo Riro Pot']);
+    await expect(trayRow).toHaveCount(0);
+    expect((await ownMenus(request, seller)).map((m) => m.item_name)).toEqual([efo]);
 
     // A buyer orders the dish.
     const buyer = await registerUser(request, { name: 'Bola Buyer' });
@@ -293,7 +306,7 @@ test.describe('the road of a sale', () => {
     await page.getByRole('tab', { name: 'Orders' }).click();
     await waitForText(page, 'No Orders yet.');
     await page.getByRole('button', { name: 'Refresh Orders' }).click();
-    const entry = page.getByTestId('sold-order').filter({ hasText: 'Efo Riro Pot' });
+    const entry = page.getByTestId('sold-order').filter({ hasText: efo });
     await entry.getByRole('button').first().click();
     for (const text of ['Bola Buyer', '7 Marina Road', '2', 'PENDING']) {
       await expect(entry.getByText(text, { exact: true })).toBeVisible();
