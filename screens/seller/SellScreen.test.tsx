@@ -1,9 +1,11 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { adsPort } from '@/platform/ads';
 import { FakeAds } from '@/platform/ads/fake';
 import { feedbackPort } from '@/platform/feedback';
 import { FakeFeedback } from '@/platform/feedback/fake';
 import { imagePickerPort } from '@/platform/imagePicker';
+import type { PickResult } from '@/platform/imagePicker';
 import { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { linksPort } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/fake';
@@ -17,7 +19,8 @@ import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import SellScreen from './SellScreen';
+import { Colors } from '@/constants/Colors';
+import SellScreen, { screenOptions } from './SellScreen';
 
 const CATEGORIES = [
   { id: 3, category_name: 'Rice' },
@@ -116,6 +119,20 @@ async function pressCreate() {
 }
 
 describe('the Sell Food screen', () => {
+  it('has the title "Sell Food" and the cutlery icon where the back arrow would be, in the theme colour', () => {
+    expect(screenOptions).toMatchObject({
+      title: 'Sell Food',
+      headerBackVisible: false,
+      headerTitleStyle: { color: Colors.primary },
+      headerStyle: { backgroundColor: '#fff' },
+      headerShadowVisible: true,
+    });
+    const icon = (
+      screenOptions.headerLeft as () => ReactElement<{ name: string; color: string }>
+    )();
+    expect([icon.props.name, icon.props.color]).toEqual(['cutlery', Colors.primary]);
+  });
+
   it('starts the form’s, the menu list’s and the orders’ loads at once, and tab switches reload nothing', async () => {
     await open();
     expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(1);
@@ -155,11 +172,24 @@ describe('the create form', () => {
     expect(feedback.toasts).toHaveLength(5);
   });
 
-  it.each([
-    [99_999, 'data:image/jpeg;base64,AAAA', []],
-    [100_000, '', ['File size must be less than 100Kb']],
-  ])('takes a picture of %p bytes or says why not', async (fileSize, shown, toasts) => {
-    picker.next = { status: 'picked', base64: 'AAAA', mimeType: 'image/jpeg', fileSize };
+  const picked = (fileSize: number): PickResult => ({
+    status: 'picked',
+    base64: 'AAAA',
+    mimeType: 'image/jpeg',
+    fileSize,
+  });
+  it.each<[string, PickResult, string, string[]]>([
+    ['99,999 bytes', picked(99_999), 'data:image/jpeg;base64,AAAA', []],
+    ['100,000 bytes', picked(100_000), '', ['File size must be less than 100Kb']],
+    ['a cancelled pick', { status: 'cancelled' }, '', ['Image upload canceled by user.']],
+    [
+      'a picker failure',
+      { status: 'failed', message: 'x' },
+      '',
+      ['The picture could not be read.'],
+    ],
+  ])('takes a picture or says why not: %s', async (_case, pick, shown, toasts) => {
+    picker.next = pick;
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Use Camera' }));
     await act(async () => {});
