@@ -26,6 +26,31 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // tsc resolves every import for both the native and the web variants.
       'import/no-unresolved': 'off',
+      // Every button guards its presses against tap-through.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'Button',
+                'TouchableHighlight',
+                'TouchableNativeFeedback',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Use Pressable from @/components/Pressable, which guards against tap-through.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['components/Pressable.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

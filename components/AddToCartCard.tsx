@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';

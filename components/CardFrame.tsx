@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';

@@ -1,13 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { ApiService } from '@/api/ApiService';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';

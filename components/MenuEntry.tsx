@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 
 export type MenuEntryIcon = ComponentProps<typeof FontAwesome>['name'];

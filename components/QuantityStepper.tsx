@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { lowerQuantity, raiseQuantity } from './quantity';
 
@@ -10,6 +11,7 @@ export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
+        repeatable
         accessibilityRole="button"
         accessibilityLabel="minus"
         onPress={() => onChange(lowerQuantity(quantity))}
@@ -22,6 +24,7 @@ export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
         {quantity}
       </Text>
       <Pressable
+        repeatable
         accessibilityRole="button"
         accessibilityLabel="plus"
         onPress={() => onChange(raiseQuantity(quantity))}

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
@@ -9,6 +10,11 @@ export type SectionTitleProps = {
   link?: string;
   /** Layout overrides for the row. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * "field": a label and its value (a receipt line). The label keeps its width and
+   * the value wraps beside it, however long.
+   */
+  layout?: 'heading' | 'field';
 };
 
 /**
@@ -16,11 +22,18 @@ export type SectionTitleProps = {
  * always a tap target, even with no text, and always opens the search screen
  * with an empty query.
  */
-export function SectionTitle({ title, subtitle, link, style }: SectionTitleProps) {
+export function SectionTitle({
+  title,
+  subtitle,
+  link,
+  style,
+  layout = 'heading',
+}: SectionTitleProps) {
   const moves = useMoves();
+  const field = layout === 'field';
   return (
-    <View style={[styles.row, style]}>
-      <View style={styles.texts}>
+    <View style={[styles.row, field && styles.fieldRow, style]}>
+      <View style={field ? styles.label : styles.texts}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
@@ -29,10 +42,10 @@ export function SectionTitle({ title, subtitle, link, style }: SectionTitleProps
         accessibilityLabel={link || `${title ?? ''} search`.trim()}
         testID="section-title-link"
         onPress={() => moves.push(MainRoute.Search, { search: '' })}
-        style={styles.link}
+        style={field ? styles.value : styles.link}
         hitSlop={8}
       >
-        <Text style={styles.linkText}>{link ?? ''}</Text>
+        <Text style={[styles.linkText, field && styles.valueText]}>{link ?? ''}</Text>
       </Pressable>
     </View>
   );
@@ -50,4 +63,9 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: Colors.darkGreyColor, marginTop: 2 },
   link: { minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'flex-end' },
   linkText: { color: Colors.primary, fontSize: 14 },
+  fieldRow: { alignItems: 'flex-start', gap: 12 },
+  // The label is never squeezed: it keeps the width of its text.
+  label: { flexGrow: 0, flexShrink: 0, maxWidth: '60%' },
+  value: { flex: 1, minWidth: 0, minHeight: 24, alignItems: 'flex-end' },
+  valueText: { textAlign: 'right' },
 });

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiURL, expect, openSignedIn, routeTitle, test, waitForText } from './fixtures';
+import {
+  afterTheMoment,
+  apiURL,
+  expect,
+  openSignedIn,
+  routeTitle,
+  test,
+  waitForText,
+} from './fixtures';
 
 // Lagos Island: the stand-in catalogue has restaurants within 5 km of it.
 const LAGOS_ISLAND = { latitude: 6.4541, longitude: 3.3947 };
@@ -59,6 +67,8 @@ test.describe('the home feed', () => {
 
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await waitForText(page, 'Menu added to cart successfully.');
+    // "Checkout" is drawn where "Add to cart" was: pressed once it is seen.
+    await afterTheMoment(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page).toHaveTitle(routeTitle('Shop'));
   });

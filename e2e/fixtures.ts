@@ -144,3 +144,17 @@ export const test = base;
 export function routeTitle(route: string): string {
   return `${route} - yumbrel`;
 }
+
+/**
+ * How long the app swallows presses at the spot of the last press (or of a new
+ * screen): the second tap of a double tap never lands on what the first one drew.
+ */
+export const PRESS_MOMENT_MS = 400;
+
+/**
+ * Waits out that moment, as a person does who looks at the controls just drawn
+ * before pressing one at the same spot.
+ */
+export async function afterTheMoment(page: Page): Promise<void> {
+  await page.waitForTimeout(PRESS_MOMENT_MS + 100);
+}

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   USER_DETAILS,
   apiURL,
   baseURL,
@@ -144,6 +145,7 @@ test.describe('the profile of a registered user', () => {
     await openDish(page);
     await textOn(page, 'Add to cart').click();
     await waitForText(page, 'Checkout');
+    await afterTheMoment(page);
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Purchased Items:');
     const values: [string, string][] = [

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   apiURL,
   baseURL,
   expect,
@@ -68,6 +69,8 @@ async function addDish(page: Page, name: string, then: 'Go Home' | 'Checkout', s
   if (shot) await snap(page, shot);
   await textOn(page, 'Add to cart').click();
   await waitForText(page, then);
+  // The after-add bar is drawn where "Add to cart" was: pressed once it is seen.
+  await afterTheMoment(page);
   await textOn(page, then).click();
 }
 
@@ -125,7 +128,11 @@ test.describe('the road of a purchase', () => {
     const orders = await myOrders(request, account);
     expect(orders).toHaveLength(1);
     expect(orders[0].ref_id).toMatch(/^demo_ref_[0-9a-f]{16,}$/);
-    expect(orders[0].receipt).toMatch(/^data:image\/jpg;base64,[A-Za-z0-9+/]{100,}={0,2}$/);
+    // The server keeps the receipt picture as a file and answers with its address.
+    expect(orders[0].receipt).toMatch(/\/static\/uploads\/[0-9a-f]{64}\.jpg$/);
+    const receipt = await request.get(orders[0].receipt);
+    expect(receipt.headers()['content-type']).toBe('image/jpeg');
+    expect((await receipt.body()).length).toBeGreaterThan(100);
     expect(orders[0].delivery_fee).toBe(fee);
     const items = JSON.parse(orders[0].ordered_items) as { name: string; quantity: number }[];
     expect(items.map((item) => [item.name, item.quantity])).toEqual(DISHES.map((n) => [n, 1]));

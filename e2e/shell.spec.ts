@@ -1,4 +1,5 @@
 import {
+  afterTheMoment,
   expect,
   postedNotifications,
   registerUser,
@@ -43,6 +44,8 @@ test.describe('a fresh device', () => {
       await expect(textOn(page, title)).toBeInViewport();
     }
     await expect(page.getByRole('button', { name: 'next' })).toHaveCount(0);
+    // "done" is drawn where "next" was: pressed once it is seen.
+    await afterTheMoment(page);
     await page.getByRole('button', { name: 'done' }).click();
     await expect(page).toHaveTitle(routeTitle('Welcome'));
   });

@@ -26,7 +26,7 @@ const SOURCES = [
   'platform',
   'assets',
   'index.ts',
-  'app.json',
+  'app.config.ts',
   'package.json',
   'babel.config.js',
   'metro.config.js',

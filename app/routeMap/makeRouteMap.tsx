@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves } from '@/navigation/moves';
@@ -184,7 +185,11 @@ export function makeRouteMap(screens: ScreenTable) {
         ref={root}
         documentTitle={{ enabled: false }}
         onReady={() => showTitle(root.getRootState())}
-        onStateChange={showTitle}
+        onStateChange={(state) => {
+          // A new screen stands under the finger: the press that led here ends there.
+          pressShield.changed();
+          showTitle(state);
+        }}
       >
         <Switch.Navigator
           initialRouteName={Branch.Splash}

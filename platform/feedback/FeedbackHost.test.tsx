@@ -35,16 +35,21 @@ describe('the toast and dialog host', () => {
     },
   );
 
-  it('shows toasts that come together, each for its own time', () => {
+  it('shows one toast at a time: the newest replaces the one on screen and stays its full time', () => {
     host();
     act(() => feedback.toast('first'));
     act(() => jest.advanceTimersByTime(1000));
     act(() => feedback.toast('second', 'center'));
-    expect(screen.getByText('first')).toBeOnTheScreen();
-    expect(screen.getByText('second')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(LONG_TOAST_MS - 1000));
     expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    act(() => feedback.toast('third', 'center'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    // The first toast's time runs out: the newest stays.
+    act(() => jest.advanceTimersByTime(LONG_TOAST_MS - 1000));
+    expect(screen.getByText('third')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('third')).toBeNull();
   });
 
   it('shows a dialog with its title, message and buttons; a button closes it, then acts', () => {

@@ -1,5 +1,9 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// The dialog's own body only keeps presses from reaching the backdrop: a plain Pressable.
+// eslint-disable-next-line no-restricted-imports
+import { Modal, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
+import { pressShield } from '@/components/pressGuard';
 import { Colors } from '@/constants/Colors';
 import { HostedFeedback } from './default';
 import { feedbackPort } from './index';
@@ -9,13 +13,27 @@ import {
   emptyFeedback,
   feedbackReducer,
   LONG_TOAST_MS,
-  type ShownToast,
+  type Point,
 } from './queue';
+import { ModalToasts } from './ModalToasts';
+import { shownToasts } from './shownToasts';
+import { ToastPortal } from './ToastPortal';
+import { Toast } from './ToastView';
 import type { DialogButton, DialogOptions } from './types';
 
+/** A toast that comes this soon after a press keeps clear of the pressed point. */
+const PRESS_RECENT_MS = 3000;
+
+/** The point of the press just made, if any. */
+function recentPress(): Point | undefined {
+  const press = pressShield.lastPress();
+  return press && Date.now() - press.at < PRESS_RECENT_MS ? press.point : undefined;
+}
+
 /**
- * Draws the app's toasts and dialogs over everything, on every platform. Mounted
- * once at the root; it listens to the hosted feedback of the port.
+ * Draws the app's toasts and dialogs, on every platform. Mounted once at the root;
+ * it listens to the hosted feedback of the port. Toasts stand above everything,
+ * sheets and dialogs included, one at a time.
  */
 export function FeedbackHost() {
   const [state, dispatch] = useReducer(feedbackReducer, emptyFeedback);
@@ -28,7 +46,13 @@ export function FeedbackHost() {
     const unsubscribe = feedback.subscribe((event) => {
       const id = ++nextId.current;
       if (event.kind === 'toast') {
-        dispatch({ type: 'toast', id, message: event.message, position: event.position });
+        dispatch({
+          type: 'toast',
+          id,
+          message: event.message,
+          position: event.position,
+          avoid: recentPress(),
+        });
         const timer = setTimeout(() => {
           timers.delete(timer);
           dispatch({ type: 'toastGone', id });
@@ -44,10 +68,11 @@ export function FeedbackHost() {
     };
   }, []);
 
+  useEffect(() => shownToasts.set(state.toasts), [state.toasts]);
+
   const dialog = state.dialogs[0];
   return (
     <>
-      <Toasts toasts={state.toasts} />
       {dialog ? (
         <Dialog
           key={dialog.id}
@@ -55,36 +80,13 @@ export function FeedbackHost() {
           onClose={() => dispatch({ type: 'dialogClosed', id: dialog.id })}
         />
       ) : null}
-    </>
-  );
-}
-
-function Toasts({ toasts }: { toasts: ShownToast[] }) {
-  const at = (position: ShownToast['position']) => toasts.filter((t) => t.position === position);
-  return (
-    <>
-      {(['default', 'center'] as const).map((position) =>
-        at(position).length ? (
-          <View
-            key={position}
-            testID={`toasts-${position}`}
-            pointerEvents="none"
-            style={[styles.toastLayer, position === 'center' ? styles.centre : styles.bottom]}
-          >
-            {at(position).map((toast) => (
-              <View
-                key={toast.id}
-                style={styles.toast}
-                role="alert"
-                accessible
-                accessibilityLiveRegion="polite"
-              >
-                <Text style={styles.toastText}>{toast.message}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null,
-      )}
+      {state.toasts.length ? (
+        <ToastPortal>
+          {state.toasts.map((toast) => (
+            <Toast key={toast.id} toast={toast} />
+          ))}
+        </ToastPortal>
+      ) : null}
     </>
   );
 }
@@ -100,7 +102,7 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="dialog backdrop">
-        <Pressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
+        <PlainPressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
           <Text style={styles.title}>{options.title}</Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.buttons}>
@@ -119,25 +121,14 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </PlainPressable>
+        <ModalToasts />
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
-  bottom: { bottom: 96 },
-  centre: { top: 0, bottom: 0, justifyContent: 'center' },
-  toast: {
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 8,
-    maxWidth: 360,
-  },
-  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

@@ -3,9 +3,21 @@ import type { DialogOptions, ToastPosition } from './types';
 /** How long a long toast stays, as on Android. */
 export const LONG_TOAST_MS = 3500;
 
-export type ShownToast = { id: number; message: string; position: ToastPosition };
+/** A point in window coordinates. */
+export type Point = { x: number; y: number };
 
-/** What the host shows: the toasts on screen, and dialogs one at a time, oldest first. */
+export type ShownToast = {
+  id: number;
+  message: string;
+  position: ToastPosition;
+  /** The press that led to the toast, which the toast keeps clear of. */
+  avoid?: Point;
+};
+
+/**
+ * What the host shows: at most one toast (the newest replaces the one on screen),
+ * and dialogs one at a time, oldest first.
+ */
 export type FeedbackState = {
   toasts: ShownToast[];
   dialogs: { id: number; options: DialogOptions }[];
@@ -14,7 +26,7 @@ export type FeedbackState = {
 export const emptyFeedback: FeedbackState = { toasts: [], dialogs: [] };
 
 export type FeedbackAction =
-  | { type: 'toast'; id: number; message: string; position: ToastPosition }
+  | { type: 'toast'; id: number; message: string; position: ToastPosition; avoid?: Point }
   | { type: 'toastGone'; id: number }
   | { type: 'dialog'; id: number; options: DialogOptions }
   | { type: 'dialogClosed'; id: number };
@@ -25,8 +37,12 @@ export function feedbackReducer(state: FeedbackState, action: FeedbackAction): F
       return {
         ...state,
         toasts: [
-          ...state.toasts,
-          { id: action.id, message: action.message, position: action.position },
+          {
+            id: action.id,
+            message: action.message,
+            position: action.position,
+            ...(action.avoid ? { avoid: action.avoid } : {}),
+          },
         ],
       };
     case 'toastGone':
@@ -46,4 +62,39 @@ export function dismissable(options: DialogOptions): boolean {
 /** The buttons a dialog shows: its own, or a single "OK" when it has none. */
 export function dialogButtons(options: DialogOptions) {
   return options.buttons && options.buttons.length > 0 ? options.buttons : [{ text: 'OK' }];
+}
+
+/** A toast at the default place stands this far above the bottom of the window. */
+export const TOAST_BOTTOM_GAP = 96;
+/** A toast moved off a press keeps this far from the pressed point (a fingertip and more). */
+export const TOAST_PRESS_GAP = 40;
+/** The top of the window that a toast leaves free (the status bar). */
+export const TOAST_TOP_GAP = 40;
+
+/**
+ * Where the toast's top edge stands in a window of this height: at the bottom or
+ * the centre; moved above (or, without room, below) the pressed point when it
+ * would cover it.
+ */
+export function toastTop({
+  windowHeight,
+  toastHeight,
+  position,
+  avoid,
+}: {
+  windowHeight: number;
+  toastHeight: number;
+  position: ToastPosition;
+  avoid?: Point;
+}): number {
+  const top =
+    position === 'center'
+      ? (windowHeight - toastHeight) / 2
+      : windowHeight - TOAST_BOTTOM_GAP - toastHeight;
+  if (!avoid) return top;
+  const covers = avoid.y >= top - TOAST_PRESS_GAP && avoid.y <= top + toastHeight + TOAST_PRESS_GAP;
+  if (!covers) return top;
+  const above = avoid.y - TOAST_PRESS_GAP - toastHeight;
+  if (above >= TOAST_TOP_GAP) return above;
+  return Math.min(avoid.y + TOAST_PRESS_GAP, windowHeight - toastHeight);
 }

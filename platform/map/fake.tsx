@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { fitPlan, type FitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
 import type { MapMarker, MapPort, MapRegion, MapViewProps } from './types';

@@ -2,12 +2,21 @@ import notifee, {
   AndroidImportance,
   AndroidStyle,
   AndroidVisibility,
+  AuthorizationStatus,
   TriggerType,
   type AndroidChannel,
   type Notification,
 } from '@notifee/react-native';
 import { Platform } from 'react-native';
-import type { Channel, LocalNotification, Notifications, NotifyResult, Schedule } from './types';
+import type {
+  Channel,
+  LocalNotification,
+  NotificationPermissions,
+  Notifications,
+  NotifyResult,
+  PermissionResult,
+  Schedule,
+} from './types';
 
 const importances = {
   min: AndroidImportance.MIN,
@@ -90,6 +99,21 @@ export function toNotifee(n: LocalNotification): Notification {
   };
 }
 
+/**
+ * notifee asks where the system asks: POST_NOTIFICATIONS on Android 13 and later,
+ * the alert, badge and sound authorisation on iOS. Provisional counts as granted.
+ */
+async function requestPermission(permissions: NotificationPermissions): Promise<PermissionResult> {
+  try {
+    const { authorizationStatus } = await notifee.requestPermission({ ...permissions });
+    return authorizationStatus >= AuthorizationStatus.AUTHORIZED
+      ? { status: 'granted' }
+      : { status: 'denied' };
+  } catch (error) {
+    return { status: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 async function attempt(work: () => Promise<unknown>): Promise<NotifyResult> {
   try {
     await work();
@@ -102,6 +126,7 @@ async function attempt(work: () => Promise<unknown>): Promise<NotifyResult> {
 /** Local notifications through notifee (channels, large icon address, big picture). */
 export function createDefault(): Notifications {
   return {
+    requestPermission,
     createChannel: (channel: Channel) =>
       Platform.OS === 'android'
         ? attempt(() => notifee.createChannel(toNotifeeChannel(channel)))

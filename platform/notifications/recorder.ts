@@ -1,12 +1,31 @@
-import type { Channel, LocalNotification, Notifications, NotifyResult, Schedule } from './types';
+import type {
+  Channel,
+  LocalNotification,
+  NotificationPermissions,
+  Notifications,
+  NotifyResult,
+  PermissionResult,
+  Schedule,
+} from './types';
 
-/** Keeps what was posted, scheduled and created, in the lists it is given. */
+/**
+ * Keeps what was posted, scheduled and created, in the lists it is given; the
+ * permission is granted unless `permission` says otherwise.
+ */
 export class RecordingNotifications implements Notifications {
+  permission: PermissionResult = { status: 'granted' };
+  readonly permissionRequests: NotificationPermissions[] = [];
+
   constructor(
     readonly posted: LocalNotification[] = [],
     readonly scheduled: { notification: LocalNotification; when: Schedule }[] = [],
     readonly channels: Channel[] = [],
   ) {}
+
+  async requestPermission(permissions: NotificationPermissions): Promise<PermissionResult> {
+    this.permissionRequests.push(permissions);
+    return this.permission;
+  }
 
   async createChannel(channel: Channel): Promise<NotifyResult> {
     this.channels.push(channel);

@@ -60,8 +60,20 @@ export type Channel = {
 
 export type NotifyResult = { status: 'ok' } | { status: 'failed'; message: string };
 
+/** What the user is asked to allow. */
+export type NotificationPermissions = { alert: boolean; badge: boolean; sound: boolean };
+
+/** The answer to the permission request; `failed` when it could not be asked. */
+export type PermissionResult =
+  { status: 'granted' } | { status: 'denied' } | { status: 'failed'; message: string };
+
 /** The device's local notifications. Never throws: failures come back as results. */
 export type Notifications = {
+  /**
+   * Asks for permission to show notifications where the system asks (Android 13
+   * and later, iOS); elsewhere answers with the current setting.
+   */
+  requestPermission(permissions: NotificationPermissions): Promise<PermissionResult>;
   /** Creates the channel where the platform has channels; a no-op elsewhere. */
   createChannel(channel: Channel): Promise<NotifyResult>;
   /** Shows the notification at once. */

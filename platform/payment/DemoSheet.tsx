@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
+import { ModalToasts } from '@/platform/feedback/ModalToasts';
 import type { PaymentSheetProps } from './types';
 
 /** "demo_ref_" and 16 lower-case hexadecimal digits, the form the stand-in server accepts. */
@@ -42,6 +44,7 @@ export function DemoSheet({ request, onOutcome }: PaymentSheetProps) {
             </View>
           </View>
         ) : null}
+        <ModalToasts />
       </View>
     </Modal>
   );

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+import { ModalToasts } from '@/platform/feedback/ModalToasts';
 import { checkoutPage, freshReference, outcomeOfMessage } from './nativePage';
 import type { PaymentPort, PaymentSheetProps } from './types';
 
@@ -29,6 +30,7 @@ function NativeSheet({ request, onOutcome }: PaymentSheetProps) {
             }}
           />
         ) : null}
+        <ModalToasts />
       </SafeAreaView>
     </Modal>
   );

@@ -15,8 +15,12 @@ export type FacebookGraphResult = {
 /** The Google account of a sign-in. */
 export type GoogleUser = { email: string; name: string | null; photo: string | null };
 
-/** How Google sign-in is set up, once per process. */
-export type GoogleConfig = { webClientId: string; forceCodeForRefreshToken: boolean };
+/** How Google sign-in is set up, once per process; the iOS client id serves on iOS only. */
+export type GoogleConfig = {
+  webClientId: string;
+  iosClientId: string;
+  forceCodeForRefreshToken: boolean;
+};
 
 export type FacebookLoginResult = { status: 'ok' } | Cancelled | Failed;
 export type FacebookProfileResult = { status: 'ok'; result: FacebookGraphResult } | Failed;

@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { ApiService } from '@/api/ApiService';
 import { Colors } from '@/constants/Colors';
 import { Branch } from '@/constants/routes';

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { Amount, CartLine, Id } from '@/api/records';
 import { categoryName } from '@/components/categoryCache';
 import { useCategoryCache } from '@/components/useCategoryCache';

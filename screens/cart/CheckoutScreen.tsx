@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { ApiService } from '@/api/ApiService';
 import type { OrderRecord } from '@/api/records';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -75,7 +76,9 @@ export default function CheckoutScreen() {
   const paid = phase === 'paid';
   const placing = phase === 'placing';
 
-  const row = (label: string, value?: string) => <SectionTitle subtitle={label} link={value} />;
+  const row = (label: string, value?: string) => (
+    <SectionTitle subtitle={label} link={value} layout="field" />
+  );
 
   return (
     <View style={styles.screen}>

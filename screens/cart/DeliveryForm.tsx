@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import type { DeliveryForm as FormValues } from './order';

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { Amount, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { lineTotal } from './order';

@@ -235,11 +235,13 @@ describe('"Checkout"', () => {
     },
   );
 
+  const notFound = 'We could not find this delivery location, please check it.';
+  const notPriced = 'We could not price the delivery to this location, please try again.';
   it.each([
-    ['a place the geocoder does not know', 'Atlantis', { price: 600 }, 0],
-    ['a price reply without a price', 'Marina', { success: false }, 1],
-    ['a price of 0', 'Marina', { price: 0 }, 1],
-  ])('stops quietly on %s', async (_name, place, reply, priced) => {
+    ['a place the geocoder does not know', 'Atlantis', { price: 600 }, 0, notFound],
+    ['a price reply without a price', 'Marina', { success: false }, 1, notPriced],
+    ['a price of 0', 'Marina', { price: 0 }, 1, notPriced],
+  ])('stops and says so on %s', async (_name, place, reply, priced, told) => {
     backend.on('GET', /^\/getpriceperdist\//, reply);
     geocoder.pending = true;
     const { moves } = renderWithProviders(<ShopScreen />, withCart([line(item(3, 900))]));
@@ -253,7 +255,7 @@ describe('"Checkout"', () => {
     await waitFor(() => expect(screen.getByText('Checkout')).toBeOnTheScreen());
     expect(priceRequests()).toHaveLength(priced);
     expect(moves.moves).toEqual([]);
-    expect(feedback.toasts).toEqual([]);
+    expect(feedback.toasts).toEqual([{ message: told, position: 'center' }]);
     expect(store.values.has('customers_detail12')).toBe(false);
   });
 

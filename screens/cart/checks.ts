@@ -10,6 +10,8 @@ export const Messages = {
   emptyCart: 'Your cart is empty.',
   belowMinimum: 'Purchases should be above ₦ 500 to continue.',
   cartUpdated: 'Cart updated successfully.',
+  placeNotFound: 'We could not find this delivery location, please check it.',
+  notPriced: 'We could not price the delivery to this location, please try again.',
 } as const;
 
 /** The smallest subtotal that may go on to checkout, in naira. */

@@ -38,7 +38,8 @@ function askPrice(deps: PreparationDeps, cart: CartLine[], point: string) {
 /**
  * "Checkout": the form checks in order, the look-up of the typed location, the
  * delivery price for the cart's restaurants, the order, the saved details, the
- * ₦ 500 minimum, then the checkout screen. Lookup and price failures are silent.
+ * ₦ 500 minimum, then the checkout screen. A place that cannot be found or priced
+ * is told to the buyer; nothing else changes.
  */
 export async function prepareCheckout(
   cart: CartLine[],
@@ -59,11 +60,17 @@ export async function prepareCheckout(
   };
 
   const found = await deps.geocoder.forward(form.selected_location);
-  if (found.status !== 'ok') return stop();
+  if (found.status !== 'ok') {
+    deps.feedback.toast(Messages.placeNotFound, 'center');
+    return stop();
+  }
   const point = JSON.stringify(found.location);
   deps.setPoint(point);
   const price = priceOf(await askPrice(deps, cart, point));
-  if (price === null) return stop();
+  if (price === null) {
+    deps.feedback.toast(Messages.notPriced, 'center');
+    return stop();
+  }
 
   if (cart.length === 0) {
     deps.feedback.toast(Messages.emptyCart, 'center');

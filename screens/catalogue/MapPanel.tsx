@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';

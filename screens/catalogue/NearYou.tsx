@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { ApiAnswer } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MenuCardRow, RestaurantCardRow } from './CardRow';

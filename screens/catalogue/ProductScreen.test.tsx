@@ -3,6 +3,7 @@ import { ApiService } from '@/api/ApiService';
 import type { MenuItem, NetResult, RestaurantAnswer } from '@/api/records';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from '@/components/addToCart';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { pressShield } from '@/components/pressGuard';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import { ADDING_FAVORITE_MESSAGE, ALREADY_FAVORITE_MESSAGE } from './favorites';
@@ -151,6 +152,23 @@ describe('the product screen', () => {
     fireEvent.press(screen.getByText('Add to cart'));
     expect(store.getState().cart.cart).toEqual([{ id: 5, product, quantity: 1 }]);
     expect(ports.feedback.toasts.map((t) => t.message)).toEqual([CART_ADDED_MESSAGE]);
+    await settle();
+  });
+
+  it('a double tap on "Add to cart" adds once and does not press the "Checkout" drawn under it', async () => {
+    serve();
+    pressShield.reset();
+    const { store, moves } = renderWithProviders(<ProductScreen />, { params: { product } });
+    await screen.findByText('Mama Put');
+    const finger = { nativeEvent: { pageX: 320, pageY: 806 } };
+    fireEvent.press(screen.getByText('Add to cart'), finger);
+    fireEvent.press(screen.getByText('Checkout'), finger);
+    expect(moves.moves).toEqual([]);
+    expect(store.getState().cart.cart).toEqual([{ id: 5, product, quantity: 1 }]);
+    expect(ports.feedback.toasts.map((t) => t.message)).toEqual([CART_ADDED_MESSAGE]);
+    // Elsewhere, "Go Home" takes the press at once.
+    fireEvent.press(screen.getByText('Go Home'), { nativeEvent: { pageX: 60, pageY: 806 } });
+    expect(moves.moves).toEqual([{ move: 'navigate', name: 'Home', params: undefined }]);
     await settle();
   });
 

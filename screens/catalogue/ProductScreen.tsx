@@ -5,13 +5,13 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { MenuItem } from '@/api/records';
 import { planAdd } from '@/components/addToCart';

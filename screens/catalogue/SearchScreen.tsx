@@ -20,10 +20,13 @@ export default function SearchScreen() {
   const [results, setResults] = useState<MenuItem[] | undefined>(undefined);
   const [restaurants, setRestaurants] = useState<unknown[] | undefined>(undefined);
   const [busy, setBusy] = useState(true);
+  // Each reply's results are a new list, shown from its top.
+  const [answered, setAnswered] = useState(0);
 
   const runSearch = useCallback(
     (query: string) => {
       void api.getMenusSearch(query, 0).then((reply) => {
+        setAnswered((n) => n + 1);
         setResults(listOf(reply?.menu));
         setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
         if (reply !== null) setBusy(false);
@@ -54,7 +57,7 @@ export default function SearchScreen() {
         />
         <Text style={styles.count}>{searchCountText(results)}</Text>
       </View>
-      <ResultList rows={rows} />
+      <ResultList key={answered} rows={rows} />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Category, MenuItem } from '@/api/records';
 import { pictureOf, priceText, shownText } from '@/components/cardText';

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import { avatarSource } from '@/components/UserAvatar';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
+import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
@@ -17,11 +18,16 @@ import { sellerRoutes } from './routes/seller';
 import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
+import { storeOldPictures } from './pictures/migrate';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are kept. */
     pictureStore: PictureStore;
+    /** The server's database connection. */
+    database: Db;
+    /** The origin of the addresses in answers (see originOf). */
+    publicOrigin(): string;
   }
 }
 
@@ -37,6 +43,11 @@ export type ServerOptions = {
   databasePath: string;
   /** The demo's outside services: sign-in providers, payments and geocoding. */
   demo: boolean;
+  /**
+   * The origin the server's pictures and links are reached at from outside, such
+   * as "https://food.example.com" (default: the address the server listens on).
+   */
+  publicOrigin?: string;
   /** The folder of uploaded pictures (default: "pictures" beside the database file). */
   pictureDir?: string;
   /** The folder of the web build, served at "/". */
@@ -58,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
+  await storeOldPictures(db, pictures);
   const context: ServerContext = { db, demo: options.demo, pictures };
 
   const app = Fastify({
@@ -72,7 +84,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
     },
   });
+  app.decorate('database', db);
   app.decorate('pictureStore', pictures);
+  let origin =
+    options.publicOrigin === undefined ? undefined : publicOriginSetting(options.publicOrigin);
+  app.decorate('publicOrigin', () => (origin ??= listeningOrigin(app)) ?? FALLBACK_ORIGIN);
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -102,4 +118,42 @@ function defaultPictureDir(databasePath: string): string {
   return databasePath === ':memory:'
     ? mkdtempSync(join(tmpdir(), 'marketplace-pictures-'))
     : join(dirname(databasePath), 'pictures');
+}
+
+/** Before the server listens (a request injected in a test), addresses use this. */
+const FALLBACK_ORIGIN = 'http://127.0.0.1';
+
+/** "http://<address>:<port>" of the server's socket, once it listens. */
+function listeningOrigin(app: FastifyInstance): string | undefined {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return undefined;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/**
+ * Reads a PUBLIC_ORIGIN setting: an http or https origin, with no path. Gives
+ * the origin without a trailing slash, or throws saying what is wrong.
+ */
+export function publicOriginSetting(value: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== '' ||
+    url.username !== '' ||
+    url.password !== ''
+  ) {
+    throw new Error(
+      `PUBLIC_ORIGIN must be an http or https origin such as https://food.example.com, not "${value}"`,
+    );
+  }
+  return url.origin;
 }

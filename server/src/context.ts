@@ -8,5 +8,9 @@ import type { PictureStore } from './pictures/store';
  */
 export type ServerContext = { db: Db; demo: boolean; pictures: PictureStore };
 
-/** The origin the request came to, for the addresses of the server's own pictures. */
-export const originOf = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+/**
+ * The origin in front of the addresses of the server's own pictures: the
+ * server's PUBLIC_ORIGIN setting, else the address it listens on. Never taken
+ * from the request, whose Host header anybody can write.
+ */
+export const originOf = (request: FastifyRequest) => request.server.publicOrigin();

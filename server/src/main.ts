@@ -4,8 +4,10 @@ import { buildServer } from './app';
 // Starts the marketplace server on 127.0.0.1. Settings from the environment:
 //   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
 //   demo's outside services), WEB_ROOT (the web build, <repo>/dist),
-//   SEED_MENU_ITEMS (how many menu items a fresh database gets) and PICTURE_DIR
-//   (the folder of uploaded pictures, "pictures" beside the database file).
+//   SEED_MENU_ITEMS (how many menu items a fresh database gets), PICTURE_DIR
+//   (the folder of uploaded pictures, "pictures" beside the database file) and
+//   PUBLIC_ORIGIN (the origin in front of the addresses in answers, such as
+//   https://food.example.com; the address the server listens on when unset).
 
 const repoRoot = resolve(__dirname, '../..');
 
@@ -36,12 +38,20 @@ async function main() {
   const app = await buildServer({
     databasePath,
     pictureDir,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     demo,
     webRoot,
     seed: { menuItems },
     logger: { level: 'warn' },
   });
-  const address = await app.listen({ host: '127.0.0.1', port });
+  const address = await app.listen({ host: '127.0.0.1', port }).catch((error: unknown) => {
+    const code = (error as { code?: string }).code;
+    throw new Error(
+      code === 'EADDRINUSE'
+        ? `cannot listen on 127.0.0.1:${port}: another program uses that port (set PORT to another)`
+        : `cannot listen on 127.0.0.1:${port}: ${(error as Error).message}`,
+    );
+  });
   console.log(`Marketplace server listening on ${address} (demo services ${demo ? 'on' : 'off'})`);
   console.log(`Database: ${databasePath}`);
 
@@ -62,7 +72,8 @@ async function main() {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
+// A failure to start is one line naming what and why, with no stack trace.
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(error instanceof Error ? error.message.split('\n')[0] : String(error));
   process.exit(1);
 });

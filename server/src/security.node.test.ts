@@ -252,8 +252,12 @@ describe('body size', () => {
   });
 
   it('lets an order carry a receipt picture of more than a megabyte', async () => {
-    const order = orderFor([{ id: 1, restaurant_id: 1, price: 2500, item_name: 'Beef Suya' }]);
-    order.receipt = `data:image/jpg;base64,${randomBytes(1_500_000).toString('base64')}`;
+    const { menu } = (await server.call('GET', '/menu/1', { token })).body as {
+      menu: { id: number; restaurant_id: number; price: number; item_name: string };
+    };
+    const order = orderFor([menu]);
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(1_500_000)]);
+    order.receipt = `data:image/jpg;base64,${jpeg.toString('base64')}`;
     expect((await server.call('POST', '/placeorder', { token, body: order })).body.success).toBe(
       true,
     );

@@ -15,6 +15,16 @@ export function picture(stored: string, origin: string): string {
   return stored.startsWith('/static/') ? `${origin}${stored}` : stored;
 }
 
+/**
+ * The JSON text of records kept with an order, their pictures on this origin.
+ * The server writes these texts itself with its own pictures as "/static/…"
+ * paths; inside a JSON text the sequence `"image":"` can only open the value of
+ * an `image` key, so the origin goes in front of exactly those values.
+ */
+export function picturesIn(json: string, origin: string): string {
+  return json.replaceAll('"image":"/static/', `"image":"${origin}/static/`);
+}
+
 export function userOut(user: UserRow, origin: string, apiToken: string) {
   return {
     id: user.id,
@@ -83,11 +93,11 @@ export function restaurantOut(restaurant: RestaurantRow, origin: string) {
 }
 
 /** An order as the buyer reads it back: `ordered_items` stays the JSON text it was stored as. */
-export function orderOut(order: OrderRow) {
+export function orderOut(order: OrderRow, origin: string) {
   return {
     id: order.id,
     ref_id: order.ref_id,
-    ordered_items: order.ordered_items,
+    ordered_items: picturesIn(order.ordered_items, origin),
     subtotal: order.subtotal,
     discount: order.discount,
     total: order.total,
@@ -95,7 +105,7 @@ export function orderOut(order: OrderRow) {
     final_price: order.final_price,
     delivery_fee: order.delivery_fee,
     vat: order.vat,
-    receipt: order.receipt,
+    receipt: picture(order.receipt, origin),
     delivery_instruction: order.delivery_instruction,
     delivery_location: order.delivery_location,
     delivery_name: order.delivery_name,
@@ -108,12 +118,12 @@ export function orderOut(order: OrderRow) {
 }
 
 /** One sold line with the buyer's delivery details; `menu` is the JSON text of the item as ordered. */
-export function soldLineOut(line: SoldLineRow & OrderRow) {
+export function soldLineOut(line: SoldLineRow & OrderRow, origin: string) {
   return {
     id: line.id,
     order_id: line.order_id,
     menu_item_id: line.menu_item_id,
-    menu: line.menu,
+    menu: picturesIn(line.menu, origin),
     quantity: line.quantity,
     price: line.price,
     delivery_name: line.delivery_name,

@@ -1,6 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];
@@ -35,6 +36,7 @@ export function AuthField({ icon, placeholder, value, onChangeText, email, secre
       />
       {secret ? (
         <Pressable
+          repeatable
           onPress={secret.onToggle}
           accessibilityRole="button"
           accessibilityLabel={secret.hidden ? `Show ${placeholder}` : `Hide ${placeholder}`}

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 
 export const FACEBOOK_BLUE = '#066CD2';
 

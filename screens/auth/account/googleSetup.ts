@@ -1,9 +1,10 @@
-import { GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
 import { socialPort } from '@/platform/social';
 
 // Google sign-in is set up once, when the route map loads the screens that
 // import this module (the sign-in, registration and recovery screens).
 socialPort.get().configureGoogle({
   webClientId: GOOGLE_WEB_CLIENT_ID,
+  iosClientId: GOOGLE_IOS_CLIENT_ID,
   forceCodeForRefreshToken: true,
 });

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 
 type Props = { name: string; picture: ImageSourcePropType; selected: boolean; onPress(): void };
@@ -7,6 +8,7 @@ type Props = { name: string; picture: ImageSourcePropType; selected: boolean; on
 export function CategoryButton({ name, picture, selected, onPress }: Props) {
   return (
     <Pressable
+      repeatable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 import { CONTROLS_HEIGHT } from './SlideView';
 
@@ -30,6 +31,8 @@ export function Controls({ count, index, onSkip, onNext, onDone }: Props) {
       </View>
       <View style={[styles.side, styles.right]}>
         <Pressable
+          // "next" stays under the finger, until the press that turns it into "done".
+          repeatable={index < count - 2}
           onPress={last ? onDone : onNext}
           accessibilityRole="button"
           accessibilityLabel={last ? 'done' : 'next'}

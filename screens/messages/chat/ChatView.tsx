@@ -5,13 +5,13 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 import { QuickReplyChips } from './QuickReplyChips';
 import type { ChatMessage, ChatUser, QuickReply } from './types';

@@ -1,7 +1,15 @@
 import { seedCatalogue } from '../catalogue/seed';
 import { menuOut } from '../wire';
 import type { MenuQuery } from './menus';
-import { insertMenu, menuListJson, menuQueries, menuRows, updateMenu } from './menus';
+import {
+  deleteMenu,
+  insertMenu,
+  makeItemTexts,
+  menuListJson,
+  menuQueries,
+  menuRows,
+  updateMenu,
+} from './menus';
 import { makeListCache } from './listCache';
 import { openDatabase } from './open';
 
@@ -68,5 +76,51 @@ describe('the list cache', () => {
     const after = JSON.parse(list()) as { id: number }[];
     expect(after.some((listed) => listed.id === item.id)).toBe(false);
     expect(after).toHaveLength((JSON.parse(before) as unknown[]).length - 1);
+  });
+});
+
+describe('a full list cache', () => {
+  it('lets the answer made longest ago go, and keeps the others', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db, 5);
+    const cache = makeListCache<string>(db);
+    const made: string[] = [];
+    const ask = (key: string) => cache(key, () => (made.push(key), `answer ${key}`));
+    for (let i = 0; i <= 64; i++) ask(`k${i}`);
+    expect(made).toHaveLength(65);
+    ask('k64');
+    ask('k1');
+    expect(made).toHaveLength(65);
+    expect(ask('k0')).toBe('answer k0');
+    expect(made).toHaveLength(66);
+  });
+});
+
+describe('item texts kept between lists', () => {
+  it('give the lists menuListJson gives, through writes and a change of origin', () => {
+    const db = openDatabase(':memory:');
+    seedCatalogue(db, 60);
+    const itemsJson = makeItemTexts(db);
+    const queries = [
+      menuQueries.visible(),
+      menuQueries.search('rice', 0),
+      menuQueries.search('RI', 4),
+      menuQueries.ofCategories([1, 2]),
+      menuQueries.ofRestaurants([1], true),
+    ];
+    const same = (origin: string) => {
+      for (const query of queries) {
+        expect(itemsJson(query, origin)).toBe(menuListJson(db, query, origin));
+      }
+    };
+    same(ORIGIN);
+    const [first, second, third] = menuRows(db, menuQueries.visible());
+    updateMenu(db, first.id, { item_name: 'Renamed rice', price: 1234.5 });
+    same(ORIGIN);
+    updateMenu(db, second.id, { active: 0 });
+    deleteMenu(db, third.id);
+    insertMenu(db, { ...first, item_name: 'New rice' });
+    same(ORIGIN);
+    same('https://food.example.com');
   });
 });

@@ -1,5 +1,6 @@
 import type { Db } from './open';
-import { now } from './open';
+import { makeChangeWatch } from './listCache';
+import { now, prepared } from './open';
 
 export type MenuRow = {
   id: number;
@@ -69,19 +70,35 @@ const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
 // With no limit the clause is left out: SQLite sorts a limited query more slowly.
 const limitClause = (limit: number) => (limit > 0 ? 'LIMIT @limit' : '');
 
+/** The trigram index finds texts of three letters or more. */
+export const indexable = (text: string) => [...text].length >= 3;
+
+/** True when the trigram index alone decides whether an item holds the text. */
+const exactByIndex = (text: string) => indexable(text) && /^[\x20-\x7e]*$/.test(text);
+
+/** The text as one FTS5 phrase: in double quotes, its own double quotes doubled. */
+export const phraseOf = (text: string) => `"${text.replaceAll('"', '""')}"`;
+
 export const menuQueries = {
   visible: (): MenuQuery => ({ where: `WHERE active = 1 ${NEWEST}`, params: {} }),
 
-  /** Items whose name or description holds the text, letter case aside. */
+  /**
+   * Items whose name or description holds the text, letter case aside. A text of
+   * three letters or more is looked up in the trigram index. For a text of plain
+   * ASCII letters the index's own case folding is the whole test; for any other
+   * text the fold() test follows, so that the meaning is exactly that of the
+   * scan shorter texts get.
+   */
   search: (text: string, limit: number): MenuQuery =>
     // Every item holds the empty text ("see all"): no need to fold each one.
     text === ''
       ? { where: `WHERE active = 1 ${NEWEST} ${limitClause(limit)}`, params: { limit } }
       : {
           where: `WHERE active = 1
-       AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)
+       ${indexable(text) ? 'AND id IN (SELECT rowid FROM menus_search WHERE menus_search MATCH @phrase)' : ''}
+       ${exactByIndex(text) ? '' : 'AND (instr(fold(item_name), fold(@text)) > 0 OR instr(fold(description), fold(@text)) > 0)'}
        ${NEWEST} ${limitClause(limit)}`,
-          params: { text, limit },
+          params: { text, limit, ...(indexable(text) ? { phrase: phraseOf(text) } : {}) },
         },
 
   ofCategories: (categoryIds: number[], limit = 0): MenuQuery =>
@@ -104,7 +121,7 @@ export const menuQueries = {
 };
 
 export function menuRows(db: Db, query: MenuQuery): MenuRow[] {
-  return db.prepare(`SELECT * FROM menus ${query.where}`).all(query.params) as MenuRow[];
+  return prepared(db, `SELECT * FROM menus ${query.where}`).all(query.params) as MenuRow[];
 }
 
 // One item as it goes out (the same record as menuOut in wire.ts), written by
@@ -127,11 +144,43 @@ const MENU_JSON = `json_object(
 
 /** The JSON text of the list of items as they go out, pictures on this origin. */
 export function menuListJson(db: Db, query: MenuQuery, origin: string): string {
-  const items = db
-    .prepare(`SELECT ${MENU_JSON} FROM menus ${query.where}`)
+  const items = prepared(db, `SELECT ${MENU_JSON} FROM menus ${query.where}`)
     .pluck()
     .all({ ...query.params, origin }) as string[];
   return `[${items.join(',')}]`;
+}
+
+/**
+ * menuListJson with the text of each item kept until the database changes
+ * (whoever changes it): a list the answer cache does not hold, such as a new
+ * search, costs the look-up of its ids and little more.
+ */
+export function makeItemTexts(db: Db) {
+  const changed = makeChangeWatch(db);
+  const texts = new Map<number, string>();
+  let textsOrigin = '';
+  const fetchTexts = db.prepare(
+    `SELECT id, ${MENU_JSON} AS text FROM menus WHERE id IN (SELECT value FROM json_each(@ids))`,
+  );
+  return (query: MenuQuery, origin: string): string => {
+    // The texts hold the pictures' addresses on one origin: the server answers on one.
+    if (changed() || origin !== textsOrigin) {
+      texts.clear();
+      textsOrigin = origin;
+    }
+    const ids = prepared(db, `SELECT id FROM menus ${query.where}`)
+      .pluck()
+      .all(query.params) as number[];
+    const missing = ids.filter((id) => !texts.has(id));
+    if (missing.length > 0) {
+      const rows = fetchTexts.all({ ids: JSON.stringify(missing), origin }) as {
+        id: number;
+        text: string;
+      }[];
+      for (const row of rows) texts.set(row.id, row.text);
+    }
+    return `[${ids.map((id) => texts.get(id)).join(',')}]`;
+  };
 }
 
 export const visibleMenus = (db: Db) => menuRows(db, menuQueries.visible());

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { causeOf, fileProblem, folderProblem, StartupFailure } from '../startup';
 
 export type Db = Database.Database;
 
@@ -132,18 +133,100 @@ CREATE TABLE IF NOT EXISTS sold_lines (
 CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
 `;
 
+// Text search: FTS5 indexes of item names and descriptions and of restaurant
+// names, by trigrams (every three letters), so that any part of a word is found,
+// letter case aside. The triggers keep them in step with their tables, whoever
+// writes. A database made before they existed gets them built at opening.
+const SEARCH_INDEXES = `
+CREATE VIRTUAL TABLE IF NOT EXISTS menus_search USING fts5(
+  item_name, description, content = 'menus', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE TRIGGER IF NOT EXISTS menus_search_insert AFTER INSERT ON menus BEGIN
+  INSERT INTO menus_search (rowid, item_name, description)
+  VALUES (new.id, new.item_name, new.description);
+END;
+CREATE TRIGGER IF NOT EXISTS menus_search_delete AFTER DELETE ON menus BEGIN
+  INSERT INTO menus_search (menus_search, rowid, item_name, description)
+  VALUES ('delete', old.id, old.item_name, old.description);
+END;
+CREATE TRIGGER IF NOT EXISTS menus_search_update AFTER UPDATE OF item_name, description ON menus BEGIN
+  INSERT INTO menus_search (menus_search, rowid, item_name, description)
+  VALUES ('delete', old.id, old.item_name, old.description);
+  INSERT INTO menus_search (rowid, item_name, description)
+  VALUES (new.id, new.item_name, new.description);
+END;
+
+CREATE VIRTUAL TABLE IF NOT EXISTS restaurants_search USING fts5(
+  name, content = 'restaurants', content_rowid = 'id', tokenize = 'trigram'
+);
+CREATE TRIGGER IF NOT EXISTS restaurants_search_insert AFTER INSERT ON restaurants BEGIN
+  INSERT INTO restaurants_search (rowid, name) VALUES (new.id, new.name);
+END;
+CREATE TRIGGER IF NOT EXISTS restaurants_search_delete AFTER DELETE ON restaurants BEGIN
+  INSERT INTO restaurants_search (restaurants_search, rowid, name) VALUES ('delete', old.id, old.name);
+END;
+CREATE TRIGGER IF NOT EXISTS restaurants_search_update AFTER UPDATE OF name ON restaurants BEGIN
+  INSERT INTO restaurants_search (restaurants_search, rowid, name) VALUES ('delete', old.id, old.name);
+  INSERT INTO restaurants_search (rowid, name) VALUES (new.id, new.name);
+END;
+`;
+
 /** Opens (and creates when needed) the database file with its schema. */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  if (path === ':memory:') return prepare(new Database(path));
+  const existed = existsSync(path);
+  const failure = (cause: string) =>
+    new StartupFailure(`cannot ${existed ? 'open' : 'create'} the database at ${path}: ${cause}`);
+  if (existed && statSync(path).isDirectory()) throw failure('it is a folder');
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+  } catch (error) {
+    throw failure(folderProblem(dirname(path)) ?? causeOf(error));
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    return prepare(db);
+  } catch (error) {
+    db?.close();
+    throw failure(causeOf(error, () => fileProblem(path, existed)));
+  }
+}
+
+function prepare(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    const indexed = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'menus_search'")
+      .get();
+    db.exec(SEARCH_INDEXES);
+    if (!indexed) {
+      db.exec(`INSERT INTO menus_search (menus_search) VALUES ('rebuild');
+               INSERT INTO restaurants_search (restaurants_search) VALUES ('rebuild');`);
+    }
+  })();
   // Letter case folded for every alphabet, for searches (SQLite's own lower() knows ASCII only).
   db.function('fold', { deterministic: true }, (value: unknown) =>
     typeof value === 'string' ? value.toLowerCase() : value,
   );
   return db;
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The statement for an SQL text, compiled once per connection. Only for texts
+ * made from the server's fixed templates: values are always bound, never part
+ * of the text, so the number of texts stays small.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
 }
 
 /** The current time as the timestamp text the server stores and sends. */

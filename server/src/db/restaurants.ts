@@ -1,5 +1,6 @@
 import type { Db } from './open';
-import { now } from './open';
+import { indexable, phraseOf } from './menus';
+import { now, prepared } from './open';
 
 export type RestaurantRow = {
   id: number;
@@ -87,11 +88,17 @@ export function visibleMenuCounts(db: Db): Map<number, number> {
   return new Map(rows.map((row) => [row.restaurant_id, row.n]));
 }
 
-/** Restaurants whose name holds the text, letter case aside. */
+/** Restaurants whose name holds the text, letter case aside (see menuQueries.search). */
 export function searchRestaurants(db: Db, text: string, limit: number): RestaurantRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM restaurants WHERE instr(fold(name), fold(@text)) > 0 ORDER BY id LIMIT @limit`,
-    )
-    .all({ text, limit: limit > 0 ? limit : -1 }) as RestaurantRow[];
+  const indexed = indexable(text);
+  return prepared(
+    db,
+    `SELECT * FROM restaurants WHERE
+       ${indexed ? 'id IN (SELECT rowid FROM restaurants_search WHERE restaurants_search MATCH @phrase) AND' : ''}
+       instr(fold(name), fold(@text)) > 0 ORDER BY id LIMIT @limit`,
+  ).all({
+    text,
+    limit: limit > 0 ? limit : -1,
+    ...(indexed ? { phrase: phraseOf(text) } : {}),
+  }) as RestaurantRow[];
 }

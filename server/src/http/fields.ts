@@ -1,3 +1,4 @@
+import { nestsDeeperThan } from './depth';
 import { badRequest } from './refusal';
 
 // Readers for the values a request carries. Each one either returns the value in
@@ -64,6 +65,15 @@ export function wholeValue(value: unknown, label: string): number {
   return n;
 }
 
+/** A whole number from `least` to `most`, as a number or a text of digits. */
+export function countValue(value: unknown, label: string, least: number, most: number): number {
+  const n = numberOf(value, DIGITS);
+  if (!Number.isInteger(n) || n < least || n > most) {
+    throw badRequest(`${label} must be a whole number from ${least} to ${most}.`);
+  }
+  return n;
+}
+
 /** An amount in naira, 0 or more, as a number or a decimal text ("05" reads as 5). */
 export function amountValue(value: unknown, label: string): number {
   const n = numberOf(value, DECIMAL);
@@ -86,6 +96,7 @@ export function optionalFlag(fields: Fields, key: string): 0 | 1 {
 
 /** Parses a JSON text that travels in a path segment. */
 export function jsonSegment(segment: string, label: string): unknown {
+  if (nestsDeeperThan(segment)) throw badRequest(`${label} nests lists and records too deep.`);
   try {
     return JSON.parse(segment);
   } catch {

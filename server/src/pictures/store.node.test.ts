@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import type { PictureStore } from './store';
 import { openPictureStore } from './store';
 import type { TestServer } from '../testing/harness';
-import { startTestServer } from '../testing/harness';
+import { API, startTestServer } from '../testing/harness';
+import { buildServer } from '../app';
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
@@ -111,8 +115,95 @@ describe('stored pictures over HTTP', () => {
     expect(answer.headers.get('cache-control')).toMatch(/max-age=31536000/);
     expect(Buffer.from(await answer.arrayBuffer())).toEqual(PNG);
 
+    const registered = await server.call('POST', '/register', {
+      body: {
+        name: 'Pic',
+        email: 'pic@example.com',
+        password: 'pass-word',
+        image: dataText('image/webp', WEBP),
+      },
+    });
+    const image = (registered.body.user as { image: string }).image;
+    expect(image).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.webp$`));
+    expect((await fetch(image)).headers.get('content-type')).toBe('image/webp');
+    const refused = await server.call('POST', '/register', {
+      body: {
+        name: 'Bad',
+        email: 'bad@example.com',
+        password: 'pass-word',
+        image: 'data:text/html,<b>',
+      },
+    });
+    expect(refused.status).toBe(400);
+
     const missing = await fetch(`${server.origin}/static/uploads/${'b'.repeat(64)}.png`);
     expect(missing.status).toBe(404);
     expect(await missing.json()).toMatchObject({ success: false });
+  });
+});
+
+async function listening(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+describe('pictures an older server kept in the database', () => {
+  it('move to the store at start-up; one that is no picture stays as it was', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'old-receipts-'));
+    const databasePath = join(folder, 'old.sqlite');
+    try {
+      let app = await buildServer({ databasePath, demo: true, seed: { menuItems: 2 } });
+      const registered = await fetch(`${await listening(app)}${API}/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          name: 'Old Buyer',
+          email: 'old@example.com',
+          password: 'pass-word',
+        }),
+      });
+      const user = ((await registered.json()) as { user: { id: number; api_token: string } }).user;
+      await app.close();
+
+      const file = new Database(databasePath);
+      const insert = file.prepare(
+        `INSERT INTO orders (user_id, ref_id, ordered_items, subtotal, discount, total,
+           actually_price, final_price, delivery_fee, vat, receipt, delivery_instruction,
+           delivery_location, delivery_name, delivery_address, phone_number, email_address,
+           selected_location, created_at)
+         VALUES (?, ?, '[]', 0, 0, 0, 0, 0, 0, 0, ?, '', '', '', '', '', '', '', '2024-01-01 00:00:00')`,
+      );
+      insert.run(user.id, 'ref-1', dataText('image/jpeg', JPEG));
+      insert.run(user.id, 'ref-2', 'data:image/jpg;base64,AAAA');
+      file.prepare('UPDATE menus SET image = ? WHERE id = 1').run(dataText('image/png', PNG));
+      file
+        .prepare('UPDATE users SET image = ? WHERE id = ?')
+        .run(dataText('image/gif', GIF), user.id);
+      file.close();
+
+      app = await buildServer({ databasePath, demo: true });
+      const listed = await fetch(`${await listening(app)}${API}/myorder/${user.id}`, {
+        headers: { authorization: `Bearer ${user.api_token}` },
+      });
+      const { orders } = (await listed.json()) as { orders: { ref_id: string; receipt: string }[] };
+      const file2 = new Database(databasePath, { readonly: true });
+      const stored = file2
+        .prepare(
+          'SELECT (SELECT image FROM menus WHERE id = 1) AS menu, image AS user FROM users WHERE id = ?',
+        )
+        .get(user.id) as { menu: string; user: string };
+      file2.close();
+      await app.close();
+      expect(stored.menu).toMatch(/^\/static\/uploads\/[0-9a-f]{64}\.png$/);
+      expect(stored.user).toMatch(/^\/static\/uploads\/[0-9a-f]{64}\.gif$/);
+      const receipts = orders
+        .sort((a, b) => a.ref_id.localeCompare(b.ref_id))
+        .map((order) => order.receipt);
+      expect(receipts[0]).toMatch(/\/static\/uploads\/[0-9a-f]{64}\.jpg$/);
+      expect(receipts[1]).toBe('data:image/jpg;base64,AAAA');
+      expect(readdirSync(join(folder, 'pictures'))).toHaveLength(3);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, renameSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { badRequest } from '../http/refusal';
+import { causeOf, folderProblem, StartupFailure } from '../startup';
 
 // Pictures sent as data texts ("data:image/jpeg;base64,…") are written once to a
 // folder of the server, each file named by the SHA-256 of its bytes, and the
@@ -76,18 +77,19 @@ export function decodePicture(text: string, label: string): { bytes: Buffer; kin
 const isDataText = (text: string) => text.slice(0, 5).toLowerCase() === 'data:';
 
 /**
- * The store in `dir`, created when missing. Throws, naming the folder, when it
- * cannot be created or is not a folder.
+ * The store in `dir`, created when missing. Throws a StartupFailure naming the
+ * folder and the cause when it cannot be created or written to.
  */
 export function openPictureStore(dir: string): PictureStore {
   try {
     mkdirSync(dir, { recursive: true });
   } catch (error) {
-    throw new Error(`cannot create the picture folder at ${dir}: ${(error as Error).message}`);
+    throw new StartupFailure(
+      `cannot create the picture folder at ${dir}: ${folderProblem(dir) ?? causeOf(error)}`,
+    );
   }
-  if (!statSync(dir).isDirectory()) {
-    throw new Error(`cannot use the picture folder at ${dir}: it is not a folder`);
-  }
+  const problem = folderProblem(dir);
+  if (problem) throw new StartupFailure(`cannot use the picture folder at ${dir}: ${problem}`);
 
   return {
     dir,

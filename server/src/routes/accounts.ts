@@ -29,8 +29,9 @@ export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: Serv
     const email = text(body, 'email', { nonEmpty: true });
     const password = text(body, 'password', { nonEmpty: true });
     const type = body.type === undefined ? 1 : flagValue(body.type, 'The field type');
-    const image = optionalText(body, 'image') ?? '';
     if (identityTaken(db, email)) throw conflict(TAKEN);
+    // A picture sent as a data text is kept as a file; an address stays as it is.
+    const image = await pictures.keep(optionalText(body, 'image') ?? '', 'The picture');
     const passwordHash = await hashPassword(password);
     // Checked again after the hashing: another registration may have taken it meanwhile.
     if (identityTaken(db, email)) throw conflict(TAKEN);

@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { CATEGORIES, RESTAURANTS } from '../catalogue/data';
 import type { TestServer } from '../testing/harness';
 import { menuForm, restaurantForm, startTestServer } from '../testing/harness';
@@ -106,26 +106,41 @@ describe('the seeded catalogue', () => {
     expect(owned).toBe(menu.length);
   });
 
-  it('serves the pictures it names, as PNG files', async () => {
+  it('serves the pictures it names, drawn at twice the size the app shows them', async () => {
     const { menu } = (await get('/menus/')) as { menu: Menu[] };
     const { restaurants } = (await get('/restaurantwithmenu')) as {
       restaurants: (Place & { image: string })[];
     };
-    const addresses = [
-      menu[0].image,
-      restaurants[0].image,
-      `${server.origin}/static/avatar-demo.png`,
-      `${server.origin}/static/notification.png`,
-      `${server.origin}/static/sponsored.png`,
+    const categories = (await get('/categories/')) as unknown as { image: string }[];
+    const pictures = [
+      { address: menu[0].image, type: 'image/jpeg', width: 800 },
+      { address: restaurants[0].image, type: 'image/jpeg', width: 800 },
+      { address: categories[0].image, type: 'image/jpeg', width: 96 },
+      // The name a database seeded by an earlier server holds.
+      { address: menu[0].image.replace(/\.jpg$/, '.png'), type: 'image/jpeg', width: 800 },
+      { address: `${server.origin}/static/avatar-demo.png`, type: 'image/png', width: 256 },
+      { address: `${server.origin}/static/notification.png`, type: 'image/png', width: 1024 },
+      { address: `${server.origin}/static/sponsored.png`, type: 'image/png', width: 1200 },
     ];
-    for (const address of addresses) {
+    for (const { address, type, width } of pictures) {
       expect(address.startsWith(`${server.origin}/static/`)).toBe(true);
       const response = await fetch(address);
-      expect(response.headers.get('content-type')).toBe('image/png');
-      const png = PNG.sync.read(Buffer.from(await response.arrayBuffer()));
-      expect(png.width).toBeGreaterThan(16);
+      expect(response.headers.get('content-type')).toBe(type);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.length).toBeLessThan(80_000);
+      const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
+      expect(info.width).toBe(width);
+      expect(info.format).toBe('raw');
+      // Drawn smooth, edges and gradients in between: many shades, not a handful of flat colours.
+      const colours = new Set<number>();
+      for (let i = 0; i < data.length; i += info.channels) {
+        colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+      }
+      expect(colours.size).toBeGreaterThan(300);
     }
-    expect((await fetch(`${server.origin}/static/menus/dish-999.png`)).status).toBe(404);
+    for (const missing of ['menus/dish-999.jpg', 'menus/dish-1.gif', 'avatar-demo.jpg']) {
+      expect((await fetch(`${server.origin}/static/${missing}`)).status).toBe(404);
+    }
   });
 });
 

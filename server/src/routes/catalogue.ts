@@ -5,7 +5,13 @@ import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
 import type { MenuQuery, MenuRow } from '../db/menus';
-import { menuById, menuListJson, menuQueries, menusOfRestaurants, visibleMenus } from '../db/menus';
+import {
+  makeItemTexts,
+  menuById,
+  menuQueries,
+  menusOfRestaurants,
+  visibleMenus,
+} from '../db/menus';
 import type { RestaurantRow } from '../db/restaurants';
 import {
   allRestaurants,
@@ -53,22 +59,19 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   const menus = (request: FastifyRequest, rows: MenuRow[]) =>
     rows.map((row) => menuOut(row, originOf(request)));
 
-  // Long lists of items are written as JSON text by the database (see menuListJson)
+  // Long lists of items are written as JSON text by the database (see makeItemTexts)
   // and kept, whole answers, until the next write. A large answer goes compressed
   // to a client that accepts it: thousands of items are megabytes of text.
   const listCache = makeListCache<{ text: string; gzipped?: Buffer }>(db);
-  const sendMenus = (
+  const itemsJson = makeItemTexts(db);
+  const sendCached = (
     request: FastifyRequest,
     reply: FastifyReply,
-    query: MenuQuery,
-    rest: Record<string, unknown> = {},
+    key: unknown[],
+    make: (origin: string) => string,
   ) => {
     const origin = originOf(request);
-    const more = Object.keys(rest).length > 0 ? `,${JSON.stringify(rest).slice(1, -1)}` : '';
-    const key = JSON.stringify([query.where, query.params, origin, more]);
-    const answer = listCache(key, () => ({
-      text: `{"success":true,"menu":${menuListJson(db, query, origin)}${more}}`,
-    }));
+    const answer = listCache(JSON.stringify([...key, origin]), () => ({ text: make(origin) }));
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (answer.text.length >= COMPRESS_FROM && acceptsGzip(request)) {
       answer.gzipped ??= gzipSync(answer.text, { level: 1 });
@@ -76,6 +79,17 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     }
     return reply.send(answer.text);
   };
+  /** A list of items as `menu`, with more fields of the answer made by `more`. */
+  const sendMenus = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    query: MenuQuery,
+    more?: { key: unknown[]; make: (origin: string) => Record<string, unknown> },
+  ) =>
+    sendCached(request, reply, [query.where, query.params, ...(more?.key ?? [])], (origin) => {
+      const rest = more ? `,${JSON.stringify(more.make(origin)).slice(1)}` : '}';
+      return `{"success":true,"menu":${itemsJson(query, origin)}${rest}`;
+    });
 
   // Categories answer as a bare list.
   app.get('/categories', async (request) => {
@@ -93,9 +107,11 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     requireSession(db, request);
     const { text, n } = params(request);
     const limit = wholeValue(n, 'The result count');
-    const origin = originOf(request);
     return sendMenus(request, reply, menuQueries.search(text, limit), {
-      restaurants: searchRestaurants(db, text, limit).map((row) => restaurantOut(row, origin)),
+      key: ['restaurants'],
+      make: (origin) => ({
+        restaurants: searchRestaurants(db, text, limit).map((row) => restaurantOut(row, origin)),
+      }),
     });
   });
 
@@ -140,33 +156,26 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     return { success: true, ...restaurantOut(restaurant, originOf(request)) };
   });
 
-  app.get('/menusbylocation/:location/:distance/:unit', async (request) => {
+  app.get('/menusbylocation/:location/:distance/:unit', async (request, reply) => {
     requireSession(db, request);
     const { location, distance, unit } = params(request);
     const point = pairPosition(location, 'The location');
     const radius = toKm(amountValue(distance, 'The distance'), unit);
     if (radius === undefined) throw badRequest('The unit must be KM or MI.');
-    const near = allRestaurants(db)
-      .map((row) => ({ row, km: distanceKm(row, point) }))
-      .filter(({ km }) => km <= radius)
-      .sort((a, b) => a.km - b.km);
-    const counts = visibleMenuCounts(db);
-    const origin = originOf(request);
-    return {
-      success: true,
-      menu: menus(
-        request,
-        menusOfRestaurants(
-          db,
-          near.map(({ row }) => row.id),
-        ),
-      ),
-      restaurants: near.map(({ row, km }) => ({
+    return sendCached(request, reply, ['near', point, radius], (origin) => {
+      const near = allRestaurants(db)
+        .map((row) => ({ row, km: distanceKm(row, point) }))
+        .filter(({ km }) => km <= radius)
+        .sort((a, b) => a.km - b.km);
+      const counts = visibleMenuCounts(db);
+      const query = menuQueries.ofRestaurants(near.map(({ row }) => row.id));
+      const restaurants = near.map(({ row, km }) => ({
         ...restaurantOut(row, origin),
         menu: counts.get(row.id) ?? 0,
         distance: Math.round(km * 100) / 100,
-      })),
-    };
+      }));
+      return `{"success":true,"menu":${itemsJson(query, origin)},"restaurants":${JSON.stringify(restaurants)}}`;
+    });
   });
 
   // An item buyers cannot see is shown to its owner alone.

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import type { TestServer } from '../testing/harness';
-import { API, startTestServer } from '../testing/harness';
+import { API, menuForm, restaurantForm, startTestServer } from '../testing/harness';
 
 type Raw = { encoding: string | undefined; body: Buffer };
 
@@ -30,18 +30,48 @@ describe('large menu lists', () => {
   });
   afterAll(() => server.close());
 
-  it('go compressed to a client that accepts gzip, and plain to one that does not', async () => {
-    const plain = await get(server, '/menus/', token);
-    const zipped = await get(server, '/menus/', token, 'gzip, deflate');
-    expect(plain.encoding).toBeUndefined();
-    expect(zipped.encoding).toBe('gzip');
-    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
-    const items = (JSON.parse(gunzipSync(zipped.body).toString('utf8')) as { menu: unknown[] })
-      .menu;
-    expect(items).toHaveLength(
-      (JSON.parse(plain.body.toString('utf8')) as { menu: unknown[] }).menu.length,
-    );
-    expect(items.length).toBeGreaterThan(300);
+  it.each([
+    { path: '/menus/', list: 'menu' },
+    { path: `/menusbylocation/${encodeURIComponent('[6.5244,3.3792]')}/50/KM`, list: 'menu' },
+    {
+      path: `/menusbylocation/${encodeURIComponent('[6.5244,3.3792]')}/50/KM`,
+      list: 'restaurants',
+    },
+    { path: '/menusearch/a/0', list: 'menu' },
+  ])(
+    '$path goes compressed to a client that accepts gzip, and plain to one that does not',
+    async ({ path, list }) => {
+      const plain = await get(server, path, token);
+      const zipped = await get(server, path, token, 'gzip, deflate');
+      expect(plain.encoding).toBeUndefined();
+      expect(zipped.encoding).toBe('gzip');
+      expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
+      const unzipped = gunzipSync(zipped.body).toString('utf8');
+      expect(unzipped).toBe(plain.body.toString('utf8'));
+      const items = (JSON.parse(unzipped) as Record<string, unknown[]>)[list];
+      expect(items.length).toBeGreaterThan(list === 'menu' ? 300 : 5);
+    },
+  );
+
+  it('gives the nearby answer anew after a write', async () => {
+    const path = `/menusbylocation/${encodeURIComponent('[6.5244,3.3792]')}/50/KM`;
+    const before = JSON.parse((await get(server, path, token)).body.toString('utf8')) as {
+      menu: { id: number; item_name: string }[];
+    };
+    const seller = await server.signUp('near.seller@example.com');
+    const added = await server.call('POST', '/addmenu', {
+      token: seller.token,
+      body: {
+        restaurant: restaurantForm({ location: '[6.5244,3.3792]' }),
+        menu: menuForm({ item_name: 'Nearby novelty' }),
+      },
+    });
+    expect(added.body.success).toBe(true);
+    const after = JSON.parse(
+      (await get(server, path, token)).body.toString('utf8'),
+    ) as typeof before;
+    expect(after.menu).toHaveLength(before.menu.length + 1);
+    expect(after.menu[0].item_name).toBe('Nearby novelty');
   });
 
   it('leave small answers plain', async () => {

@@ -17,8 +17,9 @@ export function pictureRoutes(app: FastifyInstance, pictures: PictureStore): voi
       if (!bytes) throw notFound('There is no such picture.');
       return reply.type(stored.type).header('cache-control', STORED_CACHE).send(bytes);
     }
-    const file = pictureFile(name);
-    if (!file) throw notFound('There is no such picture.');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(file);
+    const drawn = pictureFile(name);
+    if (!drawn) throw notFound('There is no such picture.');
+    const { bytes, type } = await drawn;
+    return reply.type(type).header('cache-control', 'public, max-age=86400').send(bytes);
   });
 }

@@ -43,7 +43,7 @@ describe('addmenu', () => {
     });
     const restaurant = second.body.restaurant as { id: number; name: string; image: string };
     // The form sends no picture: the restaurant gets one of the server's own.
-    expect((await fetch(restaurant.image)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(restaurant.image)).headers.get('content-type')).toBe('image/jpeg');
     expect(restaurant.id).toBe((first.body.restaurant as { id: number }).id);
     expect(restaurant.name).toBe('Chop Life Express');
     expect((await ownList()).map((m) => m.item_name).sort()).toEqual(['Amala', 'Efo']);

@@ -69,6 +69,10 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   };
 }
 
+/** A 4 × 4 JPEG, as the checkout sends the picture of its receipt. */
+export const RECEIPT_JPEG =
+  'data:image/jpg;base64,/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAEAAQDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAVAQEBAAAAAAAAAAAAAAAAAAAGB//EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AAACqz//2Q==';
+
 /** The item part of a seller's "Add Menu" form, as the app sends it. */
 export function menuForm(overrides: Record<string, unknown> = {}) {
   return {
@@ -137,7 +141,7 @@ export function orderFor(
     delivery_fee: 700,
     vat: 0,
     ref_id: ref,
-    receipt: 'data:image/jpg;base64,AAAA',
+    receipt: RECEIPT_JPEG,
     delivery_instruction: 'Call at the gate',
     delivery_location: '{"lat":6.5095,"lng":3.3711}',
     delivery_name: 'Ada Buyer',

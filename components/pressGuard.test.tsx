@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Pressable } from './Pressable';
+import { PRESS_MOMENT_MS, PressShield, SAME_SPOT_RADIUS, pointOf, pressShield } from './pressGuard';
+
+describe('the press shield', () => {
+  let now = 0;
+  const shield = () => new PressShield(() => now);
+  beforeEach(() => {
+    now = 1000;
+  });
+
+  it.each([
+    { name: 'a second press at the spot within the moment', gap: 150, dx: 0, passes: false },
+    { name: 'a press just inside the fingertip', gap: 150, dx: SAME_SPOT_RADIUS, passes: false },
+    {
+      name: 'a press elsewhere within the moment',
+      gap: 150,
+      dx: SAME_SPOT_RADIUS + 1,
+      passes: true,
+    },
+    { name: 'a press at the spot after the moment', gap: PRESS_MOMENT_MS, dx: 0, passes: true },
+  ])('$name: goes through $passes', ({ gap, dx, passes }) => {
+    const guard = shield();
+    expect(guard.admit({ x: 100, y: 100 })).toBe(true);
+    now += gap;
+    expect(guard.admit({ x: 100 + dx, y: 100 })).toBe(passes);
+  });
+
+  it('swallows a triple tap whole, and lets the next press through after a quiet moment', () => {
+    const guard = shield();
+    const spot = { x: 300, y: 800 };
+    expect(guard.admit(spot)).toBe(true);
+    now += 250;
+    expect(guard.admit(spot)).toBe(false);
+    now += 250; // 500 ms after the first press, 250 after the swallowed one
+    expect(guard.admit(spot)).toBe(false);
+    now += PRESS_MOMENT_MS;
+    expect(guard.admit(spot)).toBe(true);
+  });
+
+  it('lets quick repeatable presses through, yet holds them right after another press there', () => {
+    const guard = shield();
+    const plus = { x: 50, y: 800 };
+    for (let i = 0; i < 5; i += 1) {
+      expect(guard.admit(plus, { repeatable: true })).toBe(true);
+      now += 50;
+    }
+    guard.admit(plus);
+    now += 50;
+    expect(guard.admit(plus, { repeatable: true })).toBe(false);
+  });
+
+  it('rises again at the last spot when the screen changes', () => {
+    const guard = shield();
+    const login = { x: 200, y: 400 };
+    guard.admit(login);
+    now += 350; // the answer comes and opens a new screen
+    guard.changed();
+    now += 300; // 650 ms after the press, 300 after the new screen
+    expect(guard.admit(login)).toBe(false);
+    now += PRESS_MOMENT_MS;
+    expect(guard.admit(login)).toBe(true);
+  });
+
+  it('lets presses without a place through (a key)', () => {
+    const guard = shield();
+    guard.admit({ x: 1, y: 1 });
+    expect(guard.admit(null)).toBe(true);
+    expect(guard.admit(null)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a touch', event: { nativeEvent: { pageX: 3, pageY: 4 } }, point: { x: 3, y: 4 } },
+    {
+      name: 'a click, by its window coordinates',
+      event: {
+        nativeEvent: { type: 'click', detail: 1, clientX: 5, clientY: 6, pageX: 50, pageY: 60 },
+      },
+      point: { x: 5, y: 6 },
+    },
+    {
+      name: 'a click made by a key',
+      event: { nativeEvent: { type: 'click', detail: 0, clientX: 0, clientY: 0 } },
+      point: null,
+    },
+    { name: 'no event', event: undefined, point: null },
+  ])('reads the place of $name', ({ event, point }) => {
+    expect(pointOf(event)).toEqual(point);
+  });
+});
+
+describe('the guarded Pressable', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pressShield.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+
+  it('drops a second press within the moment and passes a later one', () => {
+    const onPress = jest.fn();
+    render(
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <Text>Add to cart</Text>
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('Add to cart'), at(300, 800));
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.press(screen.getByText('Add to cart'), at(302, 801));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(PRESS_MOMENT_MS));
+    fireEvent.press(screen.getByText('Add to cart'), at(300, 800));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the tap-through onto a control drawn under the finger', () => {
+    const checkout = jest.fn();
+    const { rerender } = render(
+      <Pressable onPress={() => {}}>
+        <Text>Add to cart</Text>
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('Add to cart'), at(320, 805));
+    rerender(
+      <Pressable onPress={checkout}>
+        <Text>Checkout</Text>
+      </Pressable>,
+    );
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.press(screen.getByText('Checkout'), at(318, 806));
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  it('ignores presses anywhere while its work runs, and takes them once it has answered', async () => {
+    let answer: () => void = () => {};
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(
+      <Pressable onPress={onPress}>
+        <Text>Login</Text>
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('Login'), at(100, 400));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByText('Login'), at(10, 10));
+    fireEvent.press(screen.getByText('Login'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    fireEvent.press(screen.getByText('Login'), at(10, 10));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes presses again after work that failed', async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error('offline')));
+    render(
+      <Pressable onPress={onPress}>
+        <Text>Pay</Text>
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('Pay'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Pay'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
