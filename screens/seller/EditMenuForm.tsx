@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { Category, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import type { PictureSource } from '@/platform/imagePicker';

@@ -1,14 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { SoldOrder } from '@/api/records';
@@ -24,6 +17,7 @@ function OrderEntry({ order }: { order: SoldOrder }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        repeatable
         onPress={() => setOpen((o) => !o)}
         style={styles.head}
       >

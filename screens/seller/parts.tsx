@@ -4,13 +4,13 @@ import {
   ActivityIndicator,
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { NO_CATEGORY } from './menuForm';
@@ -32,6 +32,7 @@ export function Collapsible({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        repeatable
         onPress={onToggle}
         style={styles.sectionHead}
       >
@@ -154,6 +155,7 @@ export function TickToggle({
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !!disabled }}
       disabled={disabled}
+      repeatable
       onPress={onPress}
       hitSlop={8}
     >
