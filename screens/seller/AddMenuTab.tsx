@@ -26,7 +26,6 @@ import {
   emptyRestaurant,
   filterPrice,
   FormMessages,
-  priceToasts,
   LocationDialog,
   locationText,
   NO_CATEGORY,
@@ -121,7 +120,7 @@ export function AddMenuTab() {
 
   const onPrice = (typed: string) => {
     const { digits, rejected } = filterPrice(typed);
-    for (let i = 0; i < priceToasts(rejected); i += 1) {
+    for (let i = 0; i < rejected; i += 1) {
       feedbackPort.get().toast(FormMessages.numbersOnly);
     }
     setMenu((m) => ({ ...m, price: digits }));

@@ -13,7 +13,7 @@ import { feedbackPort } from '@/platform/feedback';
 import type { PictureSource } from '@/platform/imagePicker';
 import { shareContent, sharePort } from '@/platform/share';
 import { EditMenuForm } from './EditMenuForm';
-import { filterPrice, FormMessages, priceToasts } from './menuForm';
+import { filterPrice, FormMessages } from './menuForm';
 import {
   checkChange,
   editChange,
@@ -183,7 +183,7 @@ export function MenuItemsTab() {
 
   const onPrice = (entered: string) => {
     const { digits, rejected } = filterPrice(entered);
-    for (let i = 0; i < priceToasts(rejected); i += 1) {
+    for (let i = 0; i < rejected; i += 1) {
       feedbackPort.get().toast(FormMessages.numbersOnly);
     }
     onType('price', digits);

@@ -5,7 +5,6 @@ import {
   emptyRestaurant,
   filterPrice,
   locationText,
-  priceToasts,
   referenceAfterCreation,
   restoreRestaurant,
   submitStep,
@@ -110,17 +109,6 @@ describe('filterPrice', () => {
     ['other digits of the world are not digits', '١٢3', '3', 2],
   ])('%s', (_case, typed, digits, rejected) => {
     expect(filterPrice(typed)).toEqual({ digits, rejected });
-  });
-});
-
-describe('priceToasts', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [3, 3],
-    [5000, 3],
-  ])('%p rejected characters show %p toasts', (rejected, toasts) => {
-    expect(priceToasts(rejected)).toBe(toasts);
   });
 });
 

@@ -147,14 +147,6 @@ export function filterPrice(typed: string): { digits: string; rejected: number }
   return { digits, rejected };
 }
 
-/**
- * How many "please enter numbers only" toasts one change shows: one per rejected
- * character, but a pasted text of thousands of letters shows a few, not a screen
- * covered with the same message.
- */
-export const MAX_PRICE_TOASTS = 3;
-export const priceToasts = (rejected: number) => Math.min(rejected, MAX_PRICE_TOASTS);
-
 /** One week of each advert, in naira. */
 export const ADVERT_PRICES = {
   featured: 300,
