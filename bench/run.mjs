@@ -32,6 +32,8 @@ import {
   waitForServer,
 } from '../scripts/localRun.mjs';
 import {
+  POSITION,
+  VIEWPORT,
   idleFigures,
   openPage,
   startFigures,
@@ -41,6 +43,7 @@ import {
   wheelBurst,
 } from './page.mjs';
 import { loadScenarios } from './scenarios/index.mjs';
+import { benchSellerMenuItems } from './sellerMenuItems.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -358,6 +361,14 @@ async function main() {
       );
       ok = ok && held;
     }
+    const sellerOk = await benchSellerMenuItems({
+      browser,
+      servers,
+      runs: RUNS,
+      viewport: VIEWPORT,
+      position: POSITION,
+    });
+    ok = ok && sellerOk;
     const bundle = await bundleGzipBytes(webRoots[0]);
     const gzipKB = bundle.gzip / 1024;
     const bundleOk = gzipKB <= BARS.gzipKB;

@@ -1,6 +1,7 @@
-// Takes the README's pictures of the road of a purchase from the web demo:
+// Takes the README's pictures of the road of a purchase and of the road of a sale
+// from the web demo:
 //   node scripts/screenshots.mjs
-// It runs the purchase journey through the browser-journey harness (which builds
+// It runs the purchase journey and the seller's journeys through the browser-journey harness (which builds
 // the demo and starts the stand-in server) with SCREENSHOTS_DIR set, so the
 // journey leaves its pictures in docs/screenshots/. Run it when the screens change;
 // it is not part of npm test.
@@ -21,8 +22,9 @@ const code = await new Promise((done) => {
     [
       join(root, 'scripts', 'e2e.mjs'),
       'e2e/purchase.spec.ts',
+      'e2e/seller.spec.ts',
       '--grep',
-      'the road of a purchase two dishes',
+      'the road of a purchase two dishes|the road of a sale a new seller|the road of a sale the seller hides',
       '--output',
       results,
     ],

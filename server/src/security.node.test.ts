@@ -229,14 +229,17 @@ describe('body size', () => {
     ({ token } = await server.signUp('big.pictures@example.com'));
   });
 
-  it('takes a 100,000-byte picture in Base64', async () => {
-    const picture = `data:image/jpeg;base64,${randomBytes(99_999).toString('base64')}`;
+  it('takes a picture of 99,999 bytes in Base64, kept as a file the server serves', async () => {
+    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), randomBytes(99_996)]);
+    const picture = `data:image/jpeg;base64,${bytes.toString('base64')}`;
     const answer = await server.call('POST', '/addmenu', {
       token,
       body: { restaurant: restaurantForm(), menu: menuForm({ image: picture }) },
     });
     expect(answer.body.success).toBe(true);
-    expect((answer.body.menu as { image: string }).image).toBe(picture);
+    const address = (answer.body.menu as { image: string }).image;
+    expect(address).toMatch(/\/static\/uploads\/[0-9a-f]{64}\.jpg$/);
+    expect(Buffer.from(await (await fetch(address)).arrayBuffer()).equals(bytes)).toBe(true);
   });
 
   it.each([

@@ -5,13 +5,7 @@ import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
 import type { MenuQuery, MenuRow } from '../db/menus';
-import {
-  makeItemTexts,
-  menuById,
-  menuQueries,
-  menusOfRestaurants,
-  visibleMenus,
-} from '../db/menus';
+import { makeItemTexts, menuById, menuQueries, visibleMenus } from '../db/menus';
 import type { RestaurantRow } from '../db/restaurants';
 import {
   allRestaurants,
@@ -56,9 +50,6 @@ export function favoriteNames(favorites: string): string[] {
 }
 
 export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): void {
-  const menus = (request: FastifyRequest, rows: MenuRow[]) =>
-    rows.map((row) => menuOut(row, originOf(request)));
-
   // Long lists of items are written as JSON text by the database (see makeItemTexts)
   // and kept, whole answers, until the next write. A large answer goes compressed
   // to a client that accepts it: thousands of items are megabytes of text.
@@ -187,12 +178,13 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     return { success: true, menu: menuOut(menu, originOf(request)) };
   });
 
-  app.get('/restaurantmenubyowner/:userId', async (request) => {
+  // A seller may have thousands of items: the list goes the way of the other long lists.
+  app.get('/restaurantmenubyowner/:userId', async (request, reply) => {
     const session = requireSession(db, request);
     requireSelf(session, params(request).userId, 'menu items');
     const restaurant = restaurantOfOwner(db, session.user.id);
-    const rows = restaurant ? menusOfRestaurants(db, [restaurant.id], true) : [];
-    return { success: true, menu: menus(request, rows) };
+    if (!restaurant) return { success: true, menu: [] };
+    return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id], true));
   });
 
   app.get('/getpriceperdist/:restaurantIds/:location', async (request) => {

@@ -87,6 +87,31 @@ describe('addmenu', () => {
     });
   });
 
+  it('leaves a reference unused when the creation it came with was refused', async () => {
+    const reference = newDemoReference();
+    const before = (await ownList()).length;
+    const refused = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ featured: 1, category_id: 999999 }),
+      reference,
+    });
+    expect(refused.body.success).toBe(false);
+    const unplaced = await addMenu({
+      restaurant: restaurantForm({ location: '' }),
+      menu: menuForm({ featured: 1 }),
+      reference,
+    });
+    expect(unplaced.body.success).toBe(false);
+    expect(await ownList()).toHaveLength(before);
+    const paid = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ featured: 1 }),
+      reference,
+    });
+    expect(paid.body.success).toBe(true);
+    expect(await ownList()).toHaveLength(before + 1);
+  });
+
   it('accepts no payment when the demo services are off', async () => {
     const real = await startTestServer({ demo: false });
     try {
@@ -102,6 +127,40 @@ describe('addmenu', () => {
     } finally {
       await real.close();
     }
+  });
+});
+
+describe('menu pictures', () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+
+  it('keeps a data-text picture as a file and answers its address, on creation and on edit', async () => {
+    const created = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ item_name: 'Pictured', image: PNG }),
+    });
+    const menu = created.body.menu as Menu & { image: string };
+    expect(menu.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/[0-9a-f]{64}\.png$/);
+    const served = await fetch(menu.image);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG.split(',')[1]);
+
+    // The edit form sends the address back as the list gave it: the same file stays.
+    const edited = await server.call('PUT', `/updatemenu/${menu.id}`, {
+      token: seller.token,
+      body: { image: menu.image, item_name: 'Pictured again' },
+    });
+    expect(edited.body.menu).toMatchObject({ image: menu.image, item_name: 'Pictured again' });
+    expect(JSON.stringify(await ownList())).not.toContain('base64');
+  });
+
+  it('refuses a data text that holds no picture, and creates nothing', async () => {
+    const before = (await ownList()).length;
+    const answer = await addMenu({
+      restaurant: restaurantForm(),
+      menu: menuForm({ image: 'data:image/jpeg;base64,aGVsbG8=' }),
+    });
+    expect(answer.body).toMatchObject({ success: false });
+    expect(await ownList()).toHaveLength(before);
   });
 });
 

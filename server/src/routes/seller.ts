@@ -25,6 +25,7 @@ import {
 } from '../http/fields';
 import { badRequest, forbidden, notFound } from '../http/refusal';
 import { acceptPayment } from '../payment';
+import type { PictureStore } from '../pictures/store';
 import { menuOut, restaurantOut } from '../wire';
 
 const ADVERT_FLAGS = ['featured', 'slide', 'premium', 'notification'] as const;
@@ -106,8 +107,19 @@ function menuChanges(db: Db, fields: Fields): MenuChanges {
   return changes;
 }
 
+/**
+ * A picture sent as a data text is kept as a file and the item keeps its short
+ * address; an address of a picture this server serves, as its answers give it, is
+ * kept in the same short form. Any other text is kept as sent.
+ */
+async function menuPicture(pictures: PictureStore, image: string, origin: string) {
+  const own = `${origin}/static/`;
+  if (image.startsWith(own)) return image.slice(origin.length);
+  return pictures.keep(image, 'The menu picture');
+}
+
 export function sellerRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const { db, pictures } = context;
 
   const ownMenu = (request: FastifyRequest, session: Session): MenuRow => {
     const menu = menuById(
@@ -126,6 +138,7 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const body = objectBody(request.body);
     const details = restaurantDetails(nestedObject(body, 'restaurant'));
     const menu = newMenu(db, nestedObject(body, 'menu'));
+    menu.image = await menuPicture(pictures, menu.image, originOf(request));
     const advertised = ADVERT_FLAGS.some((flag) => menu[flag] === 1);
     const { restaurant, created } = db.transaction(() => {
       if (advertised) acceptPayment(context, body.reference, session.user.id, 'advert');
@@ -159,7 +172,11 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   app.put('/updatemenu/:menuId', async (request) => {
     const session = requireSession(db, request);
     const menu = ownMenu(request, session);
-    const updated = updateMenu(db, menu.id, menuChanges(db, objectBody(request.body)));
+    const changes = menuChanges(db, objectBody(request.body));
+    if (changes.image !== undefined) {
+      changes.image = await menuPicture(pictures, changes.image, originOf(request));
+    }
+    const updated = updateMenu(db, menu.id, changes);
     return {
       success: true,
       message: 'Menu updated successfully.',

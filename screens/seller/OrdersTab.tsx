@@ -1,0 +1,137 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
+import { AdUnits } from '@/ads/AdUnits';
+import { ApiService } from '@/api/ApiService';
+import type { SoldOrder } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { RefreshBar } from './parts';
+import { soldEntry, soldOrdersOf } from './soldOrders';
+
+function OrderEntry({ order }: { order: SoldOrder }) {
+  const [open, setOpen] = useState(false);
+  const entry = soldEntry(order);
+  return (
+    <View style={styles.entry} testID="sold-order">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        repeatable
+        onPress={() => setOpen((o) => !o)}
+        style={styles.head}
+      >
+        {entry.image ? (
+          <Image source={{ uri: entry.image }} style={styles.round} />
+        ) : (
+          <View style={[styles.round, styles.placeholder]} accessibilityLabel="No picture">
+            <FontAwesome name="cutlery" size={20} color="#fff" />
+          </View>
+        )}
+        <Text style={styles.title}>{entry.title}</Text>
+        <FontAwesome
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={14}
+          color={Colors.blackColor}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.rows}>
+          {entry.rows.map(([label, value]) => (
+            <View key={label} style={styles.line}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={label === 'Status :' ? styles.status : styles.value}>{value}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The "Orders" tab: what buyers ordered of the seller's items, one entry per sold line. */
+export function OrdersTab() {
+  const [api] = useState(() => new ApiService());
+  const [ads] = useState(() => new AdUnits());
+  const [orders, setOrders] = useState<SoldOrder[]>([]);
+  // The first load starts with the screen.
+  const [loading, setLoading] = useState(true);
+  const live = useRef(true);
+
+  const fetchSoldOrders = useCallback(async () => {
+    const reply = await api.getMySoldOrders();
+    if (!live.current) return;
+    setLoading(false);
+    setOrders(soldOrdersOf(reply));
+  }, [api]);
+
+  const loadSoldOrders = () => {
+    setLoading(true);
+    void fetchSoldOrders();
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void fetchSoldOrders();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchSoldOrders]);
+
+  return (
+    <View style={styles.tab}>
+      <RefreshBar label="Refresh Orders" loading={loading} onPress={loadSoldOrders} />
+      <FlatList
+        data={orders}
+        keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={
+          loading ? (
+            <ActivityIndicator
+              size="large"
+              color={Colors.primary}
+              accessibilityLabel="Loading the orders"
+            />
+          ) : null
+        }
+        renderItem={({ item }) => <OrderEntry order={item} />}
+        ListEmptyComponent={<Text style={styles.empty}>No Orders yet.</Text>}
+        ListFooterComponent={
+          orders.length > 0 ? (
+            <View style={styles.banner} testID="orders-banner">
+              {ads.showBannerAd()}
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  entry: {
+    marginHorizontal: 12,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: Colors.lightGreyColor,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 10 },
+  round: { width: 50, height: 50, borderRadius: 25 },
+  placeholder: {
+    backgroundColor: Colors.greyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
+  rows: { paddingHorizontal: 12, paddingBottom: 10 },
+  line: { flexDirection: 'row', paddingVertical: 3, gap: 6 },
+  label: { fontWeight: 'bold', color: Colors.blackColor },
+  value: { flex: 1, color: Colors.blackColor },
+  status: { flex: 1, color: Colors.primary, fontWeight: 'bold' },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: Colors.darkGreyColor },
+  banner: { alignItems: 'center', marginVertical: 12 },
+});

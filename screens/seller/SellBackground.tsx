@@ -1,0 +1,19 @@
+import { Image, StyleSheet } from 'react-native';
+
+const photo = require('@/assets/auth/background.png') as number;
+
+/** The app's food photograph, faint (5 %) behind the seller's tabs. */
+export function SellBackground() {
+  return (
+    <Image
+      source={photo}
+      style={[StyleSheet.absoluteFill, styles.photo]}
+      resizeMode="cover"
+      accessible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', height: '100%', opacity: 0.05 },
+});

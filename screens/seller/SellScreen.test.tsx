@@ -1,0 +1,497 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { adsPort } from '@/platform/ads';
+import { FakeAds } from '@/platform/ads/fake';
+import { feedbackPort } from '@/platform/feedback';
+import { FakeFeedback } from '@/platform/feedback/fake';
+import { imagePickerPort } from '@/platform/imagePicker';
+import type { PickResult } from '@/platform/imagePicker';
+import { FakeImagePicker } from '@/platform/imagePicker/fake';
+import { linksPort } from '@/platform/links';
+import { FakeLinks } from '@/platform/links/fake';
+import { DEFAULT_READ, locationPort } from '@/platform/location';
+import { FakeLocation } from '@/platform/location/fake';
+import { paymentPort } from '@/platform/payment';
+import { FakePayment } from '@/platform/payment/fake';
+import { sharePort } from '@/platform/share';
+import { FakeShare } from '@/platform/share/fake';
+import { storagePort } from '@/platform/storage';
+import { MemoryStore } from '@/platform/storage/fake';
+import { FakeBackend } from '@/test/fakeBackend';
+import { renderWithProviders } from '@/test/render';
+import { Colors } from '@/constants/Colors';
+import SellScreen, { screenOptions } from './SellScreen';
+
+const CATEGORIES = [
+  { id: 3, category_name: 'Rice' },
+  { id: 4, category_name: 'Soups' },
+];
+const STORED_RESTAURANT = {
+  name: 'Mama Put',
+  address: '3 Broad Street',
+  email: 'mama@example.com',
+  phone: '0803',
+  opening_time: '8am',
+  closing_time: '9pm',
+  location: '[1,1]',
+};
+const ITEMS = [
+  {
+    id: 21,
+    item_name: 'Efo riro',
+    image: 'http://127.0.0.1/static/efo.png',
+    price: '1200',
+    active: '1',
+    category_id: 4,
+    description: 'With meat',
+    packaging_time: '15mins',
+  },
+  { id: 22, item_name: 'Jollof tray', image: 'http://x/j.png', price: 3000, active: 0 },
+];
+
+let backend: FakeBackend;
+let store: MemoryStore;
+let feedback: FakeFeedback;
+let payment: FakePayment;
+let location: FakeLocation;
+let picker: FakeImagePicker;
+let ads: FakeAds;
+let share: FakeShare;
+let links: FakeLinks;
+let created: { success: boolean }[];
+
+beforeEach(() => {
+  store = new MemoryStore();
+  store.values.set('userdetails', JSON.stringify({ id: 12, api_token: 't0k' }));
+  store.values.set('categories', JSON.stringify(CATEGORIES));
+  storagePort.set(store);
+  feedback = new FakeFeedback();
+  feedbackPort.set(feedback);
+  payment = new FakePayment();
+  paymentPort.set(payment);
+  location = new FakeLocation();
+  locationPort.set(location);
+  picker = new FakeImagePicker();
+  imagePickerPort.set(picker);
+  ads = new FakeAds();
+  adsPort.set(ads);
+  share = new FakeShare();
+  sharePort.set(share);
+  links = new FakeLinks();
+  linksPort.set(links);
+  created = [];
+  backend = new FakeBackend()
+    .install()
+    .on('GET', '/restaurantmenubyowner/12', { success: true, menu: ITEMS })
+    .on('GET', '/soldorder/12', { success: true, data: [] })
+    .on('PUT', /^\/updatemenu\//, { success: true })
+    .on('DELETE', /^\/deletemenu\//, { success: true })
+    .on('POST', '/addmenu', () => created.shift() ?? { success: true });
+});
+
+afterEach(() => backend.uninstall());
+
+async function open() {
+  const rendered = renderWithProviders(<SellScreen />);
+  await act(async () => {});
+  return rendered;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getAllByPlaceholderText(label)[0], text);
+
+async function fillForm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Menu category' }));
+  fireEvent.press(screen.getByText('Soups'));
+  type('Item name', 'Ofada rice');
+  type('Price', '1500');
+  type('Packaging Time Eg. 20mins', '20mins');
+  fireEvent.press(screen.getByRole('button', { name: 'From Gallery' }));
+  await act(async () => {});
+}
+
+const addMenuBodies = () =>
+  backend.requestsTo('/addmenu').map((r) => JSON.parse(r.body ?? 'null') as Record<string, never>);
+
+async function pressCreate() {
+  fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
+  await act(async () => {});
+}
+
+describe('the Sell Food screen', () => {
+  it('has the title "Sell Food" and the cutlery icon where the back arrow would be, in the theme colour', () => {
+    expect(screenOptions).toMatchObject({
+      title: 'Sell Food',
+      headerBackVisible: false,
+      headerTitleStyle: { color: Colors.primary },
+      headerStyle: { backgroundColor: '#fff' },
+      headerShadowVisible: true,
+    });
+    const icon = (
+      screenOptions.headerLeft as () => ReactElement<{ name: string; color: string }>
+    )();
+    expect([icon.props.name, icon.props.color]).toEqual(['cutlery', Colors.primary]);
+  });
+
+  it('starts the form’s, the menu list’s and the orders’ loads at once, and tab switches reload nothing', async () => {
+    await open();
+    expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(1);
+    expect(backend.requestsTo('/soldorder/12')).toHaveLength(1);
+    expect(location.permissionRequests).toBe(1);
+    expect(location.reads).toEqual([DEFAULT_READ]);
+    expect(
+      screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel ?? t.props['aria-label']),
+    ).toEqual(['Add Menu', 'Menu Items', 'Orders']);
+    for (const tab of ['Menu Items', 'Orders', 'Add Menu', 'Orders']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => {});
+    }
+    expect(backend.requests).toHaveLength(2);
+  });
+});
+
+describe('the create form', () => {
+  it('restores the stored restaurant details and opens their section', async () => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    await open();
+    expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe('Mama Put');
+    expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('0');
+  });
+
+  it('keeps only digits of a typed price, one toast per other character', async () => {
+    await open();
+    type('Price', '0a5b');
+    expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('05');
+    expect(feedback.toasts.map((t) => t.message)).toEqual([
+      'please enter numbers only',
+      'please enter numbers only',
+    ]);
+    // A pasted text of thousands of letters: the field empties, a toast per letter.
+    type('Price', `12${'x'.repeat(5000)}`);
+    expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('12');
+    expect(feedback.toasts).toHaveLength(5002);
+  });
+
+  const picked = (fileSize: number): PickResult => ({
+    status: 'picked',
+    base64: 'AAAA',
+    mimeType: 'image/jpeg',
+    fileSize,
+  });
+  it.each<[string, PickResult, string, string[]]>([
+    ['99,999 bytes', picked(99_999), 'data:image/jpeg;base64,AAAA', []],
+    ['100,000 bytes', picked(100_000), '', ['File size must be less than 100Kb']],
+    ['a cancelled pick', { status: 'cancelled' }, '', ['Image upload canceled by user.']],
+    [
+      'a picker failure',
+      { status: 'failed', message: 'x' },
+      '',
+      ['The picture could not be read.'],
+    ],
+  ])('takes a picture or says why not: %s', async (_case, pick, shown, toasts) => {
+    picker.next = pick;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Use Camera' }));
+    await act(async () => {});
+    expect(picker.sources).toEqual(['camera']);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
+    const box = screen.queryByLabelText('Menu picture');
+    expect(box?.props.source?.uri ?? '').toBe(shown);
+  });
+
+  it('asks for the position, in a dialog that stays until answered, before the restaurant checks', async () => {
+    location.position = { status: 'failed', message: 'timeout' };
+    await open();
+    await fillForm();
+    await pressCreate();
+    expect(feedback.dialogs).toEqual([
+      expect.objectContaining({
+        title: 'Location needed !!!',
+        message: 'Hi please turn on device location, location is required to continue.',
+        cancelable: false,
+      }),
+    ]);
+    location.position = { status: 'ok', position: { latitude: 6.5, longitude: 3.4 } };
+    act(() => feedback.press('Okay'));
+    await act(async () => {});
+    expect(location.permissionRequests).toBe(2);
+    await pressCreate();
+    expect(feedback.toasts.at(-1)?.message).toBe('Restaurant address is required.');
+    expect(backend.requestsTo('/addmenu')).toHaveLength(0);
+  });
+
+  it('stores the restaurant, sends the item once for a double tap, and "Okay" opens a new "Sell"', async () => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    const rendered = await open();
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
+    await act(async () => {});
+    expect(JSON.parse(store.values.get('restaurant') ?? '{}')).toEqual({
+      ...STORED_RESTAURANT,
+      image: '',
+      user_id: 0,
+      star: 0,
+      location: '[6.5244,3.3792]',
+    });
+    const bodies = addMenuBodies();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toEqual({
+      restaurant: expect.objectContaining({ name: 'Mama Put', location: '[6.5244,3.3792]' }),
+      menu: expect.objectContaining({
+        item_name: 'Ofada rice',
+        category_id: '4',
+        price: '1500',
+        image: 'data:image/jpeg;base64,AAAA',
+        featured: 0,
+        slide: 0,
+      }),
+    });
+    expect(payment.opened).toEqual([]);
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['Menu created successfully.']);
+    expect(feedback.dialogs.at(-1)).toMatchObject({
+      title: 'Success!!',
+      message: 'Menu created successfully.',
+    });
+    act(() => feedback.press('Okay'));
+    expect(rendered.moves.moves).toEqual([{ move: 'push', name: 'Sell', params: undefined }]);
+  });
+
+  it('charges the adverts once: a creation that failed after the payment is sent again with its reference', async () => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    created = [{ success: false }];
+    await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Join Featured menu' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Join Menu slides' }));
+    await pressCreate();
+    expect(payment.opened).toEqual([
+      {
+        publicKey: expect.stringMatching(/^pk_live_/),
+        email: 'mama@example.com',
+        amountKobo: 60000,
+        metadata: { custom_fields: [{ display_name: 'Paid advert Checkout' }] },
+      },
+    ]);
+    // The details are on the device before the checkout opens.
+    expect(JSON.parse(store.values.get('restaurant') ?? '{}').location).toBe('[6.5244,3.3792]');
+    // While the checkout is open the button stays disabled.
+    expect(screen.getByRole('button', { name: 'Create Menu' })).toBeDisabled();
+    act(() => payment.report({ status: 'ok', reference: 'demo_ref_00000000000000aa' }));
+    await act(async () => {});
+    expect(feedback.dialogs[0].message).toBe('Transaction successful: demo_ref_00000000000000aa');
+    expect(feedback.toasts.at(-1)?.message).toBe(
+      'There was an error creating the menu, please try again.',
+    );
+    // The paid choices can no longer be changed.
+    expect(screen.getByRole('checkbox', { name: 'Join Featured menu' })).toBeDisabled();
+
+    await pressCreate();
+    expect(payment.opened).toHaveLength(1);
+    const bodies = addMenuBodies();
+    expect(bodies.map((b) => b.reference)).toEqual([
+      'demo_ref_00000000000000aa',
+      'demo_ref_00000000000000aa',
+    ]);
+    expect(bodies[1]).toMatchObject({ menu: { featured: 1, slide: 1 } });
+    expect(feedback.dialogs.at(-1)?.title).toBe('Success!!');
+    expect(screen.getByRole('checkbox', { name: 'Join Featured menu' })).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'dismissed',
+      { status: 'cancelled' } as const,
+      'Payment process has been canceled bu user.',
+      null,
+    ],
+    [
+      'failed',
+      { status: 'failed', message: 'x' } as const,
+      'Payment process failed, please try again.',
+      'open',
+    ],
+  ])('a %s checkout sends nothing', async (_case, outcome, toast, after) => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Join Featured menu' }));
+    await pressCreate();
+    expect(payment.opened[0].amountKobo).toBe(30000);
+    act(() => payment.report(outcome));
+    await act(async () => {});
+    expect(feedback.toasts.at(-1)?.message).toBe(toast);
+    expect(payment.open === null ? null : 'open').toBe(after);
+    expect(backend.requestsTo('/addmenu')).toHaveLength(0);
+  });
+
+  it('opens the policy page and the WhatsApp help', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Terms of service and privacy policy.'));
+    fireEvent.press(screen.getByText("Don't know how it works?"));
+    fireEvent.press(screen.getByText('Want to have a chat with us?'));
+    expect(links.pages).toEqual(['https://yumbrel.example/terms-and-privacy']);
+    expect(links.whatsApp).toEqual([
+      { text: 'Hi, I need your help on this...', phone: '2340000000000' },
+      { text: 'Hi, I need your help on this...', phone: '2340000000000' },
+    ]);
+  });
+});
+
+describe('the menu items tab', () => {
+  async function openItems() {
+    const rendered = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu Items' }));
+    await act(async () => {});
+    return rendered;
+  }
+
+  it('lists the items, "Hide" for a visible one and "Unhide" for a hidden one', async () => {
+    const rendered = await openItems();
+    expect(screen.getByText('Price: ₦ 1200')).toBeOnTheScreen();
+    expect(screen.getByText('Price: ₦ 3000')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^(Hide|Unhide)$/).map((t) => t.props.children)).toEqual([
+      'Hide',
+      'Unhide',
+    ]);
+    fireEvent.press(screen.getByText('Efo riro'));
+    expect(rendered.moves.moves).toEqual([
+      { move: 'push', name: 'Product', params: { product: ITEMS[0] } },
+    ]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
+    expect(share.shared).toEqual([
+      {
+        subject: 'Jollof tray from Yumbrel',
+        message: 'Buy Jollof tray for 3000 and get rewarded.',
+        image: 'http://x/j.png',
+      },
+    ]);
+  });
+
+  it.each([
+    ['Hide', 0, 'Hide menu confirmation.', 'Hide it', 'PUT', '/updatemenu/21', '{"active":0}'],
+    [
+      'Unhide',
+      1,
+      'Display menu confirmation.',
+      'Display it',
+      'PUT',
+      '/updatemenu/22',
+      '{"active":1}',
+    ],
+    ['Delete', 0, 'Delete menu confirmation.', 'Delete it', 'DELETE', '/deletemenu/21', undefined],
+  ])(
+    '"%s" asks first, then sends the change and reloads',
+    async (button, row, title, confirm, method, path, body) => {
+      await openItems();
+      fireEvent.press(
+        screen.getAllByRole('button', { name: button })[button === 'Unhide' ? 0 : row],
+      );
+      expect(feedback.dialogs.at(-1)).toMatchObject({ title, cancelable: false });
+      act(() => feedback.press('Cancel'));
+      expect(backend.requests.filter((r) => r.method === method)).toHaveLength(0);
+      act(() => feedback.press(confirm));
+      await act(async () => {});
+      const sent = backend.requests.filter((r) => r.method === method);
+      expect(sent.map((r) => [r.path, r.body])).toEqual([[path, body]]);
+      expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(2);
+    },
+  );
+
+  it('edits an item: an emptied field sends the item’s value, a double tap sends once, and the form stays open', async () => {
+    await openItems();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
+    const form = () => screen.getByLabelText('Edit menu form');
+    const fieldOf = (label: string) =>
+      screen.getAllByPlaceholderText(label).find((f) => isInside(f, form()))!;
+    expect(fieldOf('Price').props.value).toBe('1200');
+    fireEvent.changeText(fieldOf('Description'), 'x');
+    fireEvent.changeText(fieldOf('Description'), '');
+    fireEvent.changeText(fieldOf('Price'), '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    const puts = backend.requests.filter((r) => r.method === 'PUT');
+    expect(puts).toHaveLength(1);
+    expect(JSON.parse(puts[0].body ?? '{}')).toEqual({
+      item_name: 'Efo riro',
+      image: 'http://127.0.0.1/static/efo.png',
+      description: 'With meat',
+      packaging_time: '15mins',
+      price: '0',
+      category_id: 4,
+    });
+    expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(2);
+    expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
+  });
+
+  it('refuses a picture of 100,000 bytes in the edit form, and the picture buttons work again', async () => {
+    picker.next = { status: 'picked', base64: 'AAAA', mimeType: 'image/png', fileSize: 100_000 };
+    await openItems();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    const gallery = () => screen.getAllByRole('button', { name: 'From Gallery' }).at(-1)!;
+    fireEvent.press(gallery());
+    await act(async () => {});
+    expect(feedback.toasts.map((t) => t.message)).toEqual(['File size must be less than 100Kb']);
+    expect(gallery()).toBeEnabled();
+  });
+});
+
+describe('the orders tab', () => {
+  async function openOrders() {
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
+    await act(async () => {});
+  }
+
+  it('says "No Orders yet." with no banner when nothing was sold, or the request failed', async () => {
+    backend.on('GET', '/soldorder/12', { success: false, message: 'no' });
+    await openOrders();
+    expect(screen.getByText('No Orders yet.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('orders-banner')).toBeNull();
+  });
+
+  it('shows one closed entry per sold line, its rows when opened, and the new status after a refresh', async () => {
+    const line = {
+      menu: JSON.stringify({ item_name: 'Efo riro', image: 'http://x/e.png' }),
+      delivery_name: 'Bola',
+      delivery_address: '7 Marina Road',
+      quantity: 2,
+      status: 'PENDING',
+    };
+    backend.on('GET', '/soldorder/12', { success: true, data: [line, { ...line, menu: 'oops' }] });
+    await openOrders();
+    expect(screen.queryByText('Bola')).toBeNull();
+    fireEvent.press(screen.getByText('Efo riro'));
+    for (const text of [
+      'Name:',
+      'Bola',
+      'Address:',
+      '7 Marina Road',
+      'Quantity:',
+      '2',
+      'Status :',
+      'PENDING',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByLabelText('No picture')).toHaveLength(1);
+    backend.on('GET', '/soldorder/12', { success: true, data: [{ ...line, status: 'DELIVERED' }] });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh Orders' }));
+    await act(async () => {});
+    expect(screen.getByText('DELIVERED')).toBeOnTheScreen();
+    expect(screen.getByTestId('orders-banner')).toBeOnTheScreen();
+  });
+});
+
+function isInside(node: { parent: unknown } | null, ancestor: unknown): boolean {
+  let at = node as { parent: unknown } | null;
+  while (at) {
+    if (at === ancestor) return true;
+    at = at.parent as { parent: unknown } | null;
+  }
+  return false;
+}

@@ -1,0 +1,81 @@
+import type { MenuItem } from '@/api/records';
+import {
+  checkChange,
+  editChange,
+  isVisible,
+  noEdits,
+  shownEdits,
+  type TypedEdits,
+} from './menuItems';
+
+const item: MenuItem = {
+  id: 9,
+  item_name: 'Efo riro',
+  image: 'http://127.0.0.1/static/efo.png',
+  price: '1200.00',
+  category_id: '4',
+  description: 'With assorted meat',
+  packaging_time: '15mins',
+};
+
+const typed = (edits: Partial<TypedEdits>): TypedEdits => ({ ...noEdits(), ...edits });
+
+describe('the edit form', () => {
+  it.each<[string, Partial<TypedEdits>, Partial<Record<keyof TypedEdits, unknown>>]>([
+    ['nothing typed: the item as it is', {}, {}],
+    ['an emptied description sends the item’s own', { description: '' }, {}],
+    ['a typed name', { item_name: 'Efo riro special' }, { item_name: 'Efo riro special' }],
+    ['a typed "0" price is sent', { price: '0' }, { price: '0' }],
+    ['the placeholder category is sent as "0"', { category_id: '0' }, { category_id: '0' }],
+  ])('%s', (_case, edits, changed) => {
+    expect(editChange(item, typed(edits))).toEqual({
+      item_name: item.item_name,
+      image: item.image,
+      description: item.description,
+      packaging_time: item.packaging_time,
+      price: item.price,
+      category_id: item.category_id,
+      ...changed,
+    });
+  });
+
+  it('shows the typed value, else the item’s, its price and category read as whole numbers', () => {
+    expect(shownEdits(item, typed({ description: 'New' }))).toEqual({
+      item_name: 'Efo riro',
+      category_id: '4',
+      price: '1200',
+      description: 'New',
+      packaging_time: '15mins',
+    });
+    expect(shownEdits({ price: 'free' }, noEdits()).price).toBe('');
+  });
+
+  it.each<[string, MenuItem, string | null]>([
+    ['every field', item, null],
+    ['a name missing', { ...item, item_name: '' }, 'Menu item name is required.'],
+    ['no picture', { ...item, image: undefined, packaging_time: '' }, 'Menu image is required.'],
+    [
+      'no packaging time',
+      { ...item, packaging_time: '', price: '' },
+      'Packaging time is required.',
+    ],
+    ['no price', { ...item, price: '', category_id: '' }, 'Menu price is required.'],
+    ['no category', { ...item, category_id: '' }, 'Please select a food category for this menu.'],
+    ['a price of 0 passes', { ...item, price: 0 }, null],
+  ])('checks in order: %s', (_case, menu, message) => {
+    expect(checkChange(editChange(menu, noEdits()))).toBe(message);
+  });
+});
+
+describe('isVisible', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    ['yes', false],
+  ])('active %p: %p', (active, visible) => {
+    expect(isVisible({ active: active as MenuItem['active'] })).toBe(visible);
+  });
+});

@@ -1,0 +1,102 @@
+import { looseIdEquals } from '@/api/ids';
+import type { Id, MenuItem } from '@/api/records';
+
+export const ItemDialogs = {
+  hide: {
+    title: 'Hide menu confirmation.',
+    message: 'Are you sure you want to hide this menu? Other users will not be able to see it.',
+    confirm: 'Hide it',
+  },
+  display: {
+    title: 'Display menu confirmation.',
+    message: 'Are you sure you want to display this menu? Other users will see it.',
+    confirm: 'Display it',
+  },
+  remove: {
+    title: 'Delete menu confirmation.',
+    message: 'Are you sure you want to delete this menu? You might not be able to recover it.',
+    confirm: 'Delete it',
+  },
+} as const;
+
+/** Buyers see an item whose `active` is 1, the number or the text. */
+export const isVisible = (item: MenuItem): boolean => looseIdEquals(item.active, 1);
+
+/** The seller's edits; an empty text means the field was not edited. */
+export type TypedEdits = {
+  item_name: string;
+  category_id: string;
+  price: string;
+  description: string;
+  packaging_time: string;
+};
+
+export const noEdits = (): TypedEdits => ({
+  item_name: '',
+  category_id: '',
+  price: '',
+  description: '',
+  packaging_time: '',
+});
+
+/** A value read as a whole number, as text; nothing when it is no number. */
+export function wholeNumberText(value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
+  const whole = parseInt(String(value), 10);
+  return Number.isNaN(whole) ? '' : String(whole);
+}
+
+/** What each field of the edit form shows: the typed value, else the item's. */
+export function shownEdits(item: MenuItem, typed: TypedEdits): TypedEdits {
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return {
+    item_name: typed.item_name || text(item.item_name),
+    category_id: typed.category_id || wholeNumberText(item.category_id),
+    price: typed.price || wholeNumberText(item.price),
+    description: typed.description || text(item.description),
+    packaging_time: typed.packaging_time || text(item.packaging_time),
+  };
+}
+
+export type MenuChange = {
+  item_name: unknown;
+  image: unknown;
+  description: unknown;
+  packaging_time: unknown;
+  price: unknown;
+  category_id: unknown;
+};
+
+/** The change " Update" sends: each typed value, else the item's current one. */
+export function editChange(item: MenuItem, typed: TypedEdits): MenuChange {
+  return {
+    item_name: typed.item_name || item.item_name,
+    image: item.image,
+    description: typed.description || item.description,
+    packaging_time: typed.packaging_time || item.packaging_time,
+    price: typed.price || item.price,
+    category_id: typed.category_id || item.category_id,
+  };
+}
+
+const emptyText = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The checks of " Update", in order: only an empty field fails. */
+export function checkChange(change: MenuChange): string | null {
+  if (emptyText(change.item_name)) return 'Menu item name is required.';
+  if (emptyText(change.image)) return 'Menu image is required.';
+  if (emptyText(change.packaging_time)) return 'Packaging time is required.';
+  if (emptyText(change.price)) return 'Menu price is required.';
+  if (emptyText(change.category_id)) return 'Please select a food category for this menu.';
+  return null;
+}
+
+/** The `menu` list of a reply, or null when there is none. */
+export function menuListOf(reply: unknown): MenuItem[] | null {
+  const menu = (reply as { menu?: unknown } | null)?.menu;
+  return Array.isArray(menu) ? (menu as MenuItem[]) : null;
+}
+
+export const itemKey = (item: MenuItem, index: number): string =>
+  `${String((item?.id as Id | undefined) ?? '')}-${index}`;

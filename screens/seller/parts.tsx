@@ -1,0 +1,315 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Pressable } from '@/components/Pressable';
+import type { Category } from '@/api/records';
+import { Colors } from '@/constants/Colors';
+import { NO_CATEGORY } from './menuForm';
+
+/** A section whose title opens and closes it. */
+export function Collapsible({
+  title,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onToggle(): void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        repeatable
+        onPress={onToggle}
+        style={styles.sectionHead}
+      >
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <FontAwesome
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={14}
+          color={Colors.blackColor}
+        />
+      </Pressable>
+      {open ? <View style={styles.sectionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+/** One line of text; the label shows as the placeholder. */
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  ...extra
+}: { label: string; value: string; onChangeText(text: string): void } & Omit<
+  ComponentProps<typeof TextInput>,
+  'value' | 'onChangeText'
+>) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={label}
+      accessibilityLabel={label}
+      placeholderTextColor={Colors.greyColor}
+      value={value}
+      onChangeText={onChangeText}
+      {...extra}
+    />
+  );
+}
+
+/** The entries of a category picker: the placeholder, then the stored categories in order. */
+export function categoryEntries(
+  categories: readonly Category[],
+): { label: string; value: string }[] {
+  return [
+    { ...NO_CATEGORY },
+    ...categories
+      .filter((c) => c && typeof c === 'object')
+      .map((c) => ({ label: String(c.category_name ?? ''), value: String(c.id ?? '') })),
+  ];
+}
+
+/** A category picker shown as a dialog; `value` is the selected entry's value. */
+export function CategoryPicker({
+  categories,
+  value,
+  onChange,
+}: {
+  categories: readonly Category[];
+  value: string;
+  onChange(value: string): void;
+}) {
+  const [open, setOpen] = useState(false);
+  const entries = categoryEntries(categories);
+  const selected = entries.find((e) => e.value === value) ?? entries[0];
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu category"
+        onPress={() => setOpen(true)}
+        style={[styles.input, styles.picker]}
+      >
+        <Text style={styles.pickerText}>{selected.label}</Text>
+        <FontAwesome name="caret-down" size={16} color={Colors.darkGreyColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.dialog} accessibilityLabel="Menu categories">
+            <ScrollView>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.value}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: entry.value === selected.value }}
+                  onPress={() => {
+                    setOpen(false);
+                    onChange(entry.value);
+                  }}
+                  style={styles.entry}
+                >
+                  <Text
+                    style={entry.value === selected.value ? styles.entryChosen : styles.entryText}
+                  >
+                    {entry.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+/** A tick box for one advert option. */
+export function TickToggle({
+  label,
+  checked,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      disabled={disabled}
+      repeatable
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <FontAwesome
+        name={checked ? 'check-square' : 'square-o'}
+        size={24}
+        color={disabled ? Colors.greyColor : Colors.primary}
+      />
+    </Pressable>
+  );
+}
+
+/** The 100 × 100 picture box: the picture, or a grey box with a plus sign. */
+export function PictureBox({ uri }: { uri: string }) {
+  return uri ? (
+    <Image source={{ uri }} style={styles.picture} accessibilityLabel="Menu picture" />
+  ) : (
+    <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No menu picture">
+      <FontAwesome name="plus" size={28} color="#fff" />
+    </View>
+  );
+}
+
+/** A plain button with an icon at its left. */
+export function IconButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+  tone = 'primary',
+}: {
+  label: string;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  disabled?: boolean;
+  onPress(): void;
+  tone?: 'primary' | 'plain';
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        tone === 'plain' ? styles.plainButton : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <FontAwesome name={icon} size={16} color={tone === 'plain' ? Colors.primary : '#fff'} />
+      <Text style={tone === 'plain' ? styles.plainLabel : styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The framed refresh bar: its text, and a small spinner while loading or the cutlery icon. */
+export function RefreshBar({
+  label,
+  loading,
+  onPress,
+}: {
+  label: string;
+  loading: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.refresh}
+    >
+      <Text style={styles.refreshText}>{label}</Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={Colors.primary} />
+      ) : (
+        <FontAwesome name="cutlery" size={16} color={Colors.primary} />
+      )}
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  hint: { fontSize: 12, color: Colors.darkGreyColor, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+});
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: 12, marginVertical: 6 },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightGreyColor,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.blackColor },
+  sectionBody: { paddingVertical: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    marginVertical: 5,
+    fontSize: 15,
+    backgroundColor: '#fff',
+  },
+  picker: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pickerText: { fontSize: 15, color: Colors.blackColor },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    width: 300,
+    maxHeight: 420,
+    paddingVertical: 8,
+  },
+  entry: { paddingVertical: 12, paddingHorizontal: 18 },
+  entryText: { fontSize: 16, color: Colors.blackColor },
+  entryChosen: { fontSize: 16, color: Colors.primary, fontWeight: 'bold' },
+  picture: { width: 100, height: 100, borderRadius: 4, marginVertical: 6 },
+  noPicture: { backgroundColor: Colors.greyColor, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: Colors.primary,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  plainButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.primary },
+  disabled: { opacity: 0.5 },
+  buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  plainLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: 14 },
+  refresh: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    margin: 12,
+  },
+  refreshText: { color: Colors.primary, fontWeight: 'bold', fontSize: 15 },
+});
