@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined || process.env.NODE_ENV === 'test';
+  // Jest runs with NODE_ENV "test". JEST_WORKER_ID says nothing: Metro's own
+  // transform workers are jest-worker processes too, and there `import()` must
+  // stay, since it splits the web bundle.
+  const underJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? ['./test/dynamicImportToRequire.js'] : [],

@@ -116,6 +116,19 @@ async function bundleGzipBytes(dir) {
   return { raw, gzip };
 }
 
+/** The scripts that index.html loads before the app starts; later screens come in chunks of their own. */
+async function startScriptGzipBytes(dir) {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const bytes = await readFile(join(dir, src.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
 /** One start of the app, then one list opened from the home feed and measured. */
 async function measure(browser, server, probe, cpu, scenario) {
   const session = await openPage(browser, server, probe, cpu);
@@ -370,11 +383,16 @@ async function main() {
     });
     ok = ok && sellerOk;
     const bundle = await bundleGzipBytes(webRoots[0]);
-    const gzipKB = bundle.gzip / 1024;
+    const atStart = await startScriptGzipBytes(webRoots[0]);
+    const gzipKB = atStart.gzip / 1024;
     const bundleOk = gzipKB <= BARS.gzipKB;
     console.log(
-      `\nweb JavaScript, every file: ${fixed(bundle.raw / 1024, 0)} KB, ${fixed(gzipKB, 1)} KB gzip ` +
+      `\nweb JavaScript loaded at start: ${fixed(atStart.raw / 1024, 0)} KB, ${fixed(gzipKB, 1)} KB gzip ` +
         `(${bundleOk ? 'ok' : 'FAIL'} <= ${BARS.gzipKB} KB)`,
+    );
+    console.log(
+      `web JavaScript, every file (screens and the map fetched later included): ` +
+        `${fixed(bundle.raw / 1024, 0)} KB, ${fixed(bundle.gzip / 1024, 1)} KB gzip`,
     );
     ok = ok && bundleOk;
     console.log(ok ? '\nAll bars hold.' : '\nSome bars do not hold.');

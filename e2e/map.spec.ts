@@ -99,8 +99,11 @@ test.describe('the restaurants map', () => {
 
     // One marker per restaurant, and one plain marker for the device.
     await expect(page.locator('.leaflet-marker-icon.map-restaurant')).toHaveCount(places.length);
-    // The map's code came with the tab, not with the app's start.
-    expect(scripts.length).toBe(startScripts + 1);
+    // The map's code came with the tab, not with the app's start (other screens'
+    // code may be fetched ahead once the home feed shows).
+    const leaflet = (urls: string[]) => urls.filter((u) => /\/LeafletMap-[^/]*\.js/.test(u));
+    expect(leaflet(scripts.slice(0, startScripts))).toHaveLength(0);
+    expect(leaflet(scripts)).toHaveLength(1);
     await expect(page.locator('.leaflet-marker-icon.map-here')).toHaveCount(1);
     // Nothing says the map failed without its tiles.
     await expect(page.getByText(/fail|error|unavailable/i)).toHaveCount(0);
