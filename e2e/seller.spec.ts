@@ -180,14 +180,10 @@ test.describe('the road of a sale', () => {
     await waitForText(page, 'Featured menu');
     const onSlides = page.getByTestId('slide').filter({ hasText: advert });
     await expect(onSlides.first()).toBeAttached();
-    // Both dishes are new dishes of one restaurant and show in the same plain rows;
-    // the advertised one shows once more beside its slides: in the featured row.
-    const outsideSlides = async (name: string) =>
-      (await page.getByText(name, { exact: true }).count()) -
-      (await page.getByTestId('slide').filter({ hasText: name }).count());
-    await expect
-      .poll(async () => (await outsideSlides(advert)) - (await outsideSlides(plain)))
-      .toBe(1);
+    // The advertised dish is among the featured menus; the plain one is not.
+    const featured = page.getByTestId('featured-menu');
+    await expect(featured.getByText(advert, { exact: true }).first()).toBeAttached();
+    await expect(featured.getByText(plain, { exact: true })).toHaveCount(0);
   });
 
   test('a creation that fails after the payment is sent again without a second checkout', async ({

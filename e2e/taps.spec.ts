@@ -42,9 +42,18 @@ async function tapRepeatedly(page: Page, target: Locator, times: number, gap = D
 /** The toasts on screen. */
 const toasts = (page: Page) => page.getByRole('alert');
 
+/** Opens the dish through the search, wherever other journeys' new dishes put it in the feed. */
 async function openDish(page: Page, name = DISH) {
-  const card = textOn(page, name);
-  await card.scrollIntoViewIfNeeded();
+  const entry = page.getByPlaceholder('Search for food....');
+  await entry.fill(name);
+  await entry.press('Enter');
+  await expect(page).toHaveTitle(routeTitle('Search'));
+  const card = page
+    .getByTestId('results')
+    .filter({ visible: true })
+    .getByTestId('product-card')
+    .filter({ hasText: name })
+    .first();
   await card.click();
   await expect(page).toHaveTitle(routeTitle('Product'));
   await waitForText(page, 'Add to cart');

@@ -6,7 +6,7 @@ import { ChevronBadge } from '@/components/ChevronBadge';
 /** The featured menus: a chevron badge, then one card per item in list order. */
 export function FeaturedMenu({ items }: { items: readonly MenuItem[] }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="featured-menu">
       <ChevronBadge />
       <View style={styles.cards}>
         <MenuCardRow items={items} stateKey="featured" />
