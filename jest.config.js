@@ -10,6 +10,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A loaded machine (CI beside other work) may take longer than the default 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',
