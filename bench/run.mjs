@@ -95,7 +95,7 @@ async function startServer({ port, webRoot, items, work }) {
   ).json();
   if (!answer.user) throw new Error(`could not register on ${origin}: ${answer.message}`);
   const user = { ...answer.user, loginStatus: 'LOGGEDIN' };
-  return { origin, child, items, user, token: answer.user.token ?? answer.token };
+  return { origin, child, items, user, token: answer.user.api_token };
 }
 
 async function bundleGzipBytes(dir) {

@@ -12,6 +12,8 @@ export type ProductGridProps = {
   header?: ReactElement | null;
   /** Drawn under the grid, scrolling with it. */
   footer?: ReactElement | null;
+  /** Names the grid for tests and the benchmark. */
+  testID?: string;
 };
 
 const layout = (_: unknown, index: number) => ({
@@ -25,7 +27,7 @@ const layout = (_: unknown, index: number) => ({
  * list and the right column the first half, each top to bottom. Only the rows
  * near the screen are drawn, so a list of thousands costs what a screenful does.
  */
-export function ProductGrid({ products, style, header, footer }: ProductGridProps) {
+export function ProductGrid({ products, style, header, footer, testID }: ProductGridProps) {
   const rows = useMemo(() => gridRows(products), [products]);
   const renderItem = useCallback(
     ({ item }: { item: GridRowItems }) => (
@@ -35,6 +37,7 @@ export function ProductGrid({ products, style, header, footer }: ProductGridProp
   );
   return (
     <FlatList
+      testID={testID}
       scrollEventThrottle={16}
       data={rows}
       renderItem={renderItem}

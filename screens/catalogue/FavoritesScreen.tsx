@@ -38,7 +38,7 @@ export default function FavoritesScreen() {
   if (!busy && favorites.length > 0) {
     return (
       <View style={styles.screen}>
-        <ProductGrid products={favorites} header={banner} />
+        <ProductGrid testID="favorites" products={favorites} header={banner} />
       </View>
     );
   }
