@@ -6,7 +6,7 @@ import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import './account/googleSetup';
 import { succeeded } from './account/answers';
-import { AuthBackground } from './account/AuthBackground';
+import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
 import { AuthButton } from './account/AuthButton';
 import { AuthField } from './account/AuthField';
 import { formStyles } from './account/formStyles';
@@ -36,7 +36,7 @@ export default function ForgetScreen() {
 
   return (
     <View style={styles.screen}>
-      <AuthBackground />
+      <FaintFoodPhoto />
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={formStyles.heading}>Recover your forgotten or lost password.</Text>
         <AuthField icon="user" placeholder="Email" value={email} onChangeText={setEmail} email />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
-import { AuthBackground } from './account/AuthBackground';
+import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
 import { LoginForm } from './account/LoginForm';
 import { RegisterForm } from './account/RegisterForm';
 import { useAppWidth } from '@/components/appWidth';
@@ -44,7 +44,7 @@ export default function WelcomeScreen() {
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.screen}>
-      <AuthBackground />
+      <FaintFoodPhoto />
       <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
       <TabView
         navigationState={{ index, routes: WELCOME_TABS }}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
-import { SellBackground } from './SellBackground';
+import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
 import { AddMenuTab } from './AddMenuTab';
 import { MenuItemsTab } from './MenuItemsTab';
 import { OrdersTab } from './OrdersTab';
@@ -78,7 +78,7 @@ export default function SellScreen() {
   const [index, setIndex] = useState(0);
   return (
     <View style={styles.screen}>
-      <SellBackground />
+      <FaintFoodPhoto />
       <TabView
         navigationState={{ index, routes: SELL_TABS }}
         renderScene={renderScene}

@@ -2,8 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 
 const photo = require('@/assets/auth/background.png') as number;
 
-/** The app's food photograph, faint (5 %) behind the seller's tabs. */
-export function SellBackground() {
+/** The app's food photograph, drawn faintly (5 %) over the whole screen behind its content. */
+export function FaintFoodPhoto() {
   return (
     <Image
       source={photo}
