@@ -1,10 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
-import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
+import { PhotoTabs } from '@/components/PhotoTabs';
 import { AddMenuTab } from './AddMenuTab';
 import { MenuItemsTab } from './MenuItemsTab';
 import { OrdersTab } from './OrdersTab';
@@ -38,8 +35,6 @@ export const screenOptions: NativeStackNavigationOptions = {
   ),
 };
 
-const labelStyle = { fontWeight: 'bold', fontSize: 15, textTransform: 'none' } as const;
-
 function renderScene({ route }: { route: Tab }) {
   switch (route.key) {
     case 'first':
@@ -51,50 +46,11 @@ function renderScene({ route }: { route: Tab }) {
   }
 }
 
-function renderTabBar(
-  props: SceneRendererProps & { navigationState: { index: number; routes: Tab[] } },
-) {
-  return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-      activeColor={Colors.primary}
-      inactiveColor={Colors.darkGreyColor}
-      options={Object.fromEntries(
-        SELL_TABS.map((tab) => [tab.key, { labelText: tab.title, labelStyle }]),
-      )}
-    />
-  );
-}
-
 /**
  * The seller's console. All three tabs are made with the screen, so the form,
  * the menu items and the sold orders start loading at once, and each keeps its
  * state while the others are shown.
  */
 export default function SellScreen() {
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  return (
-    <View style={styles.screen}>
-      <FaintFoodPhoto />
-      <TabView
-        navigationState={{ index, routes: SELL_TABS }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        lazy={false}
-        style={styles.pager}
-      />
-    </View>
-  );
+  return <PhotoTabs tabs={SELL_TABS} renderScene={renderScene} titleSize={15} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  pager: { flex: 1, width: '100%' },
-  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: Colors.primary },
-});
