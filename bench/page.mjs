@@ -43,6 +43,11 @@ export async function openPage(browser, server, probe, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp, network: watchNetwork(page), server };
+}
+
+/** Counts the page's requests in flight; the result tells them and how long the network has been quiet. */
+export function watchNetwork(page) {
   let inflight = 0;
   let lastNetwork = Date.now();
   page.on('request', () => {
@@ -55,8 +60,7 @@ export async function openPage(browser, server, probe, cpu) {
   };
   page.on('requestfinished', finished);
   page.on('requestfailed', finished);
-  const network = () => ({ inflight, quietFor: Date.now() - lastNetwork });
-  return { context, page, cdp, network, server };
+  return () => ({ inflight, quietFor: Date.now() - lastNetwork });
 }
 
 /**

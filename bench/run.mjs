@@ -98,35 +98,36 @@ async function startServer({ port, webRoot, items, work }) {
   return { origin, child, items, user, token: answer.user.api_token };
 }
 
-async function bundleGzipBytes(dir) {
+/** The bytes of these files, as they are and gzipped. */
+async function gzipBytes(paths) {
   let raw = 0;
   let gzip = 0;
+  for (const p of paths) {
+    const bytes = await readFile(p);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function bundleGzipBytes(dir) {
+  const scripts = [];
   const walk = async (d) => {
     for (const entry of await readdir(d, { withFileTypes: true })) {
       const p = join(d, entry.name);
       if (entry.isDirectory()) await walk(p);
-      else if (entry.name.endsWith('.js')) {
-        const bytes = await readFile(p);
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
+      else if (entry.name.endsWith('.js')) scripts.push(p);
     }
   };
   await walk(dir);
-  return { raw, gzip };
+  return gzipBytes(scripts);
 }
 
 /** The scripts that index.html loads before the app starts; later screens come in chunks of their own. */
 async function startScriptGzipBytes(dir) {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
-    const bytes = await readFile(join(dir, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src);
+  return gzipBytes(sources.map((src) => join(dir, src.replace(/^\//, ''))));
 }
 
 /** One start of the app, then one list opened from the home feed and measured. */

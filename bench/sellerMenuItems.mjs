@@ -4,10 +4,13 @@
 // idle, and, for the list alone, the time from a tap on "Refresh Menu" to the
 // first row again (the reply and its parsing grow with the list; no bar). The items are made through the API (`addmenu`)
 // on the benchmark's servers; each server gets its own seller.
+import { waitUntil, watchNetwork } from './page.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const IDLE_MS = 800;
 const CONCURRENCY = 16;
+// A list of 5,000 items on a slowed machine may take a while to settle.
+const WAIT_MS = 60_000;
 
 const METRICS = [
   { key: 'openMs', label: 'Sell Food, Menu Items: first row visible (ms)', bar: 1.5, digits: 0 },
@@ -115,15 +118,6 @@ function installWatcher() {
   window.addEventListener('pointerdown', (e) => (state.inputAt = e.timeStamp), { capture: true });
 }
 
-async function waitUntil(page, test, what, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await test()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 export async function measureOnce(browser, { origin, seller, viewport, position }) {
   const context = await browser.newContext({
     viewport,
@@ -139,18 +133,7 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       }
     }, JSON.stringify(seller));
     const page = await context.newPage();
-    let inflight = 0;
-    let lastNetwork = Date.now();
-    page.on('request', () => {
-      inflight += 1;
-      lastNetwork = Date.now();
-    });
-    const finished = () => {
-      inflight = Math.max(0, inflight - 1);
-      lastNetwork = Date.now();
-    };
-    page.on('requestfinished', finished);
-    page.on('requestfailed', finished);
+    const network = watchNetwork(page);
     const idle = () =>
       waitUntil(
         page,
@@ -158,9 +141,11 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
           const quiet = await page.evaluate(
             () => performance.now() - window.__sellerBench.lastMutation,
           );
-          return quiet > IDLE_MS && inflight === 0 && Date.now() - lastNetwork > IDLE_MS;
+          const net = network();
+          return quiet > IDLE_MS && net.inflight === 0 && net.quietFor > IDLE_MS;
         },
         'the page to settle',
+        WAIT_MS,
       );
 
     await page.goto(`${origin}/`);
@@ -175,6 +160,7 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       page,
       () => page.evaluate(() => window.__sellerBench.firstRow !== null),
       'the first row of "Menu Items"',
+      WAIT_MS,
     );
     const openMs = await page.evaluate((at) => window.__sellerBench.firstRow - at, openedAt);
     await idle();
@@ -192,6 +178,7 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       page,
       () => page.evaluate(() => window.__sellerBench.firstRow !== null),
       'the first row after "Refresh Menu"',
+      WAIT_MS,
     );
     const { refreshMs, serverMs, afterReplyMs } = await page.evaluate(() => {
       const b = window.__sellerBench;
