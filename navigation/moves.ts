@@ -8,7 +8,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 import type { RouteName } from '@/constants/routes';
-import { placeOf } from './places';
+import { PLACES, placeOf, type Place } from './places';
 import type { Moves, Params } from './types';
 
 type Navigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
@@ -32,6 +32,20 @@ function freshRoute(path: readonly string[], params?: Params): PartialRoute<Rout
   return { name, state: { routes: [freshRoute(rest, params)] } };
 }
 
+/** The route is the one its branch opens on: drawing the branch afresh shows it. */
+function isEntry(place: Place): boolean {
+  const entry = PLACES[place[0]];
+  return entry.length === place.length && entry.every((name, i) => name === place[i]);
+}
+
+type RootState = ReturnType<RootNavigation['getRootState']> | undefined;
+
+/** Whether the branch is drawn ahead, unseen, beside the one shown. */
+function preparedBranch(state: RootState, branch: string): boolean {
+  const ahead = (state as { preloadedRoutes?: { name: string }[] } | undefined)?.preloadedRoutes;
+  return ahead?.some((route) => route.name === branch) ?? false;
+}
+
 /**
  * The moves of one screen, by route name. Moving to another branch replaces the
  * whole route map (the left branch's screens are gone, back cannot return to
@@ -49,7 +63,12 @@ export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
     const state = root.getRootState();
     const shown = state?.routes[state.index ?? 0]?.name;
     if (shown !== branch) {
-      root.dispatch(CommonActions.reset({ index: 0, routes: [freshRoute(place, params)] }));
+      if (params === undefined && isEntry(place) && preparedBranch(state, branch)) {
+        // The branch drawn ahead takes the place of the one shown, as it is.
+        root.dispatch(StackActions.replace(branch));
+      } else {
+        root.dispatch(CommonActions.reset({ index: 0, routes: [freshRoute(place, params)] }));
+      }
     } else if (inside.length > 0) {
       root.dispatch(CommonActions.navigate(branch, nestedParams(inside, params), { pop: true }));
     }
@@ -79,5 +98,14 @@ export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  return { navigate, push, back };
+  const prepare = (name: RouteName): void => {
+    const place = placeOf(name);
+    if (!place || !isEntry(place)) return;
+    const state = root.getRootState();
+    const [branch] = place;
+    if (state?.routes[state.index ?? 0]?.name === branch || preparedBranch(state, branch)) return;
+    root.dispatch(CommonActions.preload(branch));
+  };
+
+  return { navigate, prepare, push, back };
 }

@@ -2,10 +2,15 @@ import type { RouteName } from '@/constants/routes';
 
 export type Params = Record<string, unknown>;
 
-/** The four moves a screen makes, always by route name. */
+/** The moves a screen makes, always by route name. */
 export type Moves = {
   /** Shows the route wherever it lives, switching branch or tab, closing screens above it. */
   navigate(name: RouteName, params?: Params): void;
+  /**
+   * Draws the branch where the route lives, unseen, so that a later `navigate`
+   * to it shows what is drawn already; nothing changes on the screen.
+   */
+  prepare(name: RouteName): void;
   /** Stacks a new screen; a route the current tab does not declare goes on the Main stack. */
   push(name: RouteName, params?: Params): void;
   /** Removes the top screen of the current stack. */

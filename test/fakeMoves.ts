@@ -2,13 +2,18 @@ import type { RouteName } from '@/constants/routes';
 import type { Moves, Params } from '@/navigation';
 
 export type RecordedMove =
-  { move: 'navigate' | 'push'; name: RouteName; params?: Params } | { move: 'back' };
+  | { move: 'navigate' | 'push'; name: RouteName; params?: Params }
+  | { move: 'prepare'; name: RouteName }
+  | { move: 'back' };
 
 /** Records the moves a screen makes. */
 export class FakeMoves implements Moves {
   moves: RecordedMove[] = [];
   navigate(name: RouteName, params?: Params): void {
     this.moves.push({ move: 'navigate', name, params });
+  }
+  prepare(name: RouteName): void {
+    this.moves.push({ move: 'prepare', name });
   }
   push(name: RouteName, params?: Params): void {
     this.moves.push({ move: 'push', name, params });

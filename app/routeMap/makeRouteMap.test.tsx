@@ -4,7 +4,7 @@ import type { RouteName } from '@/constants/routes';
 import type { Params } from '@/navigation';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
-import { probeMoves, probeScreens } from './probeScreens';
+import { probeMounts, probeMoves, probeScreens } from './probeScreens';
 import type { ScreenName } from './screenTable';
 
 // The icon font counts as loaded, so icons draw at once.
@@ -39,6 +39,7 @@ function back(from: ScreenName) {
 
 beforeEach(() => {
   for (const key of Object.keys(probeMoves)) delete probeMoves[key as ScreenName];
+  for (const key of Object.keys(probeMounts)) delete probeMounts[key as ScreenName];
 });
 
 describe('the route map', () => {
@@ -163,6 +164,32 @@ describe('the route map', () => {
     back('Home');
     expect(map.shown()).toBe('Home');
     expect(map.state().routes.map((r) => r.name)).toEqual(['Main']);
+  });
+
+  it('shows a branch prepared ahead as it was drawn, and back cannot return to the splash', () => {
+    const map = start();
+    act(() => probeMoves.Splash?.prepare('Home'));
+    expect(map.shown()).toBe('Splash');
+    expect(probeMounts.Home).toBe(1);
+    move('Splash', 'navigate', 'Home');
+    expect(map.shown()).toBe('Home');
+    expect(probeMounts.Home).toBe(1);
+    expect(map.state().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(screen.queryByText('screen Splash')).toBeNull();
+    back('Home');
+    expect(map.shown()).toBe('Home');
+  });
+
+  it.each([
+    { name: 'another branch', to: 'Welcome', shown: 'Welcome' },
+    { name: 'another route of the branch', to: 'Shop', shown: 'Shop' },
+  ] as const)('a prepared branch is dropped when the move goes to $name', ({ to, shown }) => {
+    const map = start();
+    act(() => probeMoves.Splash?.prepare('Home'));
+    move('Splash', 'navigate', to);
+    expect(map.shown()).toBe(shown);
+    expect(map.state().routes.map((r) => r.name)).toEqual([to === 'Welcome' ? 'Auth' : 'Main']);
+    expect((map.state() as { preloadedRoutes?: unknown[] }).preloadedRoutes ?? []).toEqual([]);
   });
 
   it('entering a branch again starts it afresh', () => {

@@ -8,12 +8,18 @@ import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 /** The moves of every probe screen drawn, by its route name (the last one drawn wins). */
 export const probeMoves: Partial<Record<ScreenName, Moves>> = {};
 
+/** How many times each probe screen was mounted. */
+export const probeMounts: Partial<Record<ScreenName, number>> = {};
+
 function probe(name: ScreenName, screenOptions?: NativeStackNavigationOptions): ScreenModule {
   function Probe() {
     const moves = useMoves();
     useEffect(() => {
       probeMoves[name] = moves;
     }, [moves]);
+    useEffect(() => {
+      probeMounts[name] = (probeMounts[name] ?? 0) + 1;
+    }, []);
     const tag = useParam<string>('tag');
     return <Text>{`screen ${name}${tag ? ` ${tag}` : ''}`}</Text>;
   }

@@ -1,16 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import type { ScreenModule } from './screenTable';
 
-/** The same screen, which starts `preload` once, the first time it has been drawn. */
+/**
+ * The same screen, which starts `preload` once, the first time it is shown (a
+ * screen drawn ahead, unseen, waits until it is shown).
+ */
 export function withPreload(module: ScreenModule, preload: () => void): ScreenModule {
   let started = false;
   const Screen = module.default;
   function PreloadingScreen() {
+    const navigation = useNavigation();
     useEffect(() => {
-      if (started) return;
-      started = true;
-      preload();
-    }, []);
+      const start = () => {
+        if (started) return;
+        started = true;
+        preload();
+      };
+      if (navigation.isFocused()) start();
+      return navigation.addListener('focus', start);
+    }, [navigation]);
     return <Screen />;
   }
   PreloadingScreen.displayName = `Preloading(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

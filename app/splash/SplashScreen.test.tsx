@@ -37,15 +37,17 @@ describe('the session check', () => {
       { getUser: () => read.promise.then((u) => (log.push('read'), u)) },
       (route) => log.push(`go ${route}`),
       (ms) => (log.push(`wait ${ms}`), waited.promise),
+      (route) => log.push(`prepare ${route}`),
     );
     await Promise.resolve();
     expect(log).toEqual([]);
     read.open({ id: 1, loginStatus: 'LOGGEDIN' });
     await new Promise((r) => setImmediate(r));
-    expect(log).toEqual(['read', 'wait 1000']);
+    // Where the start goes is drawn ahead during the wait, not after it.
+    expect(log).toEqual(['read', 'prepare Home', 'wait 1000']);
     waited.open();
     await expect(done).resolves.toBe('Home');
-    expect(log).toEqual(['read', 'wait 1000', 'go Home']);
+    expect(log).toEqual(['read', 'prepare Home', 'wait 1000', 'go Home']);
   });
 
   it('a session that cannot be read counts as a fresh device', async () => {

@@ -36,7 +36,15 @@ export function Splash({ session }: { session: Session }) {
     // Once, when the splash is first shown.
     if (checked.current) return;
     checked.current = true;
-    void authCheck(session, (route) => moves.navigate(route), sleep);
+    void authCheck(
+      session,
+      (route) => moves.navigate(route),
+      sleep,
+      // In the browser the next screen is drawn beneath the splash during its
+      // wait, so that it shows at once when the wait ends. On a phone it is
+      // drawn after: its permission prompts would cover the splash.
+      Platform.OS === 'web' ? (route) => moves.prepare(route) : undefined,
+    );
   }, [moves, session]);
 
   return (

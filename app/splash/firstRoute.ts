@@ -21,14 +21,17 @@ type Session = { getUser(): Promise<UserRecord> };
 
 /**
  * Reads the session, waits, then moves on. A session that cannot be read counts
- * as none stored, as the service itself reads an unreadable device store.
+ * as none stored, as the service itself reads an unreadable device store. Where
+ * the start goes is known before the wait: `prepare` may draw it meanwhile.
  */
 export async function authCheck(
   session: Session,
   go: (route: RouteName) => void,
   wait: (ms: number) => Promise<void>,
+  prepare?: (route: RouteName) => void,
 ): Promise<RouteName> {
   const route = firstRoute(await session.getUser().catch(() => ({})));
+  prepare?.(route);
   await wait(SPLASH_MS);
   go(route);
   return route;
