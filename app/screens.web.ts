@@ -1,13 +1,15 @@
-import * as Home from '@/screens/catalogue/HomeScreen';
 import { lazyScreen, preloadWhenIdle, type LazyScreenModule } from './routeMap/lazyScreen';
-import type { ScreenModule, ScreenTable } from './routeMap/screenTable';
+import type { ScreenTable } from './routeMap/screenTable';
 import { withPreload } from './routeMap/withPreload';
 import * as Splash from './splash/SplashScreen';
 
-// In the browser only the splash and the home feed come with the first file;
-// every other screen is a file of its own, fetched when the home feed has shown
-// (or at once, when a start goes elsewhere first). The phone's bundle keeps all
-// of them inline (screens.ts).
+// In the browser only the splash comes with the first file, so that it shows
+// soon. The home feed is a file of its own, fetched when the splash draws it
+// beneath itself during its wait; every other screen is fetched when the home
+// feed has shown (or at once, when a start goes elsewhere first). The phone's
+// bundle keeps all of them inline (screens.ts).
+const home = lazyScreen(() => import('@/screens/catalogue/HomeScreen'));
+
 const later = {
   Walkthrough: lazyScreen(() => import('@/screens/auth/WalkthroughScreen')),
   Survey: lazyScreen(() => import('@/screens/auth/SurveyScreen')),
@@ -38,6 +40,6 @@ const preloadAll = () => preloadWhenIdle([...ORDER, ...rest].map((name) => later
 /** Every screen of the app, by the route that shows it. */
 export const SCREENS: ScreenTable = {
   Splash,
-  Home: withPreload(Home as ScreenModule, preloadAll),
+  Home: withPreload(home, preloadAll),
   ...later,
 };

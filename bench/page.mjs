@@ -9,6 +9,8 @@ export const HOME_HEADING = 'What would you like to order?';
 export const TAGLINE = 'food is everywhere.';
 export const PRODUCT_MARK = 'Add to cart';
 export const CARD = '[data-testid="product-card"]';
+/** Where the marketplace's replies come from. */
+export const API_PATH = '/durezevoze/api/';
 const IDLE_MS = 600;
 
 export const inPage = (page, expression, arg) => page.evaluate(expression, arg);
@@ -206,7 +208,7 @@ export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
 export function startFigures(page) {
   return inPage(
     page,
-    ([tagline, heading]) => {
+    ([tagline, heading, apiPath]) => {
       const b = window.__bench;
       const splash = b.texts[tagline];
       const screen = b.texts[heading];
@@ -219,19 +221,26 @@ export function startFigures(page) {
         ...performance.getEntriesByType('resource'),
       ].filter((e) => e.responseEnd <= (screen ?? card));
       const bytes = (list) => list.reduce((sum, e) => sum + (e.transferSize || 0), 0);
-      const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
-      const fonts = entries.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
+      // The marketplace's replies are data, not the app's files: a screen drawn
+      // during the splash's wait has its replies before it shows, and their
+      // size follows the catalogue's, so they are told apart.
+      const isReply = (e) => new URL(e.name).pathname.startsWith(apiPath);
+      const replies = entries.filter(isReply);
+      const files = entries.filter((e) => !isReply(e));
+      const scripts = files.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      const fonts = files.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
       return {
         splashMs: splash ?? NaN,
         firstScreenMs: screen ?? NaN,
         firstCardMs: card,
         bundleTaskMs: longest,
         blockingMs: blocking,
-        bytesKB: bytes(entries) / 1024,
+        bytesKB: bytes(files) / 1024,
+        replyKB: bytes(replies) / 1024,
         scriptKB: bytes(scripts) / 1024,
         fontKB: bytes(fonts) / 1024,
       };
     },
-    [TAGLINE, HOME_HEADING],
+    [TAGLINE, HOME_HEADING, API_PATH],
   );
 }

@@ -32,6 +32,7 @@ import {
   waitForServer,
 } from '../scripts/localRun.mjs';
 import {
+  API_PATH,
   POSITION,
   VIEWPORT,
   idleFigures,
@@ -81,7 +82,7 @@ async function startServer({ port, webRoot, items, work }) {
   });
   await waitForServer(origin, child);
   const answer = await (
-    await fetch(`${origin}/durezevoze/api/register`, {
+    await fetch(`${origin}${API_PATH}register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -194,9 +195,10 @@ const START_METRICS = [
   { key: 'firstCardMs', label: 'first card of the home feed (ms)', digits: 0 },
   { key: 'bundleTaskMs', label: 'longest task before the splash (ms)', digits: 0 },
   { key: 'blockingMs', label: 'blocking time before the first card (ms)', digits: 0 },
-  { key: 'bytesKB', label: 'bytes before the first screen (KB)', digits: 0 },
+  { key: 'bytesKB', label: "bytes before the first screen, the app's files (KB)", digits: 0 },
   { key: 'scriptKB', label: '  of which JavaScript (KB)', digits: 0 },
   { key: 'fontKB', label: '  of which fonts (KB)', digits: 0 },
+  { key: 'replyKB', label: "  and besides, the marketplace's replies (KB)", digits: 0 },
 ];
 
 /** The bars of one figure: [verdict text, held] pairs. */

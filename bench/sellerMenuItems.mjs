@@ -4,7 +4,7 @@
 // idle, and, for the list alone, the time from a tap on "Refresh Menu" to the
 // first row again (the reply and its parsing grow with the list; no bar). The items are made through the API (`addmenu`)
 // on the benchmark's servers; each server gets its own seller.
-import { waitUntil, watchNetwork } from './page.mjs';
+import { API_PATH, waitUntil, watchNetwork } from './page.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const IDLE_MS = 800;
@@ -21,7 +21,7 @@ const METRICS = [
 ];
 
 async function api(origin, path, { token, body, method = body ? 'POST' : 'GET' } = {}) {
-  const response = await fetch(`${origin}/durezevoze/api${path}`, {
+  const response = await fetch(new URL(path.replace(/^\//, ''), `${origin}${API_PATH}`), {
     method,
     headers: {
       'Content-Type': 'application/json',
@@ -184,9 +184,7 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       const b = window.__sellerBench;
       const replies = performance
         .getEntriesByType('resource')
-        .filter((e) =>
-          new URL(e.name).pathname.startsWith('/durezevoze/api/restaurantmenubyowner/'),
-        );
+        .filter((e) => new URL(e.name).pathname.startsWith(`${API_PATH}restaurantmenubyowner/`));
       const reply = replies[replies.length - 1];
       return {
         refreshMs: b.firstRow - b.inputAt,

@@ -11,6 +11,7 @@ import { feedbackPort } from '@/platform/feedback';
 import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
 import { afterPaint } from './afterPaint';
+import { usePicturesShown } from './pictureGate';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
@@ -55,6 +56,7 @@ export const AddToCartCard = memo(function AddToCartCard({
 }: AddToCartCardProps) {
   const moves = useMoves();
   const categories = useCategoryCache();
+  const picturesShown = usePicturesShown();
   // Kept above the row, by item, so a row scrolled away and back keeps its quantity.
   const [quantity, setQuantity] = useRowState(`quantity:${String(food?.id)}`, 1);
 
@@ -74,7 +76,11 @@ export const AddToCartCard = memo(function AddToCartCard({
         onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
         {pictureOf(imgSrc) ? (
-          <Image source={{ uri: pictureOf(imgSrc) }} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={picturesShown ? { uri: pictureOf(imgSrc) } : undefined}
+            style={styles.picture}
+            resizeMode="cover"
+          />
         ) : (
           <View style={styles.picture} />
         )}

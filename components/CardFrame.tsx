@@ -6,6 +6,7 @@ import { afterPaint } from './afterPaint';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';
 import { useAppWidth } from './appWidth';
+import { usePicturesShown } from './pictureGate';
 
 type CardFrameProps = {
   testID: string;
@@ -21,6 +22,7 @@ type CardFrameProps = {
 export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFrameProps) {
   const width = cardWidth(useAppWidth());
   const picture = pictureOf(imgSrc);
+  const picturesShown = usePicturesShown();
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +31,11 @@ export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFram
       style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={picturesShown ? { uri: picture } : undefined}
+          style={styles.picture}
+          resizeMode="cover"
+        />
       ) : (
         <View style={styles.picture} />
       )}

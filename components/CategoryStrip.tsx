@@ -10,6 +10,7 @@ import { afterPaint } from './afterPaint';
 import { pictureOf, shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
+import { usePicturesShown } from './pictureGate';
 import { RetryLine } from './RetryLine';
 import { renderKeptScroll } from './KeptScrollView';
 
@@ -17,6 +18,7 @@ const CHIP_WIDTH = 76;
 
 const Chip = memo(function Chip({ category }: { category: Category }) {
   const moves = useMoves();
+  const picturesShown = usePicturesShown();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +28,7 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
     >
       {pictureOf(category?.image) ? (
         <Image
-          source={{ uri: pictureOf(category?.image) }}
+          source={picturesShown ? { uri: pictureOf(category?.image) } : undefined}
           style={styles.picture}
           resizeMode="contain"
         />

@@ -73,10 +73,10 @@ describe("the browser's table of screens", () => {
         options: EAGER[name].screenOptions,
       });
     }
-    // Only the first screens come with the first file.
+    // Only the splash comes with the first file.
     const eager = (Object.keys(WEB) as ScreenName[]).filter(
       (n) => !(WEB[n] as Partial<LazyScreenModule>).preload,
     );
-    expect(eager.sort()).toEqual(['Home', 'Splash']);
+    expect(eager).toEqual(['Splash']);
   });
 });

@@ -6,7 +6,7 @@ import type { ScreenModule } from './screenTable';
  * The same screen, which starts `preload` once, the first time it is shown (a
  * screen drawn ahead, unseen, waits until it is shown).
  */
-export function withPreload(module: ScreenModule, preload: () => void): ScreenModule {
+export function withPreload<M extends ScreenModule>(module: M, preload: () => void): M {
   let started = false;
   const Screen = module.default;
   function PreloadingScreen() {
@@ -23,5 +23,9 @@ export function withPreload(module: ScreenModule, preload: () => void): ScreenMo
     return <Screen />;
   }
   PreloadingScreen.displayName = `Preloading(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return { ...module, default: PreloadingScreen };
+  // Every part of the module as it is, but the screen. The options are read
+  // when asked: a screen fetched later knows them only then.
+  const wrapped = Object.create(module) as M;
+  Object.defineProperty(wrapped, 'default', { value: PreloadingScreen, enumerable: true });
+  return wrapped;
 }

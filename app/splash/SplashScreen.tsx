@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
+import { afterPaint } from '@/components/afterPaint';
+import { pictureGate } from '@/components/pictureGate';
 import { Colors } from '@/constants/Colors';
 import { useMoves } from '@/navigation';
 import { authCheck } from './firstRoute';
@@ -38,12 +40,22 @@ export function Splash({ session }: { session: Session }) {
     checked.current = true;
     void authCheck(
       session,
-      (route) => moves.navigate(route),
+      (route) => {
+        moves.navigate(route);
+        // The screen's first frame comes first, its pictures after.
+        afterPaint(() => pictureGate.open());
+      },
       sleep,
       // In the browser the next screen is drawn beneath the splash during its
-      // wait, so that it shows at once when the wait ends. On a phone it is
-      // drawn after: its permission prompts would cover the splash.
-      Platform.OS === 'web' ? (route) => moves.prepare(route) : undefined,
+      // wait, so that it shows at once when the wait ends; its pictures wait
+      // until it has shown. On a phone it is drawn after: its permission prompts would
+      // cover the splash.
+      Platform.OS === 'web'
+        ? (route) => {
+            pictureGate.hold();
+            moves.prepare(route);
+          }
+        : undefined,
     );
   }, [moves, session]);
 

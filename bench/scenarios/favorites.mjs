@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CARD, inPage, waitUntil } from '../page.mjs';
+import { API_PATH, CARD, inPage, waitUntil } from '../page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -20,7 +20,7 @@ export default {
   },
   async prepare(server) {
     for (let id = 1; id <= server.items; id++) {
-      await fetch(`${server.origin}/durezevoze/api/addfav`, {
+      await fetch(`${server.origin}${API_PATH}addfav`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', authorization: `Bearer ${server.token}` },
         body: JSON.stringify({ menu_item_id: id, user_id: server.user.id }),

@@ -6,17 +6,19 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/records';
 import { pictureOf, shownText } from '@/components/cardText';
 import { Colors } from '@/constants/Colors';
+import { usePicturesShown } from '@/components/pictureGate';
 
 /** The pill that greets the user, and the bell that opens the notification panel. */
 export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => void }) {
   // Outside a safe-area provider (tests) the bar keeps no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const picturesShown = usePicturesShown();
   return (
     <View style={[styles.bar, { paddingTop: top + 10 }]}>
       <View style={styles.pill}>
         {pictureOf(user.image) ? (
           <Image
-            source={{ uri: pictureOf(user.image) }}
+            source={picturesShown ? { uri: pictureOf(user.image) } : undefined}
             style={styles.avatar}
             accessibilityLabel="avatar"
           />

@@ -20,6 +20,7 @@ import { useMoves } from '@/navigation';
 import { nextSlide } from './homeFeed';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { useAppWidth } from '@/components/appWidth';
+import { usePicturesShown } from '@/components/pictureGate';
 
 export const SLIDE_HEIGHT = 200;
 /** Autoplay starts this long after the carousel shows, then moves on every period. */
@@ -32,6 +33,7 @@ type SlideProps = { item: MenuItem; width: number; categories: readonly Category
 
 const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
   const moves = useMoves();
+  const picturesShown = usePicturesShown();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +45,11 @@ const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
       }}
     >
       {pictureOf(item.image) ? (
-        <Image source={{ uri: pictureOf(item.image) }} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={picturesShown ? { uri: pictureOf(item.image) } : undefined}
+          style={styles.picture}
+          resizeMode="cover"
+        />
       ) : (
         <View style={styles.picture} />
       )}
