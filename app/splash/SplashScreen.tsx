@@ -7,6 +7,7 @@ import { afterPaint } from '@/components/afterPaint';
 import { pictureGate } from '@/components/pictureGate';
 import { Colors } from '@/constants/Colors';
 import { useMoves } from '@/navigation';
+import { startHomeFeed } from '@/screens/catalogue/homeFeedAhead';
 import { authCheck } from './firstRoute';
 
 /** The tagline's font family is the font file's own name. */
@@ -17,6 +18,9 @@ export const TAGLINE = 'food is everywhere.';
 // Made when the route map loads, before any screen shows; making it starts
 // the reload of the session record.
 const api = new ApiService();
+
+/** How long the next screen waits for its replies before it is drawn beneath the splash. */
+const PREPARE_WITHIN_MS = 400;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -47,13 +51,19 @@ export function Splash({ session }: { session: Session }) {
       },
       sleep,
       // In the browser the next screen is drawn beneath the splash during its
-      // wait, so that it shows at once when the wait ends; its pictures wait
-      // until it has shown. On a phone it is drawn after: its permission prompts would
-      // cover the splash.
+      // wait, with the home feed's replies asked for first, so that it shows at
+      // once when the wait ends; its pictures wait until it has shown. On a
+      // phone it is drawn after: its permission prompts would cover the splash.
       Platform.OS === 'web'
         ? (route) => {
+            const answered = route === 'Home' ? startHomeFeed() : Promise.resolve();
             pictureGate.hold();
-            moves.prepare(route);
+            // Drawn once the replies are in, or after a while without them:
+            // drawing holds the thread, and replies drawn with the first frame
+            // need no second one.
+            void Promise.race([answered, sleep(PREPARE_WITHIN_MS)]).then(() =>
+              moves.prepare(route),
+            );
           }
         : undefined,
     );

@@ -5,6 +5,7 @@ import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
+import { startHomeFeed } from './homeFeedAhead';
 import HomeScreen from './HomeScreen';
 import { NO_NOTIFICATION_TEXT } from './NotificationPanel';
 
@@ -130,6 +131,27 @@ describe('the home feed', () => {
     ]);
     jest.restoreAllMocks();
     await settle();
+  });
+
+  it('takes the steps the splash started ahead: arrived replies are in its first frame, none is asked twice', async () => {
+    serve();
+    startHomeFeed();
+    await settle();
+    const asked = backend.requests.length;
+    renderWithProviders(<HomeScreen />);
+    // Drawn at once, before anything more can arrive.
+    expect(screen.getByText('Hi, Ada')).toBeOnTheScreen();
+    expect(screen.getByText('Featured menu')).toBeOnTheScreen();
+    await settle();
+    // Only the category strip asks for itself.
+    expect(backend.requests.slice(asked).map((r) => r.path)).toEqual(['/categories/']);
+    expect(screen.getByText('Near You')).toBeOnTheScreen();
+    expect(ports.location.permissionRequests).toBe(1);
+    // Taken once: the next feed asks afresh.
+    screen.unmount();
+    renderWithProviders(<HomeScreen />);
+    await settle();
+    expect(backend.requestsTo('/menus/')).toHaveLength(2);
   });
 
   it('without a position shows no Near You, asks nothing nearby and says nothing', async () => {

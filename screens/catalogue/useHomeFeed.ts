@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ApiService } from '@/api/ApiService';
 import type { Category, MenuItem, UserRecord } from '@/api/records';
-import { parseCategories, readCategoryText } from '@/components/categoryCache';
-import { DEFAULT_READ, locationPort } from '@/platform/location';
-import { pickSlidesAndFeatured, positionText } from './homeFeed';
+import { parseCategories } from '@/components/categoryCache';
+import { pickSlidesAndFeatured } from './homeFeed';
+import { NO_NEARBY_QUERY, startFeedSteps, takeHomeFeed } from './homeFeedAhead';
 
-/** Search radius of the nearby query, in its unit. */
-export const NEARBY_RADIUS = 5;
-export const NEARBY_UNIT = 'KM';
+export { NEARBY_RADIUS, NEARBY_UNIT } from './homeFeedAhead';
 
 export type HomeFeed = {
   user: UserRecord;
@@ -22,66 +19,83 @@ export type HomeFeed = {
 
 /**
  * Loads the home feed once, when the screen is first shown: six steps start at
- * once and each stores its own result when it arrives. The busy flag is set when
- * the nearby query starts and cleared by any reply that arrives (a call that
- * returned nothing clears nothing).
+ * once (or earlier, during the splash) and each stores its own result when it
+ * arrives. The busy flag is set when the nearby query starts and cleared by any
+ * reply that arrives (a call that returned nothing clears nothing).
  */
 export function useHomeFeed(): HomeFeed {
-  const [user, setUser] = useState<UserRecord>({});
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [allMenus, setAllMenus] = useState<unknown>({});
-  const [picked, setPicked] = useState<{ slides: MenuItem[]; featured: MenuItem[] }>({
-    slides: [],
-    featured: [],
+  // Steps the splash started ahead are taken once; the replies that have
+  // arrived already are drawn with the first frame.
+  const [ahead] = useState(() => {
+    const taken = takeHomeFeed();
+    return { steps: taken?.steps, early: { ...taken?.arrived } };
   });
-  const [nearby, setNearby] = useState<unknown>([]);
-  const [suggested, setSuggested] = useState<unknown>([]);
-  const [busy, setBusy] = useState(false);
+  const { early } = ahead;
+  const [user, setUser] = useState<UserRecord>(() => early.user?.reply ?? {});
+  const [categories, setCategories] = useState<Category[]>(() => {
+    const text = early.categoryText?.reply;
+    return text === null || text === undefined ? [] : parseCategories(text);
+  });
+  const [allMenus, setAllMenus] = useState<unknown>(() => (early.menus ? early.menus.reply : {}));
+  const [picked, setPicked] = useState<{ slides: MenuItem[]; featured: MenuItem[] }>(() =>
+    early.menus ? pickSlidesAndFeatured(early.menus.reply) : { slides: [], featured: [] },
+  );
+  const [nearby, setNearby] = useState<unknown>(() => {
+    const reply = early.nearby?.reply;
+    return reply === undefined || reply === NO_NEARBY_QUERY ? [] : reply;
+  });
+  const [suggested, setSuggested] = useState<unknown>(() =>
+    early.suggested ? early.suggested.reply : [],
+  );
+  // The nearby query was under way when the feed was drawn.
+  const [busy, setBusy] = useState(
+    () => early.reading?.reply.status === 'ok' && early.nearby === undefined,
+  );
 
   useEffect(() => {
     let live = true;
-    const api = new ApiService();
-    const location = locationPort.get();
+    const { steps, early } = ahead;
     const arrived = (reply: unknown) => {
       if (live && reply !== null && reply !== undefined) setBusy(false);
     };
+    /** Stores a step's reply when it arrives, unless it was drawn already. */
+    const onReply = <T>(step: Promise<T>, drawn: unknown, use: (reply: T) => void) => {
+      if (drawn !== undefined) return;
+      void step.then((reply) => {
+        if (live) use(reply);
+      });
+    };
 
-    // (a) The permission is asked for and not waited on: the position is read at once.
-    void location.requestPermission();
-    // (b) One reading; a refused or failed one leaves "Near You" hidden, silently.
-    void location.readPosition(DEFAULT_READ).then((reading) => {
-      if (!live || reading.status !== 'ok') return;
-      setBusy(true);
-      void api
-        .getMenuByLocation(positionText(reading.position), NEARBY_RADIUS, NEARBY_UNIT)
-        .then((reply) => {
-          if (!live) return;
-          setNearby(reply);
-          arrived(reply);
-        });
+    const { reading, nearby, suggested, user, menus, categoryText } =
+      steps ?? startFeedSteps().steps;
+    // (b) A refused or failed reading leaves "Near You" hidden, silently.
+    onReply(reading, early.reading, (result) => {
+      if (result.status === 'ok') setBusy(true);
+    });
+    onReply(nearby, early.nearby, (reply) => {
+      if (reply === NO_NEARBY_QUERY) return;
+      setNearby(reply);
+      arrived(reply);
     });
     // (c)
-    void api.getMenusByFavCategory().then((reply) => {
-      if (!live) return;
+    onReply(suggested, early.suggested, (reply) => {
       setSuggested(reply);
       arrived(reply);
     });
     // (d)
-    void api.getUser().then((record) => {
-      if (!live) return;
+    onReply(user, early.user, (record) => {
       setUser(record ?? {});
       arrived(record);
     });
     // (e)
-    void api.getMenusSimple().then((reply) => {
-      if (!live) return;
+    onReply(menus, early.menus, (reply) => {
       setAllMenus(reply);
       setPicked(pickSlidesAndFeatured(reply));
       arrived(reply);
     });
     // (f) A missing entry gives no list and leaves the flag as it is.
-    void readCategoryText().then((text) => {
-      if (!live || text === null) return;
+    onReply(categoryText, early.categoryText, (text) => {
+      if (text === null) return;
       setCategories(parseCategories(text));
       arrived(text);
     });
@@ -89,7 +103,8 @@ export function useHomeFeed(): HomeFeed {
     return () => {
       live = false;
     };
-  }, []);
+    // Once, when the screen is first drawn (what was taken ahead never changes).
+  }, [ahead]);
 
   return { user, categories, allMenus, ...picked, nearby, suggested, busy };
 }

@@ -1,0 +1,87 @@
+import { ApiService } from '@/api/ApiService';
+import type { UserRecord } from '@/api/records';
+import { readCategoryText } from '@/components/categoryCache';
+import { DEFAULT_READ, locationPort } from '@/platform/location';
+import type { PositionResult } from '@/platform/location/types';
+import { positionText } from './homeFeed';
+
+/** Search radius of the nearby query, in its unit. */
+export const NEARBY_RADIUS = 5;
+export const NEARBY_UNIT = 'KM';
+
+/** What the nearby step gives when the position could not be read: no query was made. */
+export const NO_NEARBY_QUERY = Symbol('no nearby query');
+
+/** The home feed's six steps under way, as promises of their replies. */
+export type FeedSteps = {
+  reading: Promise<PositionResult>;
+  nearby: Promise<unknown>;
+  suggested: Promise<unknown>;
+  user: Promise<UserRecord | null | undefined>;
+  menus: Promise<unknown>;
+  categoryText: Promise<string | null>;
+};
+
+/** Steps under way, with the replies that have arrived so far. */
+export type FeedAhead = {
+  steps: FeedSteps;
+  arrived: { [K in keyof FeedSteps]?: { reply: Awaited<FeedSteps[K]> } };
+};
+
+type ApiSteps = Pick<
+  ApiService,
+  'getMenusByFavCategory' | 'getUser' | 'getMenusSimple' | 'getMenuByLocation'
+>;
+
+/**
+ * Starts the six steps at once: (a) the permission is asked for and not waited
+ * on, (b) one position reading, followed by the nearby query when it succeeds,
+ * (c) the suggested menus, (d) the session record, (e) every menu, (f) the
+ * cached categories. Each reply is kept as it arrives.
+ */
+export function startFeedSteps(api: ApiSteps = new ApiService()): FeedAhead {
+  const location = locationPort.get();
+  void location.requestPermission();
+  const reading = location.readPosition(DEFAULT_READ);
+  const steps: FeedSteps = {
+    reading,
+    nearby: reading.then<unknown>((result) =>
+      result.status === 'ok'
+        ? api.getMenuByLocation(positionText(result.position), NEARBY_RADIUS, NEARBY_UNIT)
+        : NO_NEARBY_QUERY,
+    ),
+    suggested: api.getMenusByFavCategory(),
+    user: api.getUser(),
+    menus: api.getMenusSimple(),
+    categoryText: readCategoryText(),
+  };
+  const started: FeedAhead = { steps, arrived: {} };
+  for (const key of Object.keys(steps) as (keyof FeedSteps)[]) {
+    steps[key].then(
+      (reply) => {
+        (started.arrived as Record<string, { reply: unknown }>)[key] = { reply };
+      },
+      () => undefined,
+    );
+  }
+  return started;
+}
+
+let ahead: FeedAhead | null = null;
+
+/**
+ * Starts the home feed's steps now (the splash does, when a start goes to the
+ * home feed), so that the feed finds their replies when it is drawn. Resolves
+ * once every step has answered.
+ */
+export function startHomeFeed(api?: ApiSteps): Promise<void> {
+  ahead = startFeedSteps(api);
+  return Promise.allSettled(Object.values(ahead.steps)).then(() => undefined);
+}
+
+/** The steps started ahead, handed out once; null when none were started. */
+export function takeHomeFeed(): FeedAhead | null {
+  const taken = ahead;
+  ahead = null;
+  return taken;
+}
