@@ -103,6 +103,8 @@ async function toReceipt(page: Page, request: APIRequestContext, shots = false):
 }
 
 async function payInTestCheckout(page: Page) {
+  // "Make Payment" stands where the cart's "Checkout" was pressed.
+  await afterTheMoment(page);
   await textOn(page, 'Make Payment').click();
   await waitForText(page, 'Test checkout');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
