@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
@@ -11,6 +11,7 @@ import { feedbackPort } from '@/platform/feedback';
 import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
 import { afterPaint } from './afterPaint';
+import { CardPicture } from './CardPicture';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
@@ -73,11 +74,7 @@ export const AddToCartCard = memo(function AddToCartCard({
         accessibilityLabel={`${shownText(name)} picture`}
         onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
-        {pictureOf(imgSrc) ? (
-          <Image source={{ uri: pictureOf(imgSrc) }} style={styles.picture} resizeMode="cover" />
-        ) : (
-          <View style={styles.picture} />
-        )}
+        <CardPicture uri={pictureOf(imgSrc)} style={styles.picture} />
       </Pressable>
       <View style={styles.middle}>
         <QuantityStepper quantity={quantity} onChange={setQuantity} />
