@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageStyle } from 'react-native';
 
 type Props = {
@@ -9,10 +10,12 @@ type Props = {
 
 /**
  * A card's picture, covering its area. In a browser it is one `img` of a fixed
- * size, where react-native's Image draws three elements and measures itself.
+ * size, where react-native's Image draws three elements and measures itself; a
+ * picture that fails to load leaves the empty area, as react-native's does.
  */
 export function CardPicture({ uri, style }: Props) {
-  if (!uri) return <View style={style} />;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!uri || failed === uri) return <View style={style} />;
   if (Platform.OS === 'web') {
     return (
       <img
@@ -20,6 +23,7 @@ export function CardPicture({ uri, style }: Props) {
         alt=""
         draggable={false}
         decoding="async"
+        onError={() => setFailed(uri)}
         style={{ ...webStyle, ...(StyleSheet.flatten(style) as object) }}
       />
     );
