@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
@@ -11,7 +11,7 @@ import { feedbackPort } from '@/platform/feedback';
 import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
 import { afterPaint } from './afterPaint';
-import { usePicturesShown } from './pictureGate';
+import { CardPicture } from './CardPicture';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
@@ -56,7 +56,6 @@ export const AddToCartCard = memo(function AddToCartCard({
 }: AddToCartCardProps) {
   const moves = useMoves();
   const categories = useCategoryCache();
-  const picturesShown = usePicturesShown();
   // Kept above the row, by item, so a row scrolled away and back keeps its quantity.
   const [quantity, setQuantity] = useRowState(`quantity:${String(food?.id)}`, 1);
 
@@ -75,15 +74,7 @@ export const AddToCartCard = memo(function AddToCartCard({
         accessibilityLabel={`${shownText(name)} picture`}
         onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
-        {pictureOf(imgSrc) ? (
-          <Image
-            source={picturesShown ? { uri: pictureOf(imgSrc) } : undefined}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-        ) : (
-          <View style={styles.picture} />
-        )}
+        <CardPicture uri={pictureOf(imgSrc)} style={styles.picture} />
       </Pressable>
       <View style={styles.middle}>
         <QuantityStepper quantity={quantity} onChange={setQuantity} />

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { afterPaint } from './afterPaint';
 import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';
 import { useAppWidth } from './appWidth';
-import { usePicturesShown } from './pictureGate';
+import { CardPicture } from './CardPicture';
 
 type CardFrameProps = {
   testID: string;
@@ -18,11 +18,14 @@ type CardFrameProps = {
   children: ReactNode;
 };
 
-/** The frame that menu and restaurant cards share: a tappable card, picture on top. */
+/**
+ * The frame that menu and restaurant cards share: a tappable card, picture on
+ * top. The picture lies over the card's top padding, so the lines share the
+ * space under it without a view of their own around them.
+ */
 export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFrameProps) {
   const width = cardWidth(useAppWidth());
   const picture = pictureOf(imgSrc);
-  const picturesShown = usePicturesShown();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,16 +33,8 @@ export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFram
       onPress={() => afterPaint(onPress)}
       style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
     >
-      {picture ? (
-        <Image
-          source={picturesShown ? { uri: picture } : undefined}
-          style={styles.picture}
-          resizeMode="cover"
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
-      <View style={styles.texts}>{children}</View>
+      <CardPicture uri={picture} style={styles.picture} />
+      {children}
     </Pressable>
   );
 }
@@ -52,9 +47,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#e3e3e3',
+    paddingTop: CARD_PICTURE_HEIGHT,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
   },
   // Drawn in the frame right after the finger lands, before the next screen.
   pressed: { opacity: 0.6 },
-  picture: { width: '100%', height: CARD_PICTURE_HEIGHT, backgroundColor: Colors.lightGreyColor },
-  texts: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 6 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: CARD_PICTURE_HEIGHT,
+    backgroundColor: Colors.lightGreyColor,
+  },
 });

@@ -6,8 +6,9 @@ import { shownText } from './cardText';
 /** The device key of the cached category list. */
 export const CATEGORIES_KEY = 'categories';
 
+const NONE: Category[] = [];
 let lastText: string | null = null;
-let lastList: Category[] = [];
+let lastList: Category[] = NONE;
 
 /**
  * The cached list from its stored text: nothing stored, a damaged text or a value
@@ -15,7 +16,7 @@ let lastList: Category[] = [];
  * so the last parse is kept.
  */
 export function parseCategories(text: string | null): Category[] {
-  if (text === null) return [];
+  if (text === null) return NONE;
   if (text === lastText) return lastList;
   let list: Category[] = [];
   try {
@@ -27,6 +28,14 @@ export function parseCategories(text: string | null): Category[] {
   lastText = text;
   lastList = list;
   return list;
+}
+
+/**
+ * The list of the last stored text read (empty before any): what a card shows
+ * first, so that cards drawn after the first read are drawn once, not twice.
+ */
+export function lastReadCategories(): Category[] {
+  return lastList;
 }
 
 /** The name of the category whose id matches (5 matches "5"); blank when none does. */

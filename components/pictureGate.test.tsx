@@ -8,7 +8,7 @@ import { ProductCard } from './ProductCard';
 const dish = { id: 9, item_name: 'Jollof', price: 1500, image: 'https://pictures.example/j.png' };
 /** Lets the card finish reading the category cache. */
 const settle = () => act(async () => {});
-const sources = () => screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+const sources = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
 
 beforeEach(() => {
   freshCataloguePorts();
@@ -31,7 +31,7 @@ describe('pictures of a screen drawn ahead', () => {
       <ProductCard product={dish} name="Jollof" price={1500} imgSrc={dish.image} />,
     );
     await settle();
-    expect(sources()).toEqual([undefined]);
+    expect(sources()).toEqual([]);
     act(() => pictureGate.open());
     expect(sources()).toEqual([{ uri: dish.image }]);
   });

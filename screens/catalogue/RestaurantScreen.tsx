@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
@@ -42,6 +42,25 @@ export const screenOptions: NativeStackNavigationOptions = {
   headerBackground: () => <View style={styles.band} />,
   headerRight: () => <LikeThisRestaurant />,
 };
+
+/**
+ * The list's own view around each row: under the menu rows and the banner it is
+ * the white band itself, so those rows need no view of their own for it.
+ */
+function MenuCell({
+  item,
+  style,
+  children,
+  cellKey,
+  index,
+  ...props
+}: CellRendererProps<RestaurantRow>) {
+  return (
+    <View {...props} style={[style, item.kind !== 'top' && styles.white]}>
+      {children}
+    </View>
+  );
+}
 
 function rowHeight(row: RestaurantRow): number {
   switch (row.kind) {
@@ -106,22 +125,20 @@ function RestaurantMenu() {
         );
       case 'item':
         return (
-          <View style={styles.white}>
-            <AddToCartCard
-              food={row.item}
-              name={row.item.item_name}
-              price={row.item.price}
-              imgSrc={row.item.image}
-              category={row.item.category_id}
-              cart={cart}
-              addCart={add}
-              updateCart={update}
-              showButton={showButton}
-            />
-          </View>
+          <AddToCartCard
+            food={row.item}
+            name={row.item.item_name}
+            price={row.item.price}
+            imgSrc={row.item.image}
+            category={row.item.category_id}
+            cart={cart}
+            addCart={add}
+            updateCart={update}
+            showButton={showButton}
+          />
         );
       case 'banner':
-        return <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>;
+        return <View style={styles.banner}>{ads.showBannerAd()}</View>;
     }
   };
 
@@ -154,8 +171,9 @@ function RestaurantMenu() {
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         updateCellsBatchingPeriod={30}
-        windowSize={4}
+        windowSize={3.5}
         renderScrollComponent={renderKeptScroll}
+        CellRendererComponent={MenuCell}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
     </View>

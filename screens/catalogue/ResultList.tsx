@@ -5,8 +5,11 @@ import { RowView, renderRow, rowKey } from './RowView';
 import { rowHeight, type Row } from './rows';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 
-/** A results area as one virtualised list of fixed-height rows. */
-export function ResultList({ rows }: { rows: Row[] }) {
+/**
+ * A results area as one virtualised list of fixed-height rows. `windowSize` is
+ * the height drawn around the screen, in screens (four unless the list says).
+ */
+export function ResultList({ rows, windowSize = 4 }: { rows: Row[]; windowSize?: number }) {
   const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
   return (
     <FlatList
@@ -19,7 +22,7 @@ export function ResultList({ rows }: { rows: Row[] }) {
       initialNumToRender={4}
       maxToRenderPerBatch={8}
       updateCellsBatchingPeriod={30}
-      windowSize={4}
+      windowSize={windowSize}
       keyboardShouldPersistTaps="handled"
       renderScrollComponent={renderKeptScroll}
     />
