@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
@@ -67,7 +67,9 @@ function placed(Screen: ComponentType, root: RootRef): ComponentType<ScreenProps
     );
   }
   PlacedScreen.displayName = `Placed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return PlacedScreen;
+  // A screen is drawn again for its own changes only, not each time a navigator
+  // above it moves (a screen shown over it, a branch replaced beside it).
+  return memo(PlacedScreen);
 }
 
 type HeaderPart = (props: never) => ReactNode;
