@@ -1,3 +1,4 @@
+import { bodyText } from '@/api/bodyText';
 import type { NetFailure, NetResult } from '@/api/records';
 
 // Failures are plain `{ message }` records; this set tells them apart from an
@@ -83,7 +84,7 @@ async function send<T>(
     if (body !== undefined) init.body = JSON.stringify(body);
     // Looked up at call time, so a test or the demo may replace it.
     const response = await globalThis.fetch(url, init);
-    text = await response.text();
+    text = await bodyText(response);
   } catch {
     return netFailure(UNREACHABLE_MESSAGE);
   }

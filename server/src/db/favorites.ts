@@ -1,6 +1,5 @@
-import type { MenuRow } from './menus';
 import type { Db } from './open';
-import { now } from './open';
+import { now, prepared } from './open';
 
 export function isFavorite(db: Db, userId: number, menuId: number): boolean {
   return (
@@ -17,13 +16,14 @@ export function addFavorite(db: Db, userId: number, menuId: number): void {
   );
 }
 
-/** The user's favourite items that buyers can see, the latest added first. */
-export function favoriteMenus(db: Db, userId: number): MenuRow[] {
-  return db
-    .prepare(
-      `SELECT menus.* FROM favorites JOIN menus ON menus.id = favorites.menu_id
-       WHERE favorites.user_id = ? AND menus.active = 1
-       ORDER BY favorites.created_at DESC, favorites.rowid DESC`,
-    )
-    .all(userId) as MenuRow[];
+/** The ids of the user's favourite items that buyers can see, the latest added first. */
+export function favoriteMenuIds(db: Db, userId: number): number[] {
+  return prepared(
+    db,
+    `SELECT menus.id FROM favorites JOIN menus ON menus.id = favorites.menu_id
+     WHERE favorites.user_id = ? AND menus.active = 1
+     ORDER BY favorites.created_at DESC, favorites.rowid DESC`,
+  )
+    .pluck()
+    .all(userId) as number[];
 }

@@ -50,6 +50,8 @@ describe('menu lists written by the database', () => {
   ])('%s come out exactly as the row records do', (_name, query) => {
     const expected = menuRows(db, query).map((row) => menuOut(row, ORIGIN));
     expect(JSON.parse(menuListJson(db, query, ORIGIN))).toEqual(expected);
+    // Byte for byte too: a whole price goes as "2300", not "2300.0".
+    expect(menuListJson(db, query, ORIGIN)).toBe(JSON.stringify(expected));
   });
 
   it('keeps the odd item intact and leaves hidden items out of the buyer lists', () => {

@@ -130,7 +130,8 @@ export function menuRows(db: Db, query: MenuQuery): MenuRow[] {
 const MENU_JSON = `json_object(
   'id', id, 'item_name', item_name,
   'image', CASE WHEN substr(image, 1, 8) = '/static/' THEN @origin || image ELSE image END,
-  'price', price, 'category_id', category_id, 'restaurant_id', restaurant_id,
+  'price', CASE WHEN price = CAST(price AS INTEGER) THEN CAST(price AS INTEGER) ELSE price END,
+  'category_id', category_id, 'restaurant_id', restaurant_id,
   'description', description, 'ingredients', ingredients, 'recipe', recipe,
   'packaging_time', packaging_time, 'delivery_time', delivery_time,
   'featured', CASE WHEN featured THEN '1' ELSE '0' END,
@@ -162,15 +163,13 @@ export function makeItemTexts(db: Db) {
   const fetchTexts = db.prepare(
     `SELECT id, ${MENU_JSON} AS text FROM menus WHERE id IN (SELECT value FROM json_each(@ids))`,
   );
-  return (query: MenuQuery, origin: string): string => {
+  /** The JSON text of these items, in this order; the ids must be of items that exist. */
+  const ofIds = (ids: readonly number[], origin: string): string => {
     // The texts hold the pictures' addresses on one origin: the server answers on one.
     if (changed() || origin !== textsOrigin) {
       texts.clear();
       textsOrigin = origin;
     }
-    const ids = prepared(db, `SELECT id FROM menus ${query.where}`)
-      .pluck()
-      .all(query.params) as number[];
     const missing = ids.filter((id) => !texts.has(id));
     if (missing.length > 0) {
       const rows = fetchTexts.all({ ids: JSON.stringify(missing), origin }) as {
@@ -181,6 +180,12 @@ export function makeItemTexts(db: Db) {
     }
     return `[${ids.map((id) => texts.get(id)).join(',')}]`;
   };
+  const itemsJson = (query: MenuQuery, origin: string): string =>
+    ofIds(
+      prepared(db, `SELECT id FROM menus ${query.where}`).pluck().all(query.params) as number[],
+      origin,
+    );
+  return Object.assign(itemsJson, { ofIds });
 }
 
 export const visibleMenus = (db: Db) => menuRows(db, menuQueries.visible());

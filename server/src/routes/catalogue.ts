@@ -4,6 +4,7 @@ import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
+import { favoriteMenuIds } from '../db/favorites';
 import type { MenuQuery, MenuRow } from '../db/menus';
 import { makeItemTexts, menuById, menuQueries, visibleMenus } from '../db/menus';
 import type { RestaurantRow } from '../db/restaurants';
@@ -176,6 +177,21 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     const owner = menu && restaurantById(db, menu.restaurant_id)?.user_id;
     if (!menu || (!menu.active && owner !== user.id)) throw notFound('There is no such menu.');
     return { success: true, menu: menuOut(menu, originOf(request)) };
+  });
+
+  // Favourites, the latest added first: a buyer may keep thousands, so the list
+  // goes the way of the other long lists (the cache empties at any write, a new
+  // favourite included).
+  app.get('/favorite/:userId', async (request, reply) => {
+    const session = requireSession(db, request);
+    requireSelf(session, params(request).userId, 'favourites');
+    const userId = session.user.id;
+    return sendCached(
+      request,
+      reply,
+      ['favorites', userId],
+      (origin) => `{"success":true,"menu":${itemsJson.ofIds(favoriteMenuIds(db, userId), origin)}}`,
+    );
   });
 
   // A seller may have thousands of items: the list goes the way of the other long lists.

@@ -74,6 +74,36 @@ describe('large menu lists', () => {
     expect(after.menu[0].item_name).toBe('Nearby novelty');
   });
 
+  it('give a long list of favourites compressed, the same as plain, and anew after a new favourite', async () => {
+    const buyer = await server.signUp('many.favourites@example.com');
+    const addFav = (menuId: number) =>
+      server.call('POST', '/addfav', {
+        token: buyer.token,
+        body: { menu_item_id: menuId, user_id: buyer.id },
+      });
+    for (let id = 1; id <= 300; id++) await addFav(id);
+    const path = `/favorite/${buyer.id}`;
+    const plain = await get(server, path, buyer.token);
+    const zipped = await get(server, path, buyer.token, 'gzip');
+    expect(zipped.encoding).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+    const ids = (answer: Raw) => {
+      const text = (answer.encoding === 'gzip' ? gunzipSync(answer.body) : answer.body).toString();
+      return (JSON.parse(text) as { menu: { id: number }[] }).menu.map((m) => m.id);
+    };
+    // The latest added first, less the items the sellers hid.
+    const visible = new Set(ids(await get(server, '/menus/', buyer.token)));
+    const expected = Array.from({ length: 300 }, (_, i) => 300 - i).filter((id) => visible.has(id));
+    expect(expected.length).toBeGreaterThan(250);
+    expect(ids(plain)).toEqual(expected);
+
+    await addFav(301);
+    expect(ids(await get(server, path, buyer.token, 'gzip')).slice(0, 2)).toEqual([
+      301,
+      expected[0],
+    ]);
+  });
+
   it('leave small answers plain', async () => {
     const small = await get(server, '/menusearch/zzz-no-such-dish/0', token, 'gzip');
     expect(small.encoding).toBeUndefined();

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
-import { addFavorite, favoriteMenus, isFavorite } from '../db/favorites';
+import { addFavorite, isFavorite } from '../db/favorites';
 import { menuById } from '../db/menus';
 import type { NewSoldLine } from '../db/orders';
 import { insertOrder, ordersOfBuyer, soldLinesOfSeller } from '../db/orders';
@@ -177,12 +177,5 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     return { success: false, message: 'Menu added to your favorite list.' };
   });
 
-  app.get('/favorite/:userId', async (request) => {
-    const session = requireSession(db, request);
-    requireSelf(session, userParam(request), 'favourites');
-    return {
-      success: true,
-      menu: favoriteMenus(db, session.user.id).map((row) => menuOut(row, originOf(request))),
-    };
-  });
+  // The list of the user's favourites goes with the other lists of items (catalogue.ts).
 }
