@@ -180,18 +180,18 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       'the first row after "Refresh Menu"',
       WAIT_MS,
     );
-    const { refreshMs, serverMs, afterReplyMs } = await page.evaluate(() => {
+    const { refreshMs, serverMs, afterReplyMs } = await page.evaluate((listPath) => {
       const b = window.__sellerBench;
       const replies = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith(`${API_PATH}restaurantmenubyowner/`));
+        .filter((e) => new URL(e.name).pathname.startsWith(listPath));
       const reply = replies[replies.length - 1];
       return {
         refreshMs: b.firstRow - b.inputAt,
         serverMs: reply ? reply.responseStart - reply.requestStart : NaN,
         afterReplyMs: reply ? b.firstRow - reply.responseEnd : NaN,
       };
-    });
+    }, `${API_PATH}restaurantmenubyowner/`);
     return { openMs, refreshMs, serverMs, afterReplyMs, elements };
   } finally {
     await context.close();
