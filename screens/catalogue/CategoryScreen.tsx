@@ -50,7 +50,7 @@ export default function CategoryScreen() {
         <Text style={styles.line}>{categoryCountText(results, name)}</Text>
       </View>
       {/* Measured: three and a half screens of light rows keep up with a fast finger on a slow phone. */}
-      <ResultList rows={rows} windowSize={3.5} />
+      <ResultList rows={rows} />
     </View>
   );
 }

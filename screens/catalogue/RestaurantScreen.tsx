@@ -171,7 +171,7 @@ function RestaurantMenu() {
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         updateCellsBatchingPeriod={30}
-        windowSize={3.5}
+        windowSize={4}
         renderScrollComponent={renderKeptScroll}
         CellRendererComponent={MenuCell}
       />

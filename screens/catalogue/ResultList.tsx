@@ -5,11 +5,8 @@ import { RowView, renderRow, rowKey } from './RowView';
 import { rowHeight, type Row } from './rows';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 
-/**
- * A results area as one virtualised list of fixed-height rows. `windowSize` is
- * the height drawn around the screen, in screens (four unless the list says).
- */
-export function ResultList({ rows, windowSize = 4 }: { rows: Row[]; windowSize?: number }) {
+/** A results area as one virtualised list of fixed-height rows. */
+export function ResultList({ rows }: { rows: Row[] }) {
   const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
   return (
     <FlatList
@@ -22,7 +19,9 @@ export function ResultList({ rows, windowSize = 4 }: { rows: Row[]; windowSize?:
       initialNumToRender={4}
       maxToRenderPerBatch={8}
       updateCellsBatchingPeriod={30}
-      windowSize={windowSize}
+      // Four screens: with three and a half, a list of thousands scrolled fast
+      // at 4x CPU was left blank, once for good after a jump back to the top.
+      windowSize={4}
       keyboardShouldPersistTaps="handled"
       renderScrollComponent={renderKeptScroll}
     />
