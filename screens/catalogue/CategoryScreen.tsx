@@ -49,7 +49,6 @@ export default function CategoryScreen() {
         <Text style={styles.title}>{`Category: ${name}`}</Text>
         <Text style={styles.line}>{categoryCountText(results, name)}</Text>
       </View>
-      {/* Measured: three and a half screens of light rows keep up with a fast finger on a slow phone. */}
       <ResultList rows={rows} />
     </View>
   );
