@@ -5,7 +5,7 @@ import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { startHomeFeed } from './homeFeedAhead';
+import { AHEAD_FOR_MS, startHomeFeed } from './homeFeedAhead';
 import HomeScreen from './HomeScreen';
 import { NO_NOTIFICATION_TEXT } from './NotificationPanel';
 
@@ -151,6 +151,18 @@ describe('the home feed', () => {
     screen.unmount();
     renderWithProviders(<HomeScreen />);
     await settle();
+    expect(backend.requestsTo('/menus/')).toHaveLength(2);
+  });
+
+  it('asks afresh when the steps were started ahead long before the feed is drawn', async () => {
+    serve();
+    startHomeFeed();
+    await settle();
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_FOR_MS + 1);
+    renderWithProviders(<HomeScreen />);
+    await settle();
+    later.mockRestore();
     expect(backend.requestsTo('/menus/')).toHaveLength(2);
   });
 

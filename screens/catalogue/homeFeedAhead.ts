@@ -67,7 +67,10 @@ export function startFeedSteps(api: ApiSteps = new ApiService()): FeedAhead {
   return started;
 }
 
-let ahead: FeedAhead | null = null;
+/** Steps started ahead serve a feed drawn within this time; a later one asks afresh. */
+export const AHEAD_FOR_MS = 10_000;
+
+let ahead: (FeedAhead & { startedAt: number }) | null = null;
 
 /**
  * Starts the home feed's steps now (the splash does, when a start goes to the
@@ -75,13 +78,22 @@ let ahead: FeedAhead | null = null;
  * once every step has answered.
  */
 export function startHomeFeed(api?: ApiSteps): Promise<void> {
-  ahead = startFeedSteps(api);
-  return Promise.allSettled(Object.values(ahead.steps)).then(() => undefined);
+  const started = { ...startFeedSteps(api), startedAt: Date.now() };
+  ahead = started;
+  return Promise.allSettled(Object.values(started.steps)).then(() => undefined);
 }
 
-/** The steps started ahead, handed out once; null when none were started. */
-export function takeHomeFeed(): FeedAhead | null {
-  const taken = ahead;
-  ahead = null;
-  return taken;
+/**
+ * The steps started ahead, or null when none were started (or long ago). A
+ * feed looks when it is drawn, and lets go once it is on the screen: a drawing
+ * that React sets aside and starts again finds them still.
+ */
+export function peekHomeFeed(): FeedAhead | null {
+  if (ahead && Date.now() - ahead.startedAt > AHEAD_FOR_MS) ahead = null;
+  return ahead;
+}
+
+/** The feed on the screen has taken the steps: the next one asks afresh. */
+export function releaseHomeFeed(taken: FeedAhead | null | undefined): void {
+  if (taken && ahead === taken) ahead = null;
 }

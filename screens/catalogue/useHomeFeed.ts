@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Category, MenuItem, UserRecord } from '@/api/records';
 import { parseCategories } from '@/components/categoryCache';
 import { pickSlidesAndFeatured } from './homeFeed';
-import { NO_NEARBY_QUERY, startFeedSteps, takeHomeFeed } from './homeFeedAhead';
+import { NO_NEARBY_QUERY, peekHomeFeed, releaseHomeFeed, startFeedSteps } from './homeFeedAhead';
 
 export { NEARBY_RADIUS, NEARBY_UNIT } from './homeFeedAhead';
 
@@ -24,11 +24,11 @@ export type HomeFeed = {
  * reply that arrives (a call that returned nothing clears nothing).
  */
 export function useHomeFeed(): HomeFeed {
-  // Steps the splash started ahead are taken once; the replies that have
-  // arrived already are drawn with the first frame.
+  // Steps the splash started ahead serve one feed; the replies that have
+  // arrived already are drawn with its first frame.
   const [ahead] = useState(() => {
-    const taken = takeHomeFeed();
-    return { steps: taken?.steps, early: { ...taken?.arrived } };
+    const taken = peekHomeFeed();
+    return { taken, steps: taken?.steps, early: { ...taken?.arrived } };
   });
   const { early } = ahead;
   const [user, setUser] = useState<UserRecord>(() => early.user?.reply ?? {});
@@ -54,7 +54,8 @@ export function useHomeFeed(): HomeFeed {
 
   useEffect(() => {
     let live = true;
-    const { steps, early } = ahead;
+    const { taken, steps, early } = ahead;
+    releaseHomeFeed(taken);
     const arrived = (reply: unknown) => {
       if (live && reply !== null && reply !== undefined) setBusy(false);
     };
