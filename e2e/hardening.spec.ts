@@ -65,6 +65,8 @@ test.describe('money on the road of a purchase', () => {
     await waitForText(page, 'Receipt:');
 
     await page.route('**/durezevoze/api/placeorder', (route) => route.abort(), { times: 1 });
+    // Where the cart's "Checkout" was pressed.
+    await afterTheMoment(page);
     await textOn(page, 'Make Payment').click();
     await waitForText(page, 'Test checkout');
     await page.getByRole('button', { name: 'Pay', exact: true }).click();

@@ -159,6 +159,8 @@ test.describe('the profile of a registered user', () => {
     for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
+    // Where the cart's "Checkout" was pressed.
+    await afterTheMoment(page);
     await textOn(page, 'Make Payment').click();
     await waitForText(page, 'Test checkout');
     await page.getByRole('button', { name: 'Pay', exact: true }).click();

@@ -102,10 +102,14 @@ async function toReceipt(page: Page, request: APIRequestContext, shots = false):
   return account;
 }
 
-async function payInTestCheckout(page: Page) {
-  // "Make Payment" stands where the cart's "Checkout" was pressed.
+/** "Make Payment" stands where the cart's "Checkout" was pressed: it is pressed once that moment has passed. */
+async function pressMakePayment(page: Page) {
   await afterTheMoment(page);
   await textOn(page, 'Make Payment').click();
+}
+
+async function payInTestCheckout(page: Page) {
+  await pressMakePayment(page);
   await waitForText(page, 'Test checkout');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
 }
@@ -166,7 +170,7 @@ test.describe('the road of a purchase', () => {
     request,
   }) => {
     const account = await toReceipt(page, request);
-    await textOn(page, 'Make Payment').click();
+    await pressMakePayment(page);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await waitForText(page, 'Payment canceled by user!');
     await waitForText(page, 'Make Payment');
