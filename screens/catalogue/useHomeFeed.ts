@@ -4,8 +4,6 @@ import { parseCategories } from '@/components/categoryCache';
 import { pickSlidesAndFeatured } from './homeFeed';
 import { NO_NEARBY_QUERY, peekHomeFeed, releaseHomeFeed, startFeedSteps } from './homeFeedAhead';
 
-export { NEARBY_RADIUS, NEARBY_UNIT } from './homeFeedAhead';
-
 export type HomeFeed = {
   user: UserRecord;
   categories: Category[];
