@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable, PressableText } from './Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
@@ -12,6 +11,7 @@ import type { CartLineShape } from '@/store';
 import { planAdd } from './addToCart';
 import { afterPaint } from './afterPaint';
 import { CardPicture } from './CardPicture';
+import { IconButton } from './IconButton';
 import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
@@ -78,8 +78,10 @@ export const AddToCartCard = memo(function AddToCartCard({
       </Pressable>
       <View style={styles.middle}>
         <QuantityStepper quantity={quantity} onChange={setQuantity} />
-        <Pressable
+        <PressableText
           accessibilityRole="link"
+          style={styles.name}
+          numberOfLines={1}
           onPress={() =>
             afterPaint(() => {
               ads.showInterstitialAd();
@@ -87,10 +89,8 @@ export const AddToCartCard = memo(function AddToCartCard({
             })
           }
         >
-          <Text style={styles.name} numberOfLines={1}>
-            {shownText(name)}
-          </Text>
-        </Pressable>
+          {shownText(name)}
+        </PressableText>
         <Text style={styles.category} numberOfLines={1}>
           {categoryName(categories, category)}
         </Text>
@@ -99,14 +99,14 @@ export const AddToCartCard = memo(function AddToCartCard({
         <Text style={styles.price} numberOfLines={1}>
           {priceText(price)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          name="cart-plus"
+          size={26}
+          color={Colors.primary}
           accessibilityLabel="cart-plus"
           onPress={add}
           hitSlop={8}
-        >
-          <FontAwesome name="cart-plus" size={26} color={Colors.primary} />
-        </Pressable>
+        />
       </View>
     </View>
   );

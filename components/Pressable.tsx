@@ -1,8 +1,10 @@
 import { forwardRef, useCallback, useRef } from 'react';
 import {
   Pressable as PlainPressable,
+  Text,
   type GestureResponderEvent,
   type PressableProps as PlainPressableProps,
+  type TextProps,
   type View,
 } from 'react-native';
 import { pointOf, pressShield } from './pressGuard';
@@ -67,3 +69,17 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
   const guarded = usePressGuard(onPress, { repeatable });
   return <PlainPressable ref={ref} {...props} onPress={onPress ? guarded : undefined} />;
 });
+
+export type PressableTextProps = Omit<TextProps, 'onPress'> &
+  PressGuardOptions & {
+    onPress: PressHandler;
+  };
+
+/**
+ * A text pressed as a link or a button, guarded as the app's Pressable is: one
+ * element, where a Pressable around a Text draws two.
+ */
+export function PressableText({ onPress, repeatable, ...props }: PressableTextProps) {
+  const guarded = usePressGuard(onPress, { repeatable });
+  return <Text {...props} onPress={guarded} />;
+}

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
+import { IconButton } from './IconButton';
 import { lowerQuantity, raiseQuantity } from './quantity';
 
 type Props = { quantity: number; onChange: (next: number) => void; size?: number };
@@ -10,29 +9,29 @@ type Props = { quantity: number; onChange: (next: number) => void; size?: number
 export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         repeatable
-        accessibilityRole="button"
+        name="minus"
+        size={size}
+        color={Colors.primary}
         accessibilityLabel="minus"
         onPress={() => onChange(lowerQuantity(quantity))}
         style={styles.button}
         hitSlop={6}
-      >
-        <FontAwesome name="minus" size={size} color={Colors.primary} />
-      </Pressable>
+      />
       <Text style={[styles.quantity, { fontSize: size + 2 }]} accessibilityLabel="quantity">
         {quantity}
       </Text>
-      <Pressable
+      <IconButton
         repeatable
-        accessibilityRole="button"
+        name="plus"
+        size={size}
+        color={Colors.primary}
         accessibilityLabel="plus"
         onPress={() => onChange(raiseQuantity(quantity))}
         style={styles.button}
         hitSlop={6}
-      >
-        <FontAwesome name="plus" size={size} color={Colors.primary} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Pressable } from './Pressable';
+import { IconButton } from './IconButton';
+import { IconButton as BrowserIconButton } from './IconButton.web';
+import { Pressable, PressableText } from './Pressable';
 import { PRESS_MOMENT_MS, PressShield, SAME_SPOT_RADIUS, pointOf, pressShield } from './pressGuard';
 
 describe('the press shield', () => {
@@ -162,5 +164,60 @@ describe('the guarded Pressable', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Pay'));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the guarded texts and icon buttons', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    pressShield.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  type Build = (onPress: () => void, repeatable: boolean) => React.ReactElement;
+  const icon =
+    (Button: typeof IconButton): Build =>
+    (onPress, repeatable) => (
+      <Button
+        name="plus"
+        size={14}
+        color="#f00"
+        accessibilityLabel="plus"
+        onPress={onPress}
+        repeatable={repeatable}
+        style={{ width: 28, height: 28, borderWidth: 1 }}
+      />
+    );
+  const text: Build = (onPress, repeatable) => (
+    <PressableText accessibilityLabel="plus" onPress={onPress} repeatable={repeatable}>
+      Amala
+    </PressableText>
+  );
+
+  it.each([
+    { name: 'a pressed text', build: text },
+    { name: 'an icon button', build: icon(IconButton) },
+    {
+      name: "an icon button in a browser, the glyph's own element",
+      build: icon(BrowserIconButton),
+    },
+  ])('$name drops a second press at the spot, unless it repeats', ({ build }) => {
+    const once = jest.fn();
+    const { unmount } = render(build(once, false));
+    fireEvent.press(screen.getByLabelText('plus'), at(50, 800));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByLabelText('plus'), at(50, 800));
+    expect(once).toHaveBeenCalledTimes(1);
+    unmount();
+
+    act(() => jest.advanceTimersByTime(PRESS_MOMENT_MS));
+    const repeated = jest.fn();
+    render(build(repeated, true));
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(screen.getByLabelText('plus'), at(50, 800));
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(repeated).toHaveBeenCalledTimes(3);
   });
 });
