@@ -16,6 +16,11 @@ type Navigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
 };
 type RootNavigation = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>;
 
+/** Fetches the file of a route's screen; resolves once it is loaded. */
+export type FetchScreen = (name: RouteName) => Promise<void>;
+
+const nothingToFetch: FetchScreen = () => Promise.resolve();
+
 type NestedParams = { screen: string; params?: NestedParams | Params; pop: true };
 
 /** Params that lead a navigator, and each one below it, to the next name of the path. */
@@ -52,7 +57,11 @@ function preparedBranch(state: RootState, branch: string): boolean {
  * them); moving inside the branch shows the route where it lives and closes the
  * screens above it.
  */
-export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
+export function makeMoves(
+  navigation: Navigation,
+  root: RootNavigation,
+  fetchScreen: FetchScreen = nothingToFetch,
+): Moves {
   const navigate = (name: RouteName, params?: Params): void => {
     const place = placeOf(name);
     if (!place) {
@@ -98,13 +107,22 @@ export function makeMoves(navigation: Navigation, root: RootNavigation): Moves {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const prepare = (name: RouteName): void => {
+  const prepare = async (name: RouteName, after?: Promise<unknown>): Promise<void> => {
     const place = placeOf(name);
     if (!place || !isEntry(place)) return;
-    const state = root.getRootState();
     const [branch] = place;
-    if (state?.routes[state.index ?? 0]?.name === branch || preparedBranch(state, branch)) return;
-    root.dispatch(CommonActions.preload(branch));
+    const needed = (from: string | undefined) => {
+      const state = root.getRootState();
+      const shown = state?.routes[state.index ?? 0];
+      return shown?.key === from && shown?.name !== branch && !preparedBranch(state, branch);
+    };
+    const start = root.getRootState();
+    const from = start?.routes[start.index ?? 0]?.key;
+    if (!needed(from)) return;
+    // A screen drawn before its file is loaded would first draw a blank page.
+    await Promise.all([fetchScreen(name).catch(() => undefined), after?.catch(() => undefined)]);
+    // Meanwhile the app may have moved to another branch: then nothing is drawn.
+    if (needed(from)) root.dispatch(CommonActions.preload(branch));
   };
 
   return { navigate, prepare, push, back };

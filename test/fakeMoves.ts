@@ -12,8 +12,9 @@ export class FakeMoves implements Moves {
   navigate(name: RouteName, params?: Params): void {
     this.moves.push({ move: 'navigate', name, params });
   }
-  prepare(name: RouteName): void {
+  prepare(name: RouteName): Promise<void> {
     this.moves.push({ move: 'prepare', name });
+    return Promise.resolve();
   }
   push(name: RouteName, params?: Params): void {
     this.moves.push({ move: 'push', name, params });

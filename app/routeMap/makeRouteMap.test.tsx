@@ -166,16 +166,20 @@ describe('the route map', () => {
     expect(map.state().routes.map((r) => r.name)).toEqual(['Main']);
   });
 
-  it('shows a branch prepared ahead as it was drawn, and back cannot return to the splash', () => {
+  it('shows a branch prepared ahead as it was drawn, and back cannot return to the splash', async () => {
     const map = start();
-    act(() => probeMoves.Splash?.prepare('Home'));
+    await act(() => probeMoves.Splash!.prepare('Home'));
     expect(map.shown()).toBe('Splash');
     expect(probeMounts.Home).toBe(1);
+    // Drawn, but out of a person's reach until it is shown.
+    expect(screen.getByText('screen Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('screen Home', { includeHiddenElements: false })).toBeNull();
     move('Splash', 'navigate', 'Home');
     expect(map.shown()).toBe('Home');
     expect(probeMounts.Home).toBe(1);
     expect(map.state().routes.map((r) => r.name)).toEqual(['Main']);
     expect(screen.queryByText('screen Splash')).toBeNull();
+    expect(screen.getByText('screen Home', { includeHiddenElements: false })).toBeTruthy();
     back('Home');
     expect(map.shown()).toBe('Home');
   });
@@ -183,13 +187,53 @@ describe('the route map', () => {
   it.each([
     { name: 'another branch', to: 'Welcome', shown: 'Welcome' },
     { name: 'another route of the branch', to: 'Shop', shown: 'Shop' },
-  ] as const)('a prepared branch is dropped when the move goes to $name', ({ to, shown }) => {
+  ] as const)('a prepared branch is dropped when the move goes to $name', async ({ to, shown }) => {
     const map = start();
-    act(() => probeMoves.Splash?.prepare('Home'));
+    await act(() => probeMoves.Splash!.prepare('Home'));
     move('Splash', 'navigate', to);
     expect(map.shown()).toBe(shown);
     expect(map.state().routes.map((r) => r.name)).toEqual([to === 'Welcome' ? 'Auth' : 'Main']);
     expect((map.state() as { preloadedRoutes?: unknown[] }).preloadedRoutes ?? []).toEqual([]);
+  });
+
+  it("draws a prepared branch once its screen's file is loaded and the given moment has come", async () => {
+    let fileLoaded = () => {};
+    const screens = probeScreens();
+    screens.Home = { ...screens.Home, preload: () => new Promise((r) => (fileLoaded = r)) };
+    const { RouteMap, root } = makeRouteMap(screens);
+    render(<RouteMap />);
+    let momentCame = () => {};
+    let drawn = false;
+    act(() => {
+      void probeMoves
+        .Splash!.prepare('Home', new Promise((r) => (momentCame = () => r(1))))
+        .then(() => (drawn = true));
+    });
+    await act(async () => fileLoaded());
+    expect(probeMounts.Home).toBeUndefined();
+    await act(async () => momentCame());
+    expect(drawn).toBe(true);
+    expect(probeMounts.Home).toBe(1);
+    expect(shownRoute(root.getRootState() as unknown as StateTree)).toBe('Splash');
+  });
+
+  it('a branch whose file comes after the start has moved on is not drawn', async () => {
+    let fileLoaded = () => {};
+    const screens = probeScreens();
+    screens.Home = { ...screens.Home, preload: () => new Promise((r) => (fileLoaded = r)) };
+    const { RouteMap, root } = makeRouteMap(screens);
+    render(<RouteMap />);
+    let prepared: Promise<void> = Promise.resolve();
+    act(() => {
+      prepared = probeMoves.Splash!.prepare('Home');
+    });
+    move('Splash', 'navigate', 'Welcome');
+    await act(async () => {
+      fileLoaded();
+      await prepared;
+    });
+    expect(probeMounts.Home).toBeUndefined();
+    expect((root.getRootState() as { preloadedRoutes?: unknown[] }).preloadedRoutes).toEqual([]);
   });
 
   it('entering a branch again starts it afresh', () => {

@@ -15,11 +15,12 @@ import { Platform } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
-import { makeMoves } from '@/navigation/moves';
+import { makeMoves, type FetchScreen } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { createSwitchNavigator } from './createSwitchNavigator';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
 import { ScreenBoundary } from './ScreenBoundary';
-import type { ScreenModule, ScreenTable } from './screenTable';
+import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
 import { webLinking } from './webLinking';
 
@@ -37,17 +38,21 @@ type ScreenProps = {
 
 type RootRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-function placeOfScreen(props: ScreenProps, root: RootRef): ScreenPlace {
+function placeOfScreen(props: ScreenProps, root: RootRef, fetchScreen: FetchScreen): ScreenPlace {
   return {
-    moves: makeMoves(props.navigation, root),
+    moves: makeMoves(props.navigation, root, fetchScreen),
     params: (props.route.params as Params | undefined) ?? {},
   };
 }
 
 /** The screen inside the place it stands: its moves and its parameters. */
-function placed(Screen: ComponentType, root: RootRef): ComponentType<ScreenProps> {
+function placed(
+  Screen: ComponentType,
+  root: RootRef,
+  fetchScreen: FetchScreen,
+): ComponentType<ScreenProps> {
   function PlacedScreen({ navigation, route }: ScreenProps) {
-    const moves = useMemo(() => makeMoves(navigation, root), [navigation]);
+    const moves = useMemo(() => makeMoves(navigation, root, fetchScreen), [navigation]);
     const place = useMemo(
       () => ({ moves, params: (route.params as Params | undefined) ?? {} }),
       [moves, route.params],
@@ -87,10 +92,11 @@ function optionsFor(
   module: ScreenModule,
   routeOptions: NativeStackNavigationOptions | undefined,
   root: RootRef,
+  fetchScreen: FetchScreen,
 ) {
   return (props: ScreenProps): NativeStackNavigationOptions => {
     const merged = mergeOptions(module.screenOptions, routeOptions);
-    const place = placeOfScreen(props, root);
+    const place = placeOfScreen(props, root, fetchScreen);
     const options = { ...merged };
     if (merged.headerLeft) options.headerLeft = inPlace(merged.headerLeft, place);
     if (merged.headerRight) options.headerRight = inPlace(merged.headerRight, place);
@@ -106,16 +112,19 @@ function optionsFor(
  */
 export function makeRouteMap(screens: ScreenTable) {
   const root = createNavigationContainerRef<ParamListBase>();
-  const Switch = createNativeStackNavigator();
+  const Switch = createSwitchNavigator();
   const AuthStack = createNativeStackNavigator();
   const MainStack = createNativeStackNavigator();
   const TabNavigator = createBottomTabNavigator();
+
+  const fetchScreen: FetchScreen = (name) =>
+    screens[name as ScreenName]?.preload?.() ?? Promise.resolve();
 
   const components = new Map<ScreenModule, ComponentType<ScreenProps>>();
   const component = (module: ScreenModule) => {
     let found = components.get(module);
     if (!found) {
-      found = placed(module.default, root);
+      found = placed(module.default, root, fetchScreen);
       components.set(module, found);
     }
     return found;
@@ -130,7 +139,7 @@ export function makeRouteMap(screens: ScreenTable) {
         <Stack.Screen
           name={route}
           component={component(module)}
-          options={optionsFor(module, undefined, root)}
+          options={optionsFor(module, undefined, root, fetchScreen)}
         />
       </Stack.Navigator>
     );
@@ -160,7 +169,7 @@ export function makeRouteMap(screens: ScreenTable) {
             key={name}
             name={name}
             component={component(screens[name])}
-            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root)}
+            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root, fetchScreen)}
           />
         ))}
       </AuthStack.Navigator>
@@ -183,7 +192,7 @@ export function makeRouteMap(screens: ScreenTable) {
               key={name}
               name={name}
               component={component(screens[name])}
-              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root)}
+              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root, fetchScreen)}
             />
           ),
         )}
@@ -204,10 +213,7 @@ export function makeRouteMap(screens: ScreenTable) {
           showTitle(state);
         }}
       >
-        <Switch.Navigator
-          initialRouteName={Branch.Splash}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
+        <Switch.Navigator initialRouteName={Branch.Splash}>
           <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
           <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
           <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />

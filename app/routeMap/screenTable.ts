@@ -7,6 +7,8 @@ export type ScreenModule = {
   default: ComponentType;
   /** The screen's own header options; the route's options win over them. */
   screenOptions?: NativeStackNavigationOptions;
+  /** Fetches the screen's file, where it comes in a file of its own; resolves once it is loaded. */
+  preload?: () => Promise<void>;
 };
 
 /** Every route that shows a screen of its own (all but the containers). */

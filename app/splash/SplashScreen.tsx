@@ -61,9 +61,7 @@ export function Splash({ session }: { session: Session }) {
             // Drawn once the replies are in, or after a while without them:
             // drawing holds the thread, and replies drawn with the first frame
             // need no second one.
-            void Promise.race([answered, sleep(PREPARE_WITHIN_MS)]).then(() =>
-              moves.prepare(route),
-            );
+            void moves.prepare(route, Promise.race([answered, sleep(PREPARE_WITHIN_MS)]));
           }
         : undefined,
     );
