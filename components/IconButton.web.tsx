@@ -1,12 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { IconButtonProps } from './iconButtonProps';
 import { usePressGuard } from './Pressable';
+
+const FAMILY = FontAwesome.getFontFamily();
 
 /**
  * A button that is a FontAwesome glyph, in its box. In a browser the glyph's own
  * element is the button, where a pressable around the glyph would draw two: rows
  * of them are drawn by the thousand, and a browser has no touch margin to keep.
+ * The button is there, with its name, before the icon font has loaded.
  */
 export function IconButton({
   name,
@@ -18,21 +22,33 @@ export function IconButton({
   repeatable,
 }: IconButtonProps) {
   const guarded = usePressGuard(onPress, { repeatable });
+  useEffect(() => {
+    // The browser draws the glyph again once the font has come.
+    FontAwesome.loadFont().catch(() => undefined);
+  }, []);
   return (
-    <FontAwesome
-      name={name}
-      size={size}
-      color={color}
+    <Text
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={guarded}
+      selectable={false}
       style={[
-        { textAlign: 'center', lineHeight: size },
+        { fontSize: size, color, textAlign: 'center', lineHeight: size },
         style as StyleProp<TextStyle>,
         centred(style),
+        glyphFont,
       ]}
-    />
+    >
+      {glyphOf(name)}
+    </Text>
   );
+}
+
+const glyphFont = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+function glyphOf(name: IconButtonProps['name']): string {
+  const glyph = FontAwesome.glyphMap[name];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : (glyph ?? '?');
 }
 
 /** The line as tall as the box inside its border, so the glyph sits in the middle. */

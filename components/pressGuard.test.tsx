@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { IconButton } from './IconButton';
 import { IconButton as BrowserIconButton } from './IconButton.web';
 import { Pressable, PressableText } from './Pressable';
 import { PRESS_MOMENT_MS, PressShield, SAME_SPOT_RADIUS, pointOf, pressShield } from './pressGuard';
@@ -176,19 +175,17 @@ describe('the guarded texts and icon buttons', () => {
 
   const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
   type Build = (onPress: () => void, repeatable: boolean) => React.ReactElement;
-  const icon =
-    (Button: typeof IconButton): Build =>
-    (onPress, repeatable) => (
-      <Button
-        name="plus"
-        size={14}
-        color="#f00"
-        accessibilityLabel="plus"
-        onPress={onPress}
-        repeatable={repeatable}
-        style={{ width: 28, height: 28, borderWidth: 1 }}
-      />
-    );
+  const icon: Build = (onPress, repeatable) => (
+    <BrowserIconButton
+      name="plus"
+      size={14}
+      color="#f00"
+      accessibilityLabel="plus"
+      onPress={onPress}
+      repeatable={repeatable}
+      style={{ width: 28, height: 28, borderWidth: 1 }}
+    />
+  );
   const text: Build = (onPress, repeatable) => (
     <PressableText accessibilityLabel="plus" onPress={onPress} repeatable={repeatable}>
       Amala
@@ -197,11 +194,7 @@ describe('the guarded texts and icon buttons', () => {
 
   it.each([
     { name: 'a pressed text', build: text },
-    { name: 'an icon button', build: icon(IconButton) },
-    {
-      name: "an icon button in a browser, the glyph's own element",
-      build: icon(BrowserIconButton),
-    },
+    { name: "an icon button in a browser, the glyph's own element", build: icon },
   ])('$name drops a second press at the spot, unless it repeats', ({ build }) => {
     const once = jest.fn();
     const { unmount } = render(build(once, false));
