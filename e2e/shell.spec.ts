@@ -26,7 +26,10 @@ test.describe('a fresh device', () => {
     await page.goto('/');
     await waitForText(page, TAGLINE);
     const splashSeen = Date.now();
-    await expect(textOn(page, SLIDE_TITLES[0])).toBeInViewport();
+    // Seen by a person: the slides are laid out beneath the splash, unseen, before.
+    const firstSlide = textOn(page, SLIDE_TITLES[0]);
+    await expect(firstSlide).toBeVisible();
+    await expect(firstSlide).toBeInViewport();
     expect(Date.now() - splashSeen).toBeGreaterThan(500);
     await expect(page).toHaveTitle(routeTitle('Walkthrough'));
 
