@@ -10,9 +10,10 @@ import { useAppWidth } from './appWidth';
 export const GRID_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
 /** The card a grid cell shows for an item. */
-export function GridCard({ item }: { item: MenuItem }) {
+export function GridCard({ item, style }: { item: MenuItem; style?: StyleProp<ViewStyle> }) {
   return (
     <ProductCard
+      style={style}
       product={item}
       imgSrc={item.image}
       price={item.price}
@@ -29,17 +30,18 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** One row of the two-column grid; an absent item leaves its cell empty. */
+/**
+ * One row of the two-column grid; an absent item leaves its cell empty. The
+ * cards stand in the row themselves, with no view around each: grids are drawn
+ * by the screenful, and every element counts.
+ */
 export const GridRow = memo(function GridRow({ left, right, style }: Props) {
   const width = cardWidth(useAppWidth());
+  const empty = <View style={[styles.cell, { width }, style]} testID="grid-empty" />;
   return (
-    <View style={styles.row}>
-      <View style={[styles.cell, { width }, style]} testID="grid-left">
-        {left ? <GridCard item={left} /> : null}
-      </View>
-      <View style={[styles.cell, { width }, style]} testID="grid-right">
-        {right ? <GridCard item={right} /> : null}
-      </View>
+    <View style={styles.row} testID="grid-row">
+      {left ? <GridCard item={left} style={style} /> : empty}
+      {right ? <GridCard item={right} style={style} /> : empty}
     </View>
   );
 });

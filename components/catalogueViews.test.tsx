@@ -128,12 +128,17 @@ describe('ProductGrid', () => {
     items[3].name = 'Named D';
     renderWithProviders(<ProductGrid products={items} />);
     await settle();
-    const column = (id: string) =>
-      screen
-        .getAllByTestId(id)
-        .map((cell) => within(cell).queryAllByText(/dish|Named/)[0]?.props.children);
-    expect(column('grid-left')).toEqual(['dish C', 'Named D', 'dish E']);
-    expect(column('grid-right')).toEqual(['dish A', 'dish B', undefined]);
+    // Each row's cards, left to right; null for an empty cell.
+    const rows = screen.getAllByTestId('grid-row').map((row) =>
+      within(row)
+        .getAllByTestId(/product-card|grid-empty/)
+        .map((cell) => within(cell).queryByText(/dish|Named/)?.props.children ?? null),
+    );
+    expect(rows).toEqual([
+      ['dish C', 'dish A'],
+      ['Named D', 'dish B'],
+      ['dish E', null],
+    ]);
   });
 });
 

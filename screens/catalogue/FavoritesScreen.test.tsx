@@ -47,10 +47,16 @@ describe('the favourites', () => {
     backend.on('GET', '/favorite/12', { success: true, menu: [dish(1), dish(2), dish(3)] });
     renderWithProviders(<FavoritesScreen />);
     await act(async () => {});
-    const column = (id: string) =>
-      screen.getAllByTestId(id).map((cell) => within(cell).queryByText(/^Dish/)?.props.children);
-    expect(column('grid-left')).toEqual(['Dish 2', 'Dish 3']);
-    expect(column('grid-right')).toEqual(['Dish 1', undefined]);
+    // Each row's cards, left to right; null for an empty cell.
+    const rows = screen.getAllByTestId('grid-row').map((row) =>
+      within(row)
+        .getAllByTestId(/product-card|grid-empty/)
+        .map((cell) => within(cell).queryByText(/^Dish/)?.props.children ?? null),
+    );
+    expect(rows).toEqual([
+      ['Dish 2', 'Dish 1'],
+      ['Dish 3', null],
+    ]);
     expect(screen.queryByText('No favorites yet.')).toBeNull();
     expect(backend.requestsTo('/favorite/12')[0].headers.Authorization).toBe('Bearer t0k');
   });
