@@ -11,7 +11,9 @@ import type { RouteName } from '@/constants/routes';
 import { PLACES, placeOf, type Place } from './places';
 import type { Moves, Params } from './types';
 
-type Navigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
+/** What the moves use of a screen's navigation object. */
+export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'goBack'> & {
+  getParent<T = Navigation>(): T | undefined;
   getState(): { type: string; routeNames: string[] };
 };
 type RootNavigation = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'getRootState'>;

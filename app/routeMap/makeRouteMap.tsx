@@ -10,12 +10,19 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
-import { makeMoves, type FetchScreen } from '@/navigation/moves';
+import { makeMoves, type FetchScreen, type Navigation } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
@@ -45,6 +52,17 @@ function placeOfScreen(props: ScreenProps, root: RootRef, fetchScreen: FetchScre
   };
 }
 
+/** A navigation object that is always the latest one the ref holds. */
+function following(latest: { readonly current: Navigation }): Navigation {
+  return {
+    dispatch: (action) => latest.current.dispatch(action),
+    canGoBack: () => latest.current.canGoBack(),
+    goBack: () => latest.current.goBack(),
+    getParent: <T,>() => latest.current.getParent<T>(),
+    getState: () => latest.current.getState(),
+  };
+}
+
 /** The screen inside the place it stands: its moves and its parameters. */
 function placed(
   Screen: ComponentType,
@@ -52,21 +70,29 @@ function placed(
   fetchScreen: FetchScreen,
 ): ComponentType<ScreenProps> {
   function PlacedScreen({ navigation, route }: ScreenProps) {
-    const moves = useMemo(() => makeMoves(navigation, root, fetchScreen), [navigation]);
+    // A route drawn ahead gets another navigation object once it is shown. The
+    // moves stay the same and use the latest one, so the screen and every part
+    // of it that moves are not drawn again for that.
+    const latest = useRef(navigation);
+    useInsertionEffect(() => {
+      latest.current = navigation;
+    });
+    const moves = useMemo(() => makeMoves(following(latest), root, fetchScreen), []);
     const place = useMemo(
       () => ({ moves, params: (route.params as Params | undefined) ?? {} }),
       [moves, route.params],
     );
+    const screen = useMemo(() => <Screen />, []);
     return (
       <ScreenContext.Provider value={place}>
         <ScreenBoundary
           name={route.name}
           onBack={() => {
             // With nowhere to go back to, the screen is drawn again.
-            if (navigation.canGoBack()) navigation.goBack();
+            if (latest.current.canGoBack()) latest.current.goBack();
           }}
         >
-          <Screen />
+          {screen}
         </ScreenBoundary>
       </ScreenContext.Provider>
     );
