@@ -4,7 +4,7 @@ import type { RouteName } from '@/constants/routes';
 import type { Params } from '@/navigation';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
-import { probeMounts, probeMoves, probeScreens } from './probeScreens';
+import { probeMounts, probeMoves, probeRenders, probeScreens } from './probeScreens';
 import type { ScreenName } from './screenTable';
 
 // The icon font counts as loaded, so icons draw at once.
@@ -40,6 +40,7 @@ function back(from: ScreenName) {
 beforeEach(() => {
   for (const key of Object.keys(probeMoves)) delete probeMoves[key as ScreenName];
   for (const key of Object.keys(probeMounts)) delete probeMounts[key as ScreenName];
+  for (const key of Object.keys(probeRenders)) delete probeRenders[key as ScreenName];
 });
 
 describe('the route map', () => {
@@ -174,9 +175,12 @@ describe('the route map', () => {
     // Drawn, but out of a person's reach until it is shown.
     expect(screen.getByText('screen Home', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('screen Home', { includeHiddenElements: false })).toBeNull();
+    const drawnAhead = probeRenders.Home;
     move('Splash', 'navigate', 'Home');
     expect(map.shown()).toBe('Home');
     expect(probeMounts.Home).toBe(1);
+    // Shown as it was drawn: its moves are the same, so it is not drawn again.
+    expect(probeRenders.Home).toBe(drawnAhead);
     expect(map.state().routes.map((r) => r.name)).toEqual(['Main']);
     expect(screen.queryByText('screen Splash')).toBeNull();
     expect(screen.getByText('screen Home', { includeHiddenElements: false })).toBeTruthy();
