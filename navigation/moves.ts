@@ -12,7 +12,10 @@ import { PLACES, placeOf, type Place } from './places';
 import type { Moves, Params } from './types';
 
 /** What the moves use of a screen's navigation object. */
-export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'goBack'> & {
+export type Navigation = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'canGoBack' | 'goBack'
+> & {
   getParent<T = Navigation>(): T | undefined;
   getState(): { type: string; routeNames: string[] };
 };

@@ -11,13 +11,16 @@ export const probeMoves: Partial<Record<ScreenName, Moves>> = {};
 /** How many times each probe screen was mounted. */
 export const probeMounts: Partial<Record<ScreenName, number>> = {};
 
-/** How many times each probe screen was drawn. */
+/** How many times each probe screen was drawn (and the drawing shown). */
 export const probeRenders: Partial<Record<ScreenName, number>> = {};
 
 function probe(name: ScreenName, screenOptions?: NativeStackNavigationOptions): ScreenModule {
   function Probe() {
-    probeRenders[name] = (probeRenders[name] ?? 0) + 1;
     const moves = useMoves();
+    useEffect(() => {
+      // After every drawing of the screen.
+      probeRenders[name] = (probeRenders[name] ?? 0) + 1;
+    });
     useEffect(() => {
       probeMoves[name] = moves;
     }, [moves]);
