@@ -116,18 +116,24 @@ export function makeMoves(
     const place = placeOf(name);
     if (!place || !isEntry(place)) return;
     const [branch] = place;
-    const needed = (from: string | undefined) => {
+    const shownKey = () => {
+      const state = root.getRootState();
+      return state?.routes[state.index ?? 0]?.key;
+    };
+    // Asked for while the route map is still being set up (by the first screen,
+    // as it is first drawn), the route it is setting up counts as the start.
+    const from = shownKey();
+    const needed = () => {
       const state = root.getRootState();
       const shown = state?.routes[state.index ?? 0];
-      return shown?.key === from && shown?.name !== branch && !preparedBranch(state, branch);
+      if (!shown || (from !== undefined && shown.key !== from)) return false;
+      return shown.name !== branch && !preparedBranch(state, branch);
     };
-    const start = root.getRootState();
-    const from = start?.routes[start.index ?? 0]?.key;
-    if (!needed(from)) return;
+    if (from !== undefined && !needed()) return;
     // A screen drawn before its file is loaded would first draw a blank page.
     await Promise.all([fetchScreen(name).catch(() => undefined), after?.catch(() => undefined)]);
     // Meanwhile the app may have moved to another branch: then nothing is drawn.
-    if (needed(from)) root.dispatch(CommonActions.preload(branch));
+    if (needed()) root.dispatch(CommonActions.preload(branch));
   };
 
   return { navigate, prepare, push, back };

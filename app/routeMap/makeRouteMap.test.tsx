@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useMoves } from '@/navigation';
 import type { RouteName } from '@/constants/routes';
 import type { Params } from '@/navigation';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
@@ -217,6 +219,24 @@ describe('the route map', () => {
     expect(probeMounts.Home).toBeUndefined();
     await act(async () => momentCame());
     expect(drawn).toBe(true);
+    expect(probeMounts.Home).toBe(1);
+    expect(shownRoute(root.getRootState() as unknown as StateTree)).toBe('Splash');
+  });
+
+  it('draws ahead a branch asked for while the first screen is first drawn', async () => {
+    const screens = probeScreens();
+    let prepared: Promise<void> = Promise.resolve();
+    function EarlySplash() {
+      const moves = useMoves();
+      useLayoutEffect(() => {
+        prepared = moves.prepare('Home');
+      }, [moves]);
+      return <Text>early splash</Text>;
+    }
+    screens.Splash = { default: EarlySplash };
+    const { RouteMap, root } = makeRouteMap(screens);
+    render(<RouteMap />);
+    await act(() => prepared);
     expect(probeMounts.Home).toBe(1);
     expect(shownRoute(root.getRootState() as unknown as StateTree)).toBe('Splash');
   });

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import { afterPaint } from '@/components/afterPaint';
@@ -38,8 +38,9 @@ export function Splash({ session }: { session: Session }) {
 
   const checked = useRef(false);
 
-  useEffect(() => {
-    // Once, when the splash is first shown.
+  // Once, when the splash is first shown: in the frame it is first drawn in,
+  // not after the other work that frame sets off, which the wait would add to.
+  useLayoutEffect(() => {
     if (checked.current) return;
     checked.current = true;
     void authCheck(
