@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { IconButtonProps } from './iconButtonProps';
-import { usePressGuard } from './Pressable';
+import { PressableText } from './Pressable';
 
 const FAMILY = FontAwesome.getFontFamily();
 
@@ -21,16 +21,16 @@ export function IconButton({
   onPress,
   repeatable,
 }: IconButtonProps) {
-  const guarded = usePressGuard(onPress, { repeatable });
   useEffect(() => {
     // The browser draws the glyph again once the font has come.
     FontAwesome.loadFont().catch(() => undefined);
   }, []);
   return (
-    <Text
+    <PressableText
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={guarded}
+      onPress={onPress}
+      repeatable={repeatable}
       selectable={false}
       style={[
         { fontSize: size, color, textAlign: 'center', lineHeight: size },
@@ -40,7 +40,7 @@ export function IconButton({
       ]}
     >
       {glyphOf(name)}
-    </Text>
+    </PressableText>
   );
 }
 
