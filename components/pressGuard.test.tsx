@@ -91,7 +91,7 @@ describe('the press shield', () => {
   });
 });
 
-describe('the guarded Pressable', () => {
+describe('the guarded presses', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     pressShield.reset();
@@ -164,16 +164,8 @@ describe('the guarded Pressable', () => {
     fireEvent.press(screen.getByText('Pay'));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
-});
 
-describe('the guarded texts and icon buttons', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    pressShield.reset();
-  });
-  afterEach(() => jest.useRealTimers());
-
-  const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
+  // The pressed texts and the browser's icon buttons share the guard.
   type Build = (onPress: () => void, repeatable: boolean) => React.ReactElement;
   const icon: Build = (onPress, repeatable) => (
     <BrowserIconButton

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useMoves } from '@/navigation';
 import type { RouteName } from '@/constants/routes';
-import type { Params } from '@/navigation';
+import { useMoves, type Params } from '@/navigation';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
 import { probeMounts, probeMoves, probeRenders, probeScreens } from './probeScreens';
@@ -37,6 +36,16 @@ function move(from: ScreenName, kind: 'navigate' | 'push', name: RouteName, para
 
 function back(from: ScreenName) {
   act(() => probeMoves[from]?.back());
+}
+
+/** The route map over probe screens whose home screen's file is still to come. */
+function startWithHomeFileToCome() {
+  let fileLoaded = () => {};
+  const screens = probeScreens();
+  screens.Home = { ...screens.Home, preload: () => new Promise((r) => (fileLoaded = r)) };
+  const { RouteMap, root } = makeRouteMap(screens);
+  render(<RouteMap />);
+  return { root, fileLoaded: () => fileLoaded() };
 }
 
 beforeEach(() => {
@@ -203,11 +212,7 @@ describe('the route map', () => {
   });
 
   it("draws a prepared branch once its screen's file is loaded and the given moment has come", async () => {
-    let fileLoaded = () => {};
-    const screens = probeScreens();
-    screens.Home = { ...screens.Home, preload: () => new Promise((r) => (fileLoaded = r)) };
-    const { RouteMap, root } = makeRouteMap(screens);
-    render(<RouteMap />);
+    const { root, fileLoaded } = startWithHomeFileToCome();
     let momentCame = () => {};
     let drawn = false;
     act(() => {
@@ -242,11 +247,7 @@ describe('the route map', () => {
   });
 
   it('a branch whose file comes after the start has moved on is not drawn', async () => {
-    let fileLoaded = () => {};
-    const screens = probeScreens();
-    screens.Home = { ...screens.Home, preload: () => new Promise((r) => (fileLoaded = r)) };
-    const { RouteMap, root } = makeRouteMap(screens);
-    render(<RouteMap />);
+    const { root, fileLoaded } = startWithHomeFileToCome();
     let prepared: Promise<void> = Promise.resolve();
     act(() => {
       prepared = probeMoves.Splash!.prepare('Home');
