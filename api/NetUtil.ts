@@ -1,4 +1,4 @@
-import { bodyText } from '@/api/bodyText';
+import { answerText } from '@/api/answerText';
 import type { NetFailure, NetResult } from '@/api/records';
 
 // Failures are plain `{ message }` records; this set tells them apart from an
@@ -82,9 +82,7 @@ async function send<T>(
       credentials: 'same-origin',
     };
     if (body !== undefined) init.body = JSON.stringify(body);
-    // Looked up at call time, so a test or the demo may replace it.
-    const response = await globalThis.fetch(url, init);
-    text = await bodyText(response);
+    text = await answerText(url, init);
   } catch {
     return netFailure(UNREACHABLE_MESSAGE);
   }
