@@ -26,6 +26,15 @@ export type FetchScreen = (name: RouteName) => Promise<void>;
 
 const nothingToFetch: FetchScreen = () => Promise.resolve();
 
+/**
+ * Routes whose screen asks for a long reply as it is first drawn: each asks for
+ * it as the route is pushed, given the route's params.
+ */
+export type AsksAhead = Partial<Record<RouteName, (params: Params) => void>>;
+
+/** What the route map lends the moves: the screens' files and the routes that ask ahead. */
+export type MoveSupport = { fetchScreen?: FetchScreen; asksAhead?: AsksAhead };
+
 type NestedParams = { screen: string; params?: NestedParams | Params; pop: true };
 
 /** Params that lead a navigator, and each one below it, to the next name of the path. */
@@ -65,7 +74,7 @@ function preparedBranch(state: RootState, branch: string): boolean {
 export function makeMoves(
   navigation: Navigation,
   root: RootNavigation,
-  fetchScreen: FetchScreen = nothingToFetch,
+  { fetchScreen = nothingToFetch, asksAhead = {} }: MoveSupport = {},
 ): Moves {
   const navigate = (name: RouteName, params?: Params): void => {
     const place = placeOf(name);
@@ -88,7 +97,7 @@ export function makeMoves(
     }
   };
 
-  const push = (name: RouteName, params?: Params): void => {
+  const pushNow = (name: RouteName, params?: Params): void => {
     // The nearest stack around the screen that declares the route takes it:
     // the screen's own stack, else the Main stack above the tab bar.
     let at: Navigation | undefined = navigation;
@@ -106,6 +115,15 @@ export function makeMoves(
     }
     // A branch, a tab or a route that no stack around can hold: show it where it lives.
     navigate(name, params);
+  };
+
+  const push = (name: RouteName, params?: Params): void => {
+    const ask = asksAhead[name];
+    if (!ask) return pushNow(name, params);
+    ask(params ?? {});
+    // The request leaves a few promise steps from now, once the session is
+    // read: a screen drawn at once would hold it back until it is drawn.
+    setTimeout(() => pushNow(name, params), 0);
   };
 
   const back = (): void => {

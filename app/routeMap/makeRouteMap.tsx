@@ -22,7 +22,7 @@ import { Platform } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
-import { makeMoves, type FetchScreen, type Navigation } from '@/navigation/moves';
+import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
@@ -45,9 +45,9 @@ type ScreenProps = {
 
 type RootRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-function placeOfScreen(props: ScreenProps, root: RootRef, fetchScreen: FetchScreen): ScreenPlace {
+function placeOfScreen(props: ScreenProps, root: RootRef, support: MoveSupport): ScreenPlace {
   return {
-    moves: makeMoves(props.navigation, root, fetchScreen),
+    moves: makeMoves(props.navigation, root, support),
     params: (props.route.params as Params | undefined) ?? {},
   };
 }
@@ -67,7 +67,7 @@ function following(latest: { readonly current: Navigation }): Navigation {
 function placed(
   Screen: ComponentType,
   root: RootRef,
-  fetchScreen: FetchScreen,
+  support: MoveSupport,
 ): ComponentType<ScreenProps> {
   function PlacedScreen({ navigation, route }: ScreenProps) {
     // A route drawn ahead gets another navigation object once it is shown. The
@@ -77,7 +77,7 @@ function placed(
     useInsertionEffect(() => {
       latest.current = navigation;
     });
-    const moves = useMemo(() => makeMoves(following(latest), root, fetchScreen), []);
+    const moves = useMemo(() => makeMoves(following(latest), root, support), []);
     const place = useMemo(
       () => ({ moves, params: (route.params as Params | undefined) ?? {} }),
       [moves, route.params],
@@ -118,11 +118,11 @@ function optionsFor(
   module: ScreenModule,
   routeOptions: NativeStackNavigationOptions | undefined,
   root: RootRef,
-  fetchScreen: FetchScreen,
+  support: MoveSupport,
 ) {
   return (props: ScreenProps): NativeStackNavigationOptions => {
     const merged = mergeOptions(module.screenOptions, routeOptions);
-    const place = placeOfScreen(props, root, fetchScreen);
+    const place = placeOfScreen(props, root, support);
     const options = { ...merged };
     if (merged.headerLeft) options.headerLeft = inPlace(merged.headerLeft, place);
     if (merged.headerRight) options.headerRight = inPlace(merged.headerRight, place);
@@ -134,23 +134,26 @@ function optionsFor(
 /**
  * Builds the route map over a table of screens: a switch of five branches
  * ("Splash" first), the "Auth" stack, and the "Main" stack whose first route is
- * the tab bar of five one-route stacks.
+ * the tab bar of five one-route stacks. A route named in `asksAhead` asks for
+ * its screen's reply as it is pushed.
  */
-export function makeRouteMap(screens: ScreenTable) {
+export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
   const root = createNavigationContainerRef<ParamListBase>();
   const Switch = createSwitchNavigator();
   const AuthStack = createNativeStackNavigator();
   const MainStack = createNativeStackNavigator();
   const TabNavigator = createBottomTabNavigator();
 
-  const fetchScreen: FetchScreen = (name) =>
-    screens[name as ScreenName]?.preload?.() ?? Promise.resolve();
+  const support: MoveSupport = {
+    fetchScreen: (name) => screens[name as ScreenName]?.preload?.() ?? Promise.resolve(),
+    asksAhead,
+  };
 
   const components = new Map<ScreenModule, ComponentType<ScreenProps>>();
   const component = (module: ScreenModule) => {
     let found = components.get(module);
     if (!found) {
-      found = placed(module.default, root, fetchScreen);
+      found = placed(module.default, root, support);
       components.set(module, found);
     }
     return found;
@@ -165,7 +168,7 @@ export function makeRouteMap(screens: ScreenTable) {
         <Stack.Screen
           name={route}
           component={component(module)}
-          options={optionsFor(module, undefined, root, fetchScreen)}
+          options={optionsFor(module, undefined, root, support)}
         />
       </Stack.Navigator>
     );
@@ -195,7 +198,7 @@ export function makeRouteMap(screens: ScreenTable) {
             key={name}
             name={name}
             component={component(screens[name])}
-            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root, fetchScreen)}
+            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root, support)}
           />
         ))}
       </AuthStack.Navigator>
@@ -218,7 +221,7 @@ export function makeRouteMap(screens: ScreenTable) {
               key={name}
               name={name}
               component={component(screens[name])}
-              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root, fetchScreen)}
+              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root, support)}
             />
           ),
         )}

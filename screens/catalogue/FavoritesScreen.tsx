@@ -6,6 +6,7 @@ import type { MenuItem, NetResult } from '@/api/records';
 import { isRecord } from '@/api/session';
 import { ProductGrid } from '@/components/ProductGrid';
 import { Colors } from '@/constants/Colors';
+import { favoritesReply } from './replyAhead';
 
 export const NO_FAVORITES = 'No favorites yet.';
 
@@ -24,7 +25,7 @@ export default function FavoritesScreen() {
 
   useEffect(() => {
     let live = true;
-    api.getMyFavorites().then((reply) => {
+    favoritesReply(api).then((reply) => {
       if (!live) return;
       setBusy(false);
       setFavorites(favoritesOf(reply));

@@ -7,6 +7,7 @@ import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { listOf, searchCountText, searchRows } from './rows';
 import { SearchEntry } from './SearchEntry';
+import { searchReply } from './replyAhead';
 
 /**
  * Menus matching a free text. It searches at once for the text it was opened
@@ -27,7 +28,7 @@ export default function SearchScreen() {
 
   const runSearch = useCallback(
     (query: string) => {
-      void api.getMenusSearch(query, 0).then((reply) => {
+      void searchReply(query, api).then((reply) => {
         setAnswered((n) => n + 1);
         setResults(listOf(reply?.menu));
         setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
