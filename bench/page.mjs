@@ -45,7 +45,7 @@ export async function openPage(browser, server, probe, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { context, page, cdp, network: watchNetwork(page), server };
+  return { context, page, cdp, network: watchNetwork(page), replies: watchReplies(page), server };
 }
 
 /** Counts the page's requests in flight; the result tells them and how long the network has been quiet. */
@@ -63,6 +63,26 @@ export function watchNetwork(page) {
   page.on('requestfinished', finished);
   page.on('requestfailed', finished);
   return () => ({ inflight, quietFor: Date.now() - lastNetwork });
+}
+
+/**
+ * The marketplace's replies as they finish: when (ms since the epoch) and their
+ * bytes as sent. The app reads its replies in a worker, whose requests the
+ * page's own resource timing does not list.
+ */
+export function watchReplies(page) {
+  const replies = [];
+  page.on('requestfinished', async (request) => {
+    if (!new URL(request.url()).pathname.startsWith(API_PATH)) return;
+    const timing = request.timing();
+    const sizes = await request.sizes().catch(() => null);
+    if (!sizes) return;
+    replies.push({
+      endMs: timing.startTime + timing.responseEnd,
+      bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+    });
+  });
+  return replies;
 }
 
 /**
@@ -205,8 +225,8 @@ export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
 }
 
 /** The start figures, read once the first card of the home feed shows. */
-export function startFigures(page) {
-  return inPage(
+export async function startFigures(page, replies) {
+  const figures = await inPage(
     page,
     ([tagline, heading, apiPath]) => {
       const b = window.__bench;
@@ -225,7 +245,6 @@ export function startFigures(page) {
       // during the splash's wait has its replies before it shows, and their
       // size follows the catalogue's, so they are told apart.
       const isReply = (e) => new URL(e.name).pathname.startsWith(apiPath);
-      const replies = entries.filter(isReply);
       const files = entries.filter((e) => !isReply(e));
       const scripts = files.filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const fonts = files.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
@@ -236,11 +255,14 @@ export function startFigures(page) {
         bundleTaskMs: longest,
         blockingMs: blocking,
         bytesKB: bytes(files) / 1024,
-        replyKB: bytes(replies) / 1024,
+        screenAtMs: performance.timeOrigin + (screen ?? card),
         scriptKB: bytes(scripts) / 1024,
         fontKB: bytes(fonts) / 1024,
       };
     },
     [TAGLINE, HOME_HEADING, API_PATH],
   );
+  const { screenAtMs, ...start } = figures;
+  const before = replies.filter((r) => r.endMs <= screenAtMs);
+  return { ...start, replyKB: before.reduce((sum, r) => sum + r.bytes, 0) / 1024 };
 }

@@ -138,7 +138,7 @@ async function measure(browser, server, probe, cpu, scenario) {
   try {
     await page.goto(`${server.origin}/`);
     await waitFirstCard(page, 'the first card of the home feed');
-    session.start = await startFigures(page);
+    session.start = await startFigures(page, session.replies);
     await waitIdle(session);
     const firstCardMs = await scenario.open(session);
     await waitIdle(session);
