@@ -77,12 +77,19 @@ test.describe('the home feed', () => {
     const account = await openSignedIn(page, request);
     const [dish] = await seededMenus(request, account.user.api_token ?? '');
     const name = dish.item_name ?? '';
+    const searches: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/menusearch/')) searches.push(sent.url());
+    });
     const entry = page.getByPlaceholder('Search for food....');
     await entry.fill(name);
     await entry.press('Enter');
     await expect(page).toHaveTitle(routeTitle('Search'));
     await expect(page.getByText(/^Menu Search Result count [1-9]/)).toBeVisible();
     await expect(visibleCards(page).getByText(name, { exact: true }).first()).toBeVisible();
+    // The search is asked for once, as its screen opens, and read by the page's reader worker.
+    expect(searches).toHaveLength(1);
+    expect(page.workers()).toHaveLength(1);
   });
 
   test('a category chip opens its category screen', async ({ page, request }) => {
