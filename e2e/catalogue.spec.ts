@@ -92,6 +92,29 @@ test.describe('the home feed', () => {
     expect(page.workers()).toHaveLength(1);
   });
 
+  test('two Enters in a row on the search field open one search screen', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    const entry = page.getByPlaceholder('Search for food....');
+    await entry.fill('rice');
+    // Both keys are read before the app's next task, as a held or bouncing key is.
+    await entry.evaluate((field) => {
+      for (let i = 0; i < 2; i += 1) {
+        field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      }
+    });
+    await expect(page).toHaveTitle(routeTitle('Search'));
+    await expect(page.getByText(/^Menu Search Result count/)).toHaveCount(1);
+    await page
+      .getByLabel(/^(Go back|arrow-left)$/)
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(page).toHaveTitle(routeTitle('Home'));
+  });
+
   test('a category chip opens its category screen', async ({ page, request }) => {
     await openSignedIn(page, request);
     await waitForText(page, 'Food Categories');

@@ -35,6 +35,9 @@ export type AsksAhead = Partial<Record<RouteName, (params: Params) => void>>;
 /** What the route map lends the moves: the screens' files and the routes that ask ahead. */
 export type MoveSupport = { fetchScreen?: FetchScreen; asksAhead?: AsksAhead };
 
+/** The route maps (by their root) with a push asked ahead and not yet made. */
+const pushesOnTheirWay = new WeakSet<object>();
+
 type NestedParams = { screen: string; params?: NestedParams | Params; pop: true };
 
 /** Params that lead a navigator, and each one below it, to the next name of the path. */
@@ -118,12 +121,19 @@ export function makeMoves(
   };
 
   const push = (name: RouteName, params?: Params): void => {
+    // A second press (a double Enter) while a push is on its way would stack a
+    // second screen, or one beneath the screen asked for first.
+    if (pushesOnTheirWay.has(root)) return;
     const ask = asksAhead[name];
     if (!ask) return pushNow(name, params);
     ask(params ?? {});
     // The request leaves a few promise steps from now, once the session is
     // read: a screen drawn at once would hold it back until it is drawn.
-    setTimeout(() => pushNow(name, params), 0);
+    pushesOnTheirWay.add(root);
+    setTimeout(() => {
+      pushesOnTheirWay.delete(root);
+      pushNow(name, params);
+    }, 0);
   };
 
   const back = (): void => {

@@ -141,6 +141,23 @@ describe('the route map', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('takes one push while a push asked ahead is on its way (a double Enter opens one search)', async () => {
+    const asked: Params[] = [];
+    const map = start({ Search: (params) => asked.push(params) });
+    move('Splash', 'navigate', 'Home');
+    move('Home', 'push', 'Search', { tag: 'rice' });
+    move('Home', 'push', 'Search', { tag: 'rice' });
+    move('Home', 'push', 'Product', { tag: 'jollof' });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(asked).toEqual([{ tag: 'rice' }]);
+    expect(map.stacks()).toEqual([['Main'], ['Tabs', 'Search']]);
+    // Once it is made, the next push goes through.
+    move('Search', 'push', 'Search', { tag: 'beans' });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(map.stacks()).toEqual([['Main'], ['Tabs', 'Search', 'Search']]);
+    expect(asked).toHaveLength(2);
+  });
+
   it('stacks copies of a route pushed from a screen of the same route', () => {
     const map = start();
     move('Splash', 'navigate', 'Home');
