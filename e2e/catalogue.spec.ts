@@ -107,11 +107,7 @@ test.describe('the home feed', () => {
     });
     await expect(page).toHaveTitle(routeTitle('Search'));
     await expect(page.getByText(/^Menu Search Result count/)).toHaveCount(1);
-    await page
-      .getByLabel(/^(Go back|arrow-left)$/)
-      .filter({ visible: true })
-      .last()
-      .click();
+    await page.getByRole('link', { name: /back/i }).click();
     await expect(page).toHaveTitle(routeTitle('Home'));
   });
 
