@@ -10,50 +10,50 @@ import type { AsksAhead } from '@/navigation/moves';
 /** A reply asked for ahead serves a screen opened within this time; a later one asks afresh. */
 export const AHEAD_FOR_MS = 10_000;
 
-const ahead = new Map<string, { reply: Promise<unknown>; askedAt: number }>();
-
-/** Asks for the reply known by `key` now; the next `replyFor` of that key takes it. */
-function askAhead<T>(key: string, ask: () => Promise<T>): void {
-  ahead.set(key, { reply: ask(), askedAt: Date.now() });
-}
-
-/** The reply asked for ahead under `key`, taken once while fresh; otherwise it asks now. */
-function replyFor<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const asked = ahead.get(key);
-  ahead.delete(key);
-  if (asked && Date.now() - asked.askedAt < AHEAD_FOR_MS) return asked.reply as Promise<T>;
-  return ask();
-}
+/** A list a screen reads: its key among the replies asked for ahead, and its request. */
+type List<Api> = { key: string; ask: (api: Api) => Promise<NetResult> };
 
 type Searches = Pick<ApiService, 'getMenusSearch'>;
 type Favorites = Pick<ApiService, 'getMyFavorites'>;
 
-const searchKey = (text: string) => `search:${text}`;
-const FAVORITES_KEY = 'favorites';
+const searchList = (text: string): List<Searches> => ({
+  key: `search:${text}`,
+  ask: (api) => api.getMenusSearch(text, 0),
+});
 
-/** Asks for the menus matching `text` ahead of the search screen. */
-function askSearchAhead(text: string, api: Searches = new ApiService()): void {
-  askAhead(searchKey(text), () => api.getMenusSearch(text, 0));
+const FAVORITES_LIST: List<Favorites> = {
+  key: 'favorites',
+  ask: (api) => api.getMyFavorites(),
+};
+
+const ahead = new Map<string, { reply: Promise<NetResult>; askedAt: number }>();
+
+/** Asks for the list now; the next `replyFor` of its key takes the reply. */
+function askAhead<Api>(list: List<Api>, api: Api): void {
+  ahead.set(list.key, { reply: list.ask(api), askedAt: Date.now() });
+}
+
+/** The reply asked for ahead for the list, taken once while fresh; otherwise it asks now. */
+function replyFor<Api>(list: List<Api>, api: Api): Promise<NetResult> {
+  const asked = ahead.get(list.key);
+  ahead.delete(list.key);
+  if (asked && Date.now() - asked.askedAt < AHEAD_FOR_MS) return asked.reply;
+  return list.ask(api);
 }
 
 /** The menus matching `text`: the reply asked for ahead, or a new search. */
 export function searchReply(text: string, api: Searches): Promise<NetResult> {
-  return replyFor(searchKey(text), () => api.getMenusSearch(text, 0));
-}
-
-/** Asks for the user's favourites ahead of their screen. */
-function askFavoritesAhead(api: Favorites = new ApiService()): void {
-  askAhead(FAVORITES_KEY, () => api.getMyFavorites());
+  return replyFor(searchList(text), api);
 }
 
 /** The user's favourites: the reply asked for ahead, or a new request. */
 export function favoritesReply(api: Favorites): Promise<NetResult> {
-  return replyFor(FAVORITES_KEY, () => api.getMyFavorites());
+  return replyFor(FAVORITES_LIST, api);
 }
 
 /** The routes whose screen takes a reply asked for as the route is pushed. */
 export const ASKS_AHEAD: AsksAhead = {
   [MainRoute.Search]: (params) =>
-    askSearchAhead(typeof params.search === 'string' ? params.search : ''),
-  [MainRoute.Favorites]: () => askFavoritesAhead(),
+    askAhead(searchList(typeof params.search === 'string' ? params.search : ''), new ApiService()),
+  [MainRoute.Favorites]: () => askAhead(FAVORITES_LIST, new ApiService()),
 };
