@@ -20,6 +20,7 @@ describe('encodePathSegment', () => {
     { name: 'an emoji as its four bytes', value: '🍕', encoded: '%F0%9F%8D%95' },
     { name: 'a lone high surrogate becomes U+FFFD', value: 'a\uD800', encoded: 'a%EF%BF%BD' },
     { name: 'a lone low surrogate becomes U+FFFD', value: '\uDC00b', encoded: '%EF%BF%BDb' },
+    { name: 'a leading byte order mark travels', value: '\uFEFFa', encoded: '%EF%BB%BFa' },
     { name: 'the unreserved characters stay', value: 'AZaz09-._~', encoded: 'AZaz09-._~' },
     { name: 'a number as its text', value: 12, encoded: '12' },
     {
@@ -62,7 +63,9 @@ describe('segmentPath', () => {
       fc.integer({ min: 0, max: 0xffff }).map((n) => String.fromCharCode(n)),
     ),
   });
-  const wellFormed = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text));
+  // ignoreBOM keeps a leading U+FEFF, which the decoder would otherwise drop.
+  const wellFormed = (text: string) =>
+    new TextDecoder('utf-8', { ignoreBOM: true }).decode(new TextEncoder().encode(text));
 
   it('decodes back to the text and keeps the path to its three segments', () => {
     fc.assert(
