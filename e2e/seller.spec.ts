@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   apiURL,
   expect,
   openSignedIn,
@@ -273,6 +274,8 @@ test.describe('the road of a sale', () => {
     await expect(row.getByRole('button', { name: 'Hide' })).toBeVisible();
     expect((await buyersMenus(request, seller)).some((m) => m.item_name === efo)).toBe(true);
 
+    // The list drawn again under the spot of "Display it": the pencil is pressed once seen.
+    await afterTheMoment(page);
     await row.getByRole('button', { name: 'Edit' }).click();
     await waitForText(page, `Edit Menu: ${efo}`);
     const form = page.getByLabel('Edit menu form');
