@@ -18,7 +18,7 @@ const tableSql = (db: Db, table: string) =>
  * before the delete would buy another dish. SQLite cannot change a primary key
  * in place, so each table is rebuilt (copied into a new table, dropped, the new
  * one renamed, its indexes and triggers made again), all in one transaction.
- * Must run while foreign keys are off, which they are on a new connection.
+ * It leaves foreign keys off: run it before they are turned on.
  */
 export function keepIdsUnique(db: Db): void {
   const pending = NEVER_REUSED.filter((table) => {
@@ -26,9 +26,9 @@ export function keepIdsUnique(db: Db): void {
     return sql !== undefined && !/\bAUTOINCREMENT\b/i.test(sql);
   });
   if (pending.length === 0) return;
-  if (db.pragma('foreign_keys', { simple: true }) !== 0) {
-    throw new Error('the ids of existing tables can only be migrated with foreign keys off');
-  }
+  // Dropping a table that others refer to is only allowed with foreign keys off;
+  // the pragma cannot change inside a transaction. The caller turns them on again.
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of pending) {
       const sql = tableSql(db, table) as string;

@@ -8,7 +8,7 @@ export type Db = Database.Database;
 
 // Flags are stored as the integers 0 and 1 and sent out as the texts "1"/"0".
 // Positions are stored as two REAL columns; times as "YYYY-MM-DD HH:MM:SS" (UTC).
-const SCHEMA = `
+export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
@@ -138,7 +138,7 @@ CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
 // names, by trigrams (every three letters), so that any part of a word is found,
 // letter case aside. The triggers keep them in step with their tables, whoever
 // writes. A database made before they existed gets them built at opening.
-const SEARCH_INDEXES = `
+export const SEARCH_INDEXES = `
 CREATE VIRTUAL TABLE IF NOT EXISTS menus_search USING fts5(
   item_name, description, content = 'menus', content_rowid = 'id', tokenize = 'trigram'
 );
