@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { prepared } from '../db/open';
 import { isDemoReference } from '../demo/payments';
 import type { PaymentVerifier } from './types';
 import { isoTime } from './types';
@@ -28,12 +29,11 @@ export function demoChargeProblem(body: unknown): string | undefined {
 /** Records a charge; false when the reference is already in the ledger. */
 export function recordDemoCharge(db: Db, charge: DemoCharge, paidAt = new Date()): boolean {
   return (
-    db
-      .prepare(
-        `INSERT OR IGNORE INTO demo_charges (reference, amount_kobo, email, paid_at)
-         VALUES (?, ?, ?, ?)`,
-      )
-      .run(charge.reference, charge.amountKobo, charge.email, isoTime(paidAt)).changes > 0
+    prepared(
+      db,
+      `INSERT OR IGNORE INTO demo_charges (reference, amount_kobo, email, paid_at)
+       VALUES (?, ?, ?, ?)`,
+    ).run(charge.reference, charge.amountKobo, charge.email, isoTime(paidAt)).changes > 0
   );
 }
 
