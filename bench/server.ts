@@ -1,9 +1,9 @@
 // The server benchmark: the stand-in server seeded with 50 and with 5,000 menu
 // items, under load from 50 connections, for three requests: a text search the
 // answer cache does not hold, the cached list of all items, and placing an
-// order (each with a reference paid beforehand in the demo's ledger). Each is measured beside a bare Fastify route in the same process that
-// answers the very same bytes, so the ratio says what the server's own work
-// costs. It prints requests per second and the 99th percentile of the time to
+// order (each with a reference paid beforehand in the demo's ledger). Each is
+// measured beside a bare Fastify route in the same process that answers the
+// very same bytes, so the ratio says what the server's own work costs. It prints requests per second and the 99th percentile of the time to
 // the whole answer.
 //
 //   npm run bench:server        (BENCH_SECONDS=3 per measure, BENCH_CONNECTIONS=50)
