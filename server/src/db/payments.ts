@@ -1,5 +1,5 @@
 import type { Db } from './open';
-import { now } from './open';
+import { now, prepared } from './open';
 
 export type Purpose = 'advert' | 'order';
 
@@ -17,7 +17,7 @@ export type PaymentRow = {
 };
 
 export function paymentOf(db: Db, reference: string): PaymentRow | undefined {
-  return db.prepare('SELECT * FROM payments WHERE reference = ?').get(reference) as
+  return prepared(db, 'SELECT * FROM payments WHERE reference = ?').get(reference) as
     PaymentRow | undefined;
 }
 
@@ -37,21 +37,20 @@ export function claimReference(
     recordId: number;
   },
 ): boolean {
-  const result = db
-    .prepare(
-      `INSERT OR IGNORE INTO payments
-         (reference, user_id, purpose, amount_kobo, email, paid_at, record_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      claim.reference,
-      claim.userId,
-      claim.purpose,
-      claim.amountKobo,
-      claim.email,
-      claim.paidAt,
-      claim.recordId,
-      now(),
-    );
+  const result = prepared(
+    db,
+    `INSERT OR IGNORE INTO payments
+       (reference, user_id, purpose, amount_kobo, email, paid_at, record_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    claim.reference,
+    claim.userId,
+    claim.purpose,
+    claim.amountKobo,
+    claim.email,
+    claim.paidAt,
+    claim.recordId,
+    now(),
+  );
   return result.changes > 0;
 }
