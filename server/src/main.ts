@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
 import type { PaystackSettings } from './payment/paystack';
+import { PAYSTACK_API_ORIGIN } from './payment/paystack';
 
 // Starts the marketplace server on 127.0.0.1. Settings from the environment:
 //   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
@@ -50,12 +51,13 @@ async function main() {
   const pictureDir = process.env.PICTURE_DIR ? resolve(process.env.PICTURE_DIR) : undefined;
   const menuItems = numberSetting('SEED_MENU_ITEMS', process.env.SEED_MENU_ITEMS, undefined);
 
+  const paystack = paystackSettings();
   const app = await buildServer({
     databasePath,
     pictureDir,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     demo,
-    paystack: paystackSettings(),
+    paystack,
     webRoot,
     seed: { menuItems },
     logger: { level: 'warn' },
@@ -70,6 +72,9 @@ async function main() {
   });
   console.log(`Marketplace server listening on ${address} (demo services ${demo ? 'on' : 'off'})`);
   console.log(`Database: ${databasePath}`);
+  console.log(
+    `Payments verified by ${demo ? "the demo's ledger" : paystack ? `Paystack at ${paystack.apiOrigin ?? PAYSTACK_API_ORIGIN}` : 'nobody: set PAYSTACK_SECRET_KEY to accept payments'}`,
+  );
 
   let stopping = false;
   const stop = (signal: string) => {
