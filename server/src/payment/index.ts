@@ -42,9 +42,9 @@ export function referenceValue(value: unknown, label: string): string {
 }
 
 /**
- * What the reference already paid for, for this user and purpose: the record's
- * id for a replay, undefined when the reference paid for nothing yet. A
- * reference that paid for another user or another purpose is refused.
+ * The earlier use of the reference by this user for this purpose (a replay),
+ * undefined when the reference paid for nothing yet. A reference that paid for
+ * another user or another purpose is refused.
  */
 export function earlierUse(
   db: Db,
