@@ -1,5 +1,5 @@
 import type { Db } from './open';
-import { now } from './open';
+import { now, prepared } from './open';
 
 export type OrderRow = {
   id: number;
@@ -45,9 +45,9 @@ export type NewSoldLine = Omit<SoldLineRow, 'id' | 'order_id' | 'created_at'>;
 export function insertOrder(db: Db, order: NewOrder, lines: NewSoldLine[]): number {
   const createdAt = now();
   const orderId = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (user_id, ref_id, ordered_items, subtotal, discount, total,
+    prepared(
+      db,
+      `INSERT INTO orders (user_id, ref_id, ordered_items, subtotal, discount, total,
            actually_price, final_price, delivery_fee, vat, receipt, delivery_instruction,
            delivery_location, delivery_name, delivery_address, phone_number, email_address,
            selected_location, created_at)
@@ -55,10 +55,10 @@ export function insertOrder(db: Db, order: NewOrder, lines: NewSoldLine[]): numb
            @actually_price, @final_price, @delivery_fee, @vat, @receipt, @delivery_instruction,
            @delivery_location, @delivery_name, @delivery_address, @phone_number, @email_address,
            @selected_location, @created_at)`,
-      )
-      .run({ ...order, created_at: createdAt }).lastInsertRowid,
+    ).run({ ...order, created_at: createdAt }).lastInsertRowid,
   );
-  const insertLine = db.prepare(
+  const insertLine = prepared(
+    db,
     `INSERT INTO sold_lines (order_id, seller_id, menu_item_id, menu, quantity, price,
        payment_method, delivery_method, status, created_at)
      VALUES (@order_id, @seller_id, @menu_item_id, @menu, @quantity, @price,
@@ -82,4 +82,12 @@ export function soldLinesOfSeller(db: Db, sellerId: number): (SoldLineRow & Orde
        WHERE sold_lines.seller_id = ? ORDER BY sold_lines.created_at DESC, sold_lines.id DESC`,
     )
     .all(sellerId) as (SoldLineRow & OrderRow)[];
+}
+
+/** The buyer's order that this payment reference paid for. */
+export function orderOfReference(db: Db, userId: number, reference: string): OrderRow | undefined {
+  return prepared(db, 'SELECT * FROM orders WHERE ref_id = ? AND user_id = ?').get(
+    reference,
+    userId,
+  ) as OrderRow | undefined;
 }
