@@ -58,7 +58,8 @@ let picker: FakeImagePicker;
 let ads: FakeAds;
 let share: FakeShare;
 let links: FakeLinks;
-let created: { success: boolean }[];
+// The answers of the next `addmenu` requests; 'unreachable' fails like a dropped connection.
+let created: ({ success: unknown; message?: string } | 'unreachable')[];
 
 beforeEach(() => {
   store = new MemoryStore();
@@ -86,7 +87,11 @@ beforeEach(() => {
     .on('GET', '/soldorder/12', { success: true, data: [] })
     .on('PUT', /^\/updatemenu\//, { success: true })
     .on('DELETE', /^\/deletemenu\//, { success: true })
-    .on('POST', '/addmenu', () => created.shift() ?? { success: true });
+    .on('POST', '/addmenu', () => {
+      const answer = created.shift() ?? { success: true };
+      if (answer === 'unreachable') throw new TypeError('Network request failed');
+      return answer;
+    });
 });
 
 afterEach(() => backend.uninstall());
@@ -257,9 +262,9 @@ describe('the create form', () => {
     expect(rendered.moves.moves).toEqual([{ move: 'push', name: 'Sell', params: undefined }]);
   });
 
-  it('charges the adverts once: a creation that failed after the payment is sent again with its reference', async () => {
+  it('charges the adverts once: a creation that did not reach the server is sent again with its reference', async () => {
     store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
-    created = [{ success: false }];
+    created = ['unreachable'];
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
