@@ -173,7 +173,14 @@ export function addMenuReducer(state: AddMenuState, action: AddMenuAction): AddM
     case 'notCreated':
       return { ...state, submitting: false, loading: false };
     case 'refused':
-      return { ...state, submitting: false, loading: false, refusal: action.refusal };
+      // The reference is no longer held: it is in the unsettled list.
+      return {
+        ...state,
+        submitting: false,
+        loading: false,
+        paidReference: null,
+        refusal: action.refusal,
+      };
     case 'held':
       if (action.reference !== null && action.draft !== null) {
         if (action.reference === state.paidReference) return state;
