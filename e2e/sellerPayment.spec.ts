@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page, Request } from '@playwright/test
 import {
   afterTheMoment,
   apiURL,
+  baseURL,
   expect,
   openSignedIn,
   storedValue,
@@ -143,6 +144,40 @@ test.describe('the advert payment, made once', () => {
     expect(sent).toEqual([reference, reference]);
     const menus = await ownMenus(request, account);
     expect(menus.map((m) => [m.item_name, String(m.featured)])).toEqual([[dish, '1']]);
+    expect(await storedValue(page, `payment_advert${account.user.id}`)).toBeNull();
+  });
+
+  test('the item was made but its answer lost: the next " Create Menu" is answered with it, once', async ({
+    page,
+    request,
+  }) => {
+    // A server that answers a repeated reference with the first result keeps a
+    // ledger of the demo's charges; an older one refuses the repeat for good.
+    const ledger = await request.post(`${baseURL()}/demo/payments`, { data: {} });
+    test.skip(ledger.status() === 404, 'this server does not answer repeated references');
+    const dish = dishName('Ofe Owerri');
+    const account = await sellerWithAdvertItem(page, request, dish);
+    const sent = addMenuReferences(page);
+    await page.route(
+      '**/durezevoze/api/addmenu',
+      async (route) => {
+        await route.fetch();
+        await route.abort();
+      },
+      { times: 1 },
+    );
+
+    await createButton(page).click();
+    const reference = await payAdvert(page);
+    await waitForText(page, FAILED);
+    expect((await ownMenus(request, account)).map((m) => m.item_name)).toEqual([dish]);
+    await expect(featured(page)).toBeDisabled();
+
+    await createButton(page).click();
+    await waitForText(page, 'Success!!');
+    await expect(checkout(page)).toBeHidden();
+    expect(sent).toEqual([reference, reference]);
+    expect((await ownMenus(request, account)).map((m) => m.item_name)).toEqual([dish]);
     expect(await storedValue(page, `payment_advert${account.user.id}`)).toBeNull();
   });
 
