@@ -1,88 +1,33 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import {
-  afterTheMoment,
-  apiURL,
-  baseURL,
-  expect,
-  openSignedIn,
-  storedValue,
-  test,
-  waitForText,
-  type Account,
-} from './fixtures';
-
 // The seller's advert payment is made once: it is kept on the device from the
 // checkout until the server has made the item, across failures and reloads.
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { afterTheMoment, baseURL, expect, storedValue, test, waitForText } from './fixtures';
+import {
+  checkbox,
+  createButton,
+  field,
+  fillItem,
+  fillRestaurant,
+  LAGOS,
+  openSellFood,
+  ownMenus,
+  shown,
+} from './sellerForm';
 
-const LAGOS = { latitude: 6.4541, longitude: 3.3947 };
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 test.setTimeout(90_000);
-
-const RESTAURANT: [string, string][] = [
-  ['Restaurant name', 'Mama Put Kitchen'],
-  ['Restaurant address', '3 Broad Street, Lagos'],
-  ['Email Address', 'mama.put@example.com'],
-  ['Phone Number', '08031112222'],
-  ['Opening Time', '8am'],
-  ['Closing Time', '9pm'],
-];
 
 const FAILED = 'There was an error creating the menu, please try again.';
 const PAID = /^Transaction successful: (demo_ref_[0-9a-f]{16,})$/;
 
-type Menu = { id: number; item_name: string; featured: number | string };
-
-async function ownMenus(request: APIRequestContext, account: Account): Promise<Menu[]> {
-  const answer = await request.get(apiURL(`/restaurantmenubyowner/${account.user.id}`), {
-    headers: { Authorization: `Bearer ${account.user.api_token}` },
-  });
-  return ((await answer.json()) as { menu: Menu[] }).menu;
-}
-
-// A pushed "Sell" stays above the one that pushed it: only the top one is visible.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const field = (page: Page, label: string) => shown(page.getByPlaceholder(label));
-const featured = (page: Page) => shown(page.getByRole('checkbox', { name: 'Join Featured menu' }));
-const createButton = (page: Page) => shown(page.getByRole('button', { name: 'Create Menu' }));
+const featured = (page: Page) => checkbox(page, 'Join Featured menu');
 const checkout = (page: Page) => page.getByText('Test checkout', { exact: true });
-
-/** A small JPEG drawn by the browser. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const dataUri = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0392b';
-    context.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUri.split(',')[1], 'base64');
-}
 
 /** A new seller on the "Add Menu" tab, with the restaurant and an item with the featured advert. */
 async function sellerWithAdvertItem(page: Page, request: APIRequestContext, dish: string) {
-  const account = await openSignedIn(page, request);
-  await expect.poll(() => storedValue<unknown[]>(page, 'categories')).not.toBeNull();
-  await page.getByRole('tab', { name: 'Sell Food' }).click();
-  await waitForText(page, 'Restaurants Information:');
-  await shown(page.getByText('Restaurants Information:')).click();
-  for (const [label, value] of RESTAURANT) await field(page, label).fill(value);
-  await field(page, 'Item name').fill(dish);
-  await shown(page.getByRole('button', { name: 'Menu category' })).click();
-  await page.getByRole('menuitem').nth(1).click();
-  await field(page, 'Price').fill('1800');
-  await field(page, 'Packaging Time Eg. 20mins').fill('20mins');
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByRole('button', { name: 'From Gallery' })).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'dish.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await smallJpeg(page),
-  });
-  await expect(shown(page.getByRole('img', { name: 'Menu picture' }))).toBeVisible();
+  const account = await openSellFood(page, request);
+  await fillRestaurant(page);
+  await fillItem(page, dish, '1800');
   await shown(page.getByText('Adverts Menu Item:')).click();
   await featured(page).click();
   return account;
