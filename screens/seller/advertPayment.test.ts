@@ -31,7 +31,7 @@ const draft: AdvertDraft = {
 };
 
 const UNREACHABLE = netFailure('The server could not be reached.');
-const CREATED = { success: true, menu: { id: 5 } };
+const CREATED: NetResult = { success: true, message: 'Menu created successfully.' };
 
 /** A server that answers `addmenu` from a list, and the bodies it was sent. */
 function roadOf(device: Device, user: string, answers: NetResult[] = []) {
