@@ -439,6 +439,24 @@ describe('the paid advert, kept on the device', () => {
     },
   );
 
+  it('a second charge reported by one checkout sends nothing more and is kept as unsettled', async () => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(featured());
+    await pressCreate();
+    act(() => {
+      payment.report({ status: 'ok', reference: REF });
+      payment.report({ status: 'ok', reference: 'demo_ref_00000000000000cc' });
+    });
+    await act(async () => {});
+    expect(addMenuBodies().map((b) => b.reference)).toEqual([REF]);
+    expect(JSON.parse(store.values.get('unsettled_payments12') ?? '[]')).toEqual([
+      expect.objectContaining({ reference: 'demo_ref_00000000000000cc' }),
+    ]);
+  });
+
   it('opens no checkout when the device cannot keep what is paid for, and says so', async () => {
     const setItem = store.setItem.bind(store);
     store.setItem = async (key, value) => {

@@ -55,6 +55,8 @@ export function useAddMenu() {
   });
   // Set at once on a press, before any redraw, so a double tap sends once.
   const busy = useRef(false);
+  // The road of the checkout now open; a second outcome of the same checkout finds none.
+  const paying = useRef<AdvertRoad | null>(null);
   const live = useRef(true);
   const send = useCallback((action: AddMenuAction) => {
     if (live.current) dispatch(action);
@@ -150,11 +152,15 @@ export function useAddMenu() {
   const onCheckoutOutcome = useCallback(
     async (outcome: PaymentOutcome) => {
       const feedback = feedbackPort.get();
-      const road = await roadOf();
+      const road = paying.current ?? (await roadOf());
       switch (outcome.status) {
         case 'ok': {
-          // The charge is written down before anything else is done with it.
+          const first = paying.current !== null;
+          paying.current = null;
+          // The charge is written down before anything else is done with it; a
+          // second charge of one checkout goes to the unsettled payments.
           await advertPaid(road, outcome.reference);
+          if (!first) return;
           send({ type: 'paid', reference: outcome.reference });
           feedback.dialog({
             title: '',
@@ -166,6 +172,7 @@ export function useAddMenu() {
           break;
         }
         case 'cancelled':
+          paying.current = null;
           await advertDismissed(road);
           finish();
           feedback.toast(FormMessages.paymentCancelled);
@@ -244,6 +251,7 @@ export function useAddMenu() {
       finish();
       return;
     }
+    paying.current = road;
     send({
       type: 'checkoutOpened',
       request: {
