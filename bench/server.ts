@@ -1,9 +1,9 @@
 // The server benchmark: the stand-in server seeded with 50 and with 5,000 menu
 // items, under load from 50 connections, for three requests: a text search the
 // answer cache does not hold, the cached list of all items, and placing an
-// order. Each is measured beside a bare Fastify route in the same process that
-// answers the very same bytes, so the ratio says what the server's own work
-// costs. It prints requests per second and the 99th percentile of the time to
+// order (each with a reference paid beforehand in the demo's ledger). Each is
+// measured beside a bare Fastify route in the same process that answers the
+// very same bytes, so the ratio says what the server's own work costs. It prints requests per second and the 99th percentile of the time to
 // the whole answer.
 //
 //   npm run bench:server        (BENCH_SECONDS=3 per measure, BENCH_CONNECTIONS=50)
@@ -20,8 +20,8 @@ import { join, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import Fastify from 'fastify';
 import { buildServer } from '../server/src/app';
-import { newDemoReference } from '../server/src/demo/payments';
-import { orderFor, RECEIPT_JPEG } from '../server/src/testing/harness';
+import { recordDemoCharge } from '../server/src/payment/demo';
+import { checkoutKobo, orderFor, RECEIPT_JPEG } from '../server/src/testing/harness';
 
 const SIZES = [50, 5000];
 const SECONDS = Number(process.env.BENCH_SECONDS) || 3;
@@ -66,6 +66,21 @@ async function serve(menuItems: number) {
     if (!found) return reply.status(404).send('no such answer');
     return reply.status(found.status).headers(found.headers).send(found.body);
   };
+  // Charges booked straight into the demo's ledger, so that each order of the
+  // load is paid without a request of its own.
+  bare.post('/__charges', async (req) => {
+    const { prefix, count, amount } = req.body as { prefix: string; count: number; amount: number };
+    api.database.transaction(() => {
+      for (let i = 0; i < count; i++) {
+        recordDemoCharge(api.database, {
+          reference: benchReference(prefix, i),
+          amountKobo: amount,
+          email: 'bench@example.com',
+        });
+      }
+    })();
+    return { booked: count };
+  });
   bare.get('/*', async (req, reply) => answer(req, reply));
   bare.post(`${API}/*`, { bodyLimit: 4 * 1024 * 1024 }, async (req, reply) => answer(req, reply));
   await bare.listen({ host: '127.0.0.1', port: 0 });
@@ -81,6 +96,13 @@ async function serve(menuItems: number) {
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
 }
+
+/** The i-th paid reference of a series: "demo_ref_", the series' hex prefix, i in hex. */
+const benchReference = (prefix: string, i: number) =>
+  `demo_ref_${prefix}${i.toString(16).padStart(12, '0')}`;
+
+/** More paid references than a load of placing orders can use up. */
+const PAID_ORDERS = 100_000;
 
 // ---------------------------------------------------------------------------
 // The parent: the load and the figures.
@@ -204,8 +226,32 @@ async function measure(menuItems: number) {
       headers,
     }));
     const list: Call = { method: 'GET', path: `${API}/menus/`, headers };
+    // Orders of two items, at the server's own delivery price, each paid in the ledger.
+    const ordered = menus.slice(0, 2);
+    const priced = orderFor(ordered);
+    const fee = await send(api, {
+      method: 'GET',
+      path: `${API}/getpriceperdist/${encodeURIComponent(JSON.stringify(ordered.map((m) => m.restaurant_id)))}/${encodeURIComponent(priced.delivery_location)}`,
+      headers: { authorization: headers.authorization },
+    });
+    const deliveryFee = (JSON.parse(fee.body.toString('utf8')) as { price: number }).price;
+    const prefix = String(menuItems % 10_000).padStart(4, '0');
+    await send(bare, {
+      method: 'POST',
+      path: '/__charges',
+      headers: json,
+      body: JSON.stringify({
+        prefix,
+        count: PAID_ORDERS,
+        amount: checkoutKobo({ ...priced, delivery_fee: deliveryFee }),
+      }),
+    });
+    let paid = 0;
     const orderBody = () =>
-      JSON.stringify({ ...orderFor(menus.slice(0, 2), newDemoReference()), receipt: RECEIPT_JPEG });
+      JSON.stringify({
+        ...orderFor(ordered, benchReference(prefix, paid++), deliveryFee),
+        receipt: RECEIPT_JPEG,
+      });
     const order = (): Call => ({
       method: 'POST',
       path: `${API}/placeorder`,

@@ -158,3 +158,26 @@ export const PRESS_MOMENT_MS = 400;
 export async function afterTheMoment(page: Page): Promise<void> {
   await page.waitForTimeout(PRESS_MOMENT_MS + 100);
 }
+
+/** What the checkout charges for an order, in kobo: the whole naira of subtotal, consumption fee and delivery. */
+export function orderChargeKobo(subtotal: number, deliveryFee: number): number {
+  const consumptionFee = subtotal * 0.15 + (subtotal >= 2500 ? 100 : 0);
+  return 100 * Math.floor(subtotal + consumptionFee + deliveryFee);
+}
+
+/**
+ * Books a charge in the demo's ledger, as the demo checkout does when "Pay" is
+ * pressed: an order or an advert sent through the API with this reference is
+ * then paid.
+ */
+export async function payInLedger(
+  request: APIRequestContext,
+  reference: string,
+  amountKobo: number,
+  email = 'buyer@example.com',
+): Promise<void> {
+  const response = await request.post(`${baseURL()}/demo/payments`, {
+    data: { reference, amount: amountKobo, email },
+  });
+  if (!response.ok()) throw new Error(`the demo ledger refused: ${await response.text()}`);
+}

@@ -4,6 +4,8 @@ import {
   afterTheMoment,
   apiURL,
   expect,
+  orderChargeKobo,
+  payInLedger,
   registerUser,
   seedSession,
   storedValue,
@@ -225,9 +227,11 @@ test.describe('the road of a sale', () => {
     // A buyer orders the dish.
     const buyer = await registerUser(request, { name: 'Bola Buyer' });
     const dish = (await ownMenus(request, seller))[0];
+    const order = orderFor(dish, 2);
+    await payInLedger(request, order.ref_id, orderChargeKobo(order.subtotal, order.delivery_fee));
     const placed = await request.post(apiURL('/placeorder'), {
       headers: bearer(buyer),
-      data: orderFor(dish, 2),
+      data: order,
     });
     expect(((await placed.json()) as { success: boolean }).success).toBe(true);
 
