@@ -126,6 +126,42 @@ test.describe('the advert payment, made once', () => {
     expect(await storedValue(page, `payment_advert${account.user.id}`)).toBeNull();
   });
 
+  test('a paid item the server refuses is said with its reference and the Help Center, and a new item can start', async ({
+    page,
+    request,
+  }) => {
+    const account = await sellerWithAdvertItem(page, request, dishName('Nkwobi Pot'));
+    const refusal = 'The adverts chosen do not add up to the payment.';
+    await page.route(
+      '**/durezevoze/api/addmenu',
+      (route) => route.fulfill({ status: 409, json: { success: false, message: refusal } }),
+      { times: 1 },
+    );
+    await createButton(page).click();
+    const reference = await payAdvert(page);
+    await waitForText(
+      page,
+      `The server refused this item: ${refusal} Your payment ${reference} is kept in your unsettled payments. Please contact our Help Center.`,
+    );
+    await expect(shown(page.getByRole('link', { name: 'Help Center' }))).toBeVisible();
+    await expect(createButton(page)).toBeDisabled();
+    expect(await storedValue(page, `unsettled_payments${account.user.id}`)).toEqual([
+      expect.objectContaining({ road: 'advert', reference, kobo: 30000, message: refusal }),
+    ]);
+
+    // The road is open again: a new item, a new payment of its own.
+    await afterTheMoment(page);
+    await shown(page.getByRole('button', { name: 'Start a new item' })).click();
+    await expect(field(page, 'Item name')).toHaveValue('');
+    await expect(createButton(page)).toBeEnabled();
+    await fillItem(page, dishName('Isi Ewu'), '2000');
+    await featured(page).click();
+    await createButton(page).click();
+    const second = await payAdvert(page);
+    await waitForText(page, 'Success!!');
+    expect(second).not.toBe(reference);
+  });
+
   test('back on the form after "Success!!", its item is gone and is never sent again', async ({
     page,
     request,
