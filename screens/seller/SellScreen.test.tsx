@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { changePayment } from '@/payments/paymentStore';
 import { adsPort } from '@/platform/ads';
 import { FakeAds } from '@/platform/ads/fake';
 import { feedbackPort } from '@/platform/feedback';
@@ -455,6 +456,27 @@ describe('the paid advert, kept on the device', () => {
     expect(JSON.parse(store.values.get('unsettled_payments12') ?? '[]')).toEqual([
       expect.objectContaining({ reference: 'demo_ref_00000000000000cc' }),
     ]);
+  });
+
+  it('a reference the device could not keep stays in the form and is sent again, with no second checkout', async () => {
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key === 'payment_advert12' && value.includes(REF)) throw new Error('disk full');
+      return setItem(key, value);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    created = ['unreachable'];
+    await payForFeatured();
+    expect(screen.getByText(kept)).toBeOnTheScreen();
+    // Another road's change makes every screen read the device again.
+    await act(async () => {
+      await changePayment(store, 'order', '12', { kind: 'dismissed' });
+    });
+    expect(itemName()).toBe('Ofada rice');
+    await pressCreate();
+    expect(payment.opened).toHaveLength(1);
+    expect(addMenuBodies().map((b) => b.reference)).toEqual([REF, REF]);
+    expect(feedback.dialogs.at(-1)?.title).toBe('Success!!');
   });
 
   it('opens no checkout when the device cannot keep what is paid for, and says so', async () => {

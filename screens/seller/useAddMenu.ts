@@ -110,9 +110,14 @@ export function useAddMenu() {
 
   // A paid item held for this user shows in the form, on every screen, after every change.
   const { held } = useHeldPayment(device, 'advert', user);
+  // The last paid item the device showed: only its going away is news to the form.
+  const seen = useRef<string | null>(null);
   useEffect(() => {
     const draft = draftOf(held?.what);
-    send({ type: 'held', reference: draft ? (held?.reference ?? null) : null, draft });
+    const reference = draft ? (held?.reference ?? null) : null;
+    if (reference === seen.current) return;
+    seen.current = reference;
+    send({ type: 'held', reference, draft });
   }, [held, send]);
 
   const finish = useCallback(() => {
@@ -235,7 +240,8 @@ export function useAddMenu() {
       await addNewMenu(road, { ...draft, menu: paidAdverts(menu, kept.draft) }, kept.reference);
       return;
     }
-    const step = submitStep(advertMoney(menu), null);
+    // A reference the device could not keep is still sent from memory, never paid again.
+    const step = submitStep(advertMoney(menu), latest.current.paidReference);
     if (step.kind === 'send') {
       await addNewMenu(road, draft, step.reference);
       return;
