@@ -402,6 +402,7 @@ describe('the paid advert, kept on the device', () => {
     await payForFeatured();
     const said = `The server refused this item: The adverts do not match the payment. Your payment ${REF} is kept in your unsettled payments. Please contact our Help Center.`;
     expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(feedback.toasts.at(-1)?.message).toBe('The adverts do not match the payment.');
     expect(screen.getByRole('button', { name: 'Create Menu' })).toBeDisabled();
     fireEvent.press(screen.getByText('Help Center'));
     expect(links.whatsApp).toEqual([

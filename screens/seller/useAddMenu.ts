@@ -146,8 +146,9 @@ export function useAddMenu() {
           feedback.toast(FormMessages.createFailed);
           break;
         case 'refused':
+          // Not "please try again": this item can no longer be made with this payment.
           send({ type: 'refused', refusal: creation.refusal });
-          feedback.toast(FormMessages.createFailed);
+          feedback.toast(creation.refusal.message);
           break;
       }
     },
