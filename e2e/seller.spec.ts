@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   afterTheMoment,
   apiURL,
   expect,
-  openSignedIn,
   orderChargeKobo,
   payInLedger,
   registerUser,
@@ -15,8 +14,22 @@ import {
   waitForText,
   type Account,
 } from './fixtures';
+import {
+  bearer,
+  checkbox,
+  choosePicture,
+  createButton,
+  field,
+  fillItem,
+  fillRestaurant,
+  LAGOS,
+  openSellFood,
+  ownMenus,
+  shown,
+  smallJpeg,
+  type Menu,
+} from './sellerForm';
 
-const LAGOS = { latitude: 6.4541, longitude: 3.3947 };
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 test.setTimeout(90_000);
 
@@ -40,94 +53,10 @@ function runName(name: string): string {
   return SCREENSHOTS_DIR ? name : `${name} ${Math.random().toString(36).slice(2, 7)}`;
 }
 
-const RESTAURANT: [string, string][] = [
-  ['Restaurant name', 'Mama Put Kitchen'],
-  ['Restaurant address', '3 Broad Street, Lagos'],
-  ['Email Address', 'mama.put@example.com'],
-  ['Phone Number', '08031112222'],
-  ['Opening Time', '8am'],
-  ['Closing Time', '9pm'],
-];
-
-type Menu = {
-  id: number;
-  item_name: string;
-  image: string;
-  price: number | string;
-  active: number | string;
-  featured: number | string;
-  slide: number | string;
-};
-
-const bearer = (account: Account) => ({ Authorization: `Bearer ${account.user.api_token}` });
-
-async function ownMenus(request: APIRequestContext, account: Account): Promise<Menu[]> {
-  const answer = await request.get(apiURL(`/restaurantmenubyowner/${account.user.id}`), {
-    headers: bearer(account),
-  });
-  return ((await answer.json()) as { menu: Menu[] }).menu;
-}
-
 async function buyersMenus(request: APIRequestContext, account: Account): Promise<Menu[]> {
   const answer = await request.get(apiURL('/menus/'), { headers: bearer(account) });
   return ((await answer.json()) as { menu: Menu[] }).menu;
 }
-
-/** A small real JPEG, drawn by the browser. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const dataUri = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 96;
-    canvas.height = 96;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e67e22';
-    context.fillRect(0, 0, 96, 96);
-    context.fillStyle = '#fff';
-    context.beginPath();
-    context.arc(48, 48, 30, 0, Math.PI * 2);
-    context.fill();
-    return canvas.toDataURL('image/jpeg', 0.8);
-  });
-  return Buffer.from(dataUri.split(',')[1], 'base64');
-}
-
-async function choosePicture(page: Page, name: string, buffer: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page.getByRole('button', { name: 'From Gallery' })).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-}
-
-/** A new seller, signed in, on the "Add Menu" tab. */
-async function openSellFood(page: Page, request: APIRequestContext): Promise<Account> {
-  const account = await openSignedIn(page, request);
-  // The home feed has cached the categories by now.
-  await expect.poll(() => storedValue<unknown[]>(page, 'categories')).not.toBeNull();
-  await page.getByRole('tab', { name: 'Sell Food' }).click();
-  await waitForText(page, 'Restaurants Information:');
-  return account;
-}
-
-// A pushed "Sell" stays above the one that pushed it: only the top one is visible.
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const field = (page: Page, label: string) => shown(page.getByPlaceholder(label));
-const checkbox = (page: Page, name: string) => shown(page.getByRole('checkbox', { name }));
-
-async function fillRestaurant(page: Page) {
-  await shown(page.getByText('Restaurants Information:')).click();
-  for (const [label, value] of RESTAURANT) await field(page, label).fill(value);
-}
-
-async function fillItem(page: Page, name: string, price: string) {
-  await field(page, 'Item name').fill(name);
-  await shown(page.getByRole('button', { name: 'Menu category' })).click();
-  await page.getByRole('menuitem').nth(1).click();
-  await field(page, 'Price').fill(price);
-  await field(page, 'Packaging Time Eg. 20mins').fill('20mins');
-  await choosePicture(page, 'dish.jpg', await smallJpeg(page));
-  await expect(shown(page.getByRole('img', { name: 'Menu picture' }))).toBeVisible();
-}
-
-const createButton = (page: Page) => shown(page.getByRole('button', { name: 'Create Menu' }));
 
 test.describe('the road of a sale', () => {
   test('a new seller publishes a dish, then one with both adverts that runs on the home feed', async ({

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { changePayment } from '@/payments/paymentStore';
 import { adsPort } from '@/platform/ads';
 import { FakeAds } from '@/platform/ads/fake';
 import { feedbackPort } from '@/platform/feedback';
@@ -58,7 +59,8 @@ let picker: FakeImagePicker;
 let ads: FakeAds;
 let share: FakeShare;
 let links: FakeLinks;
-let created: { success: boolean }[];
+// The answers of the next `addmenu` requests; 'unreachable' fails like a dropped connection.
+let created: ({ success: unknown; message?: string } | 'unreachable')[];
 
 beforeEach(() => {
   store = new MemoryStore();
@@ -86,7 +88,11 @@ beforeEach(() => {
     .on('GET', '/soldorder/12', { success: true, data: [] })
     .on('PUT', /^\/updatemenu\//, { success: true })
     .on('DELETE', /^\/deletemenu\//, { success: true })
-    .on('POST', '/addmenu', () => created.shift() ?? { success: true });
+    .on('POST', '/addmenu', () => {
+      const answer = created.shift() ?? { success: true };
+      if (answer === 'unreachable') throw new TypeError('Network request failed');
+      return answer;
+    });
 });
 
 afterEach(() => backend.uninstall());
@@ -257,9 +263,9 @@ describe('the create form', () => {
     expect(rendered.moves.moves).toEqual([{ move: 'push', name: 'Sell', params: undefined }]);
   });
 
-  it('charges the adverts once: a creation that failed after the payment is sent again with its reference', async () => {
+  it('charges the adverts once: a creation that did not reach the server is sent again with its reference', async () => {
     store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
-    created = [{ success: false }];
+    created = ['unreachable'];
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -337,6 +343,161 @@ describe('the create form', () => {
       { text: 'Hi, I need your help on this...', phone: '2340000000000' },
       { text: 'Hi, I need your help on this...', phone: '2340000000000' },
     ]);
+  });
+});
+
+describe('the paid advert, kept on the device', () => {
+  const REF = 'demo_ref_00000000000000bb';
+  const kept = `Your payment ${REF} for these adverts is kept. " Create Menu" sends this item again with it; you will not be charged again.`;
+  const itemName = () => screen.getAllByPlaceholderText('Item name')[0].props.value;
+  const featured = () => screen.getByRole('checkbox', { name: 'Join Featured menu' });
+
+  async function payForFeatured() {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    const rendered = await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(featured());
+    await pressCreate();
+    act(() => payment.report({ status: 'ok', reference: REF }));
+    await act(async () => {});
+    return rendered;
+  }
+
+  it('a payment whose item did not reach the server is back on a new "Sell" screen and sent with its reference', async () => {
+    created = ['unreachable'];
+    const first = await payForFeatured();
+    expect(screen.getByText(kept)).toBeOnTheScreen();
+    first.unmount();
+
+    // The back arrow, a tab, a reload or a login of the same user: a new screen, the same device.
+    await open();
+    expect(itemName()).toBe('Ofada rice');
+    expect(featured()).toBeDisabled();
+    expect(featured().props.accessibilityState.checked).toBe(true);
+    expect(screen.getByText(kept)).toBeOnTheScreen();
+    await pressCreate();
+    expect(payment.opened).toHaveLength(1);
+    expect(addMenuBodies().map((b) => b.reference)).toEqual([REF, REF]);
+    expect(feedback.dialogs.at(-1)?.title).toBe('Success!!');
+    expect(screen.queryByText(kept)).toBeNull();
+  });
+
+  it('another user of the device sees none of it and pays for their own adverts', async () => {
+    created = ['unreachable'];
+    (await payForFeatured()).unmount();
+    store.values.set('userdetails', JSON.stringify({ id: 13, api_token: 'other' }));
+    await open();
+    expect(itemName()).toBe('');
+    expect(screen.queryByText(kept)).toBeNull();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(featured());
+    await pressCreate();
+    expect(payment.opened).toHaveLength(2);
+  });
+
+  it('a refusal of the server is said with the reference and the Help Center, the payment kept as unsettled', async () => {
+    created = [{ success: false, message: 'The adverts do not match the payment.' }];
+    await payForFeatured();
+    const said = `The server refused this item: The adverts do not match the payment. Your payment ${REF} is kept in your unsettled payments. Please contact our Help Center.`;
+    expect(screen.getByText(said)).toBeOnTheScreen();
+    expect(feedback.toasts.at(-1)?.message).toBe('The adverts do not match the payment.');
+    expect(screen.getByRole('button', { name: 'Create Menu' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Help Center'));
+    expect(links.whatsApp).toEqual([
+      { text: 'Hi, I need your help on this...', phone: '2340000000000' },
+    ]);
+    expect(JSON.parse(store.values.get('unsettled_payments12') ?? '[]')).toEqual([
+      expect.objectContaining({ road: 'advert', reference: REF, kobo: 30000 }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Start a new item' }));
+    expect(screen.queryByText(said)).toBeNull();
+    expect(itemName()).toBe('');
+    expect(featured()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Create Menu' })).toBeEnabled();
+  });
+
+  it.each([
+    ['without adverts', false],
+    ['with a paid advert', true],
+  ])(
+    'a form that made its item is spent (%s): back on it, the item is gone and cannot be sent again',
+    async (_name, advert) => {
+      if (advert) await payForFeatured();
+      else {
+        store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+        await open();
+        await fillForm();
+        await pressCreate();
+      }
+      expect(feedback.dialogs.at(-1)?.title).toBe('Success!!');
+      expect(itemName()).toBe('');
+      expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe('Mama Put');
+      await pressCreate();
+      expect(feedback.toasts.at(-1)?.message).toBe('An image for the menu is required.');
+      expect(addMenuBodies()).toHaveLength(1);
+      expect(payment.opened).toHaveLength(advert ? 1 : 0);
+    },
+  );
+
+  it('a second charge reported by one checkout sends nothing more and is kept as unsettled', async () => {
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(featured());
+    await pressCreate();
+    act(() => {
+      payment.report({ status: 'ok', reference: REF });
+      payment.report({ status: 'ok', reference: 'demo_ref_00000000000000cc' });
+    });
+    await act(async () => {});
+    expect(addMenuBodies().map((b) => b.reference)).toEqual([REF]);
+    expect(JSON.parse(store.values.get('unsettled_payments12') ?? '[]')).toEqual([
+      expect.objectContaining({ reference: 'demo_ref_00000000000000cc' }),
+    ]);
+  });
+
+  it('a reference the device could not keep stays in the form and is sent again, with no second checkout', async () => {
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key === 'payment_advert12' && value.includes(REF)) throw new Error('disk full');
+      return setItem(key, value);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    created = ['unreachable'];
+    await payForFeatured();
+    expect(screen.getByText(kept)).toBeOnTheScreen();
+    // Another road's change makes every screen read the device again.
+    await act(async () => {
+      await changePayment(store, 'order', '12', { kind: 'dismissed' });
+    });
+    expect(itemName()).toBe('Ofada rice');
+    await pressCreate();
+    expect(payment.opened).toHaveLength(1);
+    expect(addMenuBodies().map((b) => b.reference)).toEqual([REF, REF]);
+    expect(feedback.dialogs.at(-1)?.title).toBe('Success!!');
+  });
+
+  it('opens no checkout when the device cannot keep what is paid for, and says so', async () => {
+    const setItem = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key.startsWith('payment_')) throw new Error('disk full');
+      return setItem(key, value);
+    };
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    await open();
+    await fillForm();
+    fireEvent.press(screen.getByText('Adverts Menu Item:'));
+    fireEvent.press(featured());
+    await pressCreate();
+    expect(payment.opened).toEqual([]);
+    expect(feedback.toasts.at(-1)?.message).toBe(
+      'The payment could not be kept on this phone, so the checkout was not opened. Please try again.',
+    );
+    expect(screen.getByRole('button', { name: 'Create Menu' })).toBeEnabled();
   });
 });
 

@@ -13,6 +13,18 @@ export const FormMessages = {
   paymentCancelled: 'Payment process has been canceled bu user.',
   paymentFailed: 'Payment process failed, please try again.',
   paidPrefix: 'Transaction successful: ',
+  notKept:
+    'The payment could not be kept on this phone, so the checkout was not opened. Please try again.',
+} as const;
+
+/** What the form says of paid adverts it holds, or that the server refused. */
+export const HeldMessages = {
+  kept: (reference: string) =>
+    `Your payment ${reference} for these adverts is kept. " Create Menu" sends this item again with it; you will not be charged again.`,
+  refused: (reference: string, message: string) =>
+    `The server refused this item: ${message} Your payment ${reference} is kept in your unsettled payments. Please contact our Help Center.`,
+  helpCenter: 'Help Center',
+  newItem: 'Start a new item',
 } as const;
 
 export const LocationDialog = {

@@ -154,6 +154,8 @@ export function TickToggle({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !!disabled }}
+      // The web build reads the ticked state from here, not from accessibilityState.
+      aria-checked={checked}
       disabled={disabled}
       repeatable
       onPress={onPress}
