@@ -6,12 +6,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { isIdRecord } from '@/api/lists';
 import type { MenuItem, Restaurant } from '@/api/records';
 import { cardWidth } from '@/components/cardSize';
 import { ProductCard } from '@/components/ProductCard';
 import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
-import { isRecord } from './rows';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { useAppWidth } from '@/components/appWidth';
 
@@ -73,7 +73,7 @@ type CardRowProps<T> = {
  */
 function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: CardRowProps<T>) {
   const { step, layout } = useItemLayout();
-  const cards = useMemo(() => items.filter(isRecord), [items]);
+  const cards = useMemo(() => items.filter(isIdRecord), [items]);
   const kept = useKeptValue(`cards:${stateKey ?? ''}`, 0);
   const [startAt] = useState(() => (stateKey ? kept.read() : 0));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import type { ApiAnswer } from '@/api/records';
+import { recordsOf } from '@/api/lists';
+import type { ApiAnswer, Restaurant } from '@/api/records';
 import { useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { MenuCardRow, RestaurantCardRow } from './CardRow';
@@ -39,7 +40,7 @@ export function NearYou({ reply }: { reply: ApiAnswer }) {
           <MenuCardRow items={listOf(reply.menu) ?? []} stateKey="nearYou:foods" />
         ) : (
           <RestaurantCardRow
-            items={Array.isArray(reply.restaurants) ? reply.restaurants : []}
+            items={recordsOf<Restaurant>(reply.restaurants) ?? []}
             stateKey="nearYou:restaurants"
           />
         )}
