@@ -1,5 +1,6 @@
 import { UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE, netFailure } from '@/api/NetUtil';
 import type { NetResult } from '@/api/records';
+import { REFUSAL_FALLBACK } from '@/api/refusal';
 import type { FakeBackend } from './fakeBackend';
 
 /**
@@ -7,17 +8,41 @@ import type { FakeBackend } from './fakeBackend';
  * proxy, a crashed server or a damaged reply sends. `body` null is a refused
  * connection (nothing answers).
  */
-export const BAD_ANSWERS: { name: string; body: string | null; status?: number }[] = [
-  { name: 'an HTML page', body: '<html><body>Bad gateway</body></html>', status: 502 },
-  { name: 'a 500 refusal', body: '{"success":false,"message":"Internal error"}', status: 500 },
-  { name: 'a refused connection', body: null },
-  { name: 'null', body: 'null' },
-  { name: 'an empty list', body: '[]' },
-  { name: 'an empty record', body: '{}' },
-  { name: 'a text', body: '"menu"' },
-  { name: 'zero', body: '0' },
-  { name: 'a truncated body', body: '{"success":true,"menu":[{"id":1,"item_name":"Ri' },
-  { name: 'wrong types', body: '{"success":"yes","message":12345,"menu":7,"data":"7"}' },
+export const BAD_ANSWERS: {
+  name: string;
+  body: string | null;
+  status?: number;
+  /** The words a screen shows for it: the server's message, else the transport's fallback text. */
+  says: string;
+}[] = [
+  {
+    name: 'an HTML page',
+    body: '<html><body>Bad gateway</body></html>',
+    status: 502,
+    says: UNREADABLE_MESSAGE,
+  },
+  {
+    name: 'a 500 refusal',
+    body: '{"success":false,"message":"Internal error"}',
+    status: 500,
+    says: 'Internal error',
+  },
+  { name: 'a refused connection', body: null, says: UNREACHABLE_MESSAGE },
+  { name: 'null', body: 'null', says: REFUSAL_FALLBACK },
+  { name: 'an empty list', body: '[]', says: REFUSAL_FALLBACK },
+  { name: 'an empty record', body: '{}', says: REFUSAL_FALLBACK },
+  { name: 'a text', body: '"menu"', says: REFUSAL_FALLBACK },
+  { name: 'zero', body: '0', says: REFUSAL_FALLBACK },
+  {
+    name: 'a truncated body',
+    body: '{"success":true,"menu":[{"id":1,"item_name":"Ri',
+    says: UNREADABLE_MESSAGE,
+  },
+  {
+    name: 'wrong types',
+    body: '{"success":"yes","message":12345,"menu":7,"data":"7"}',
+    says: REFUSAL_FALLBACK,
+  },
 ];
 
 /** What the transport hands back for a body: its JSON value, or the failure of an unreadable one. */

@@ -13,6 +13,7 @@ import {
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
+import { refusalText } from '@/api/refusal';
 import { avatarSource } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
 import { feedbackPort } from '@/platform/feedback';
@@ -87,7 +88,7 @@ export default function UpdateScreen() {
     whileBusy(async () => {
       const reply = await api.updateProfile(profileBody(held));
       if (reply?.success === true) feedback.toast(PROFILE_MESSAGES.updated);
-      else feedback.toast(PROFILE_MESSAGES.updateError + String(reply?.message ?? ''));
+      else feedback.toast(PROFILE_MESSAGES.updateError + refusalText(reply));
     });
   }, [api, held, whileBusy]);
 
