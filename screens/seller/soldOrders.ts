@@ -1,9 +1,9 @@
+import { recordsOf } from '@/api/lists';
 import type { SoldOrder } from '@/api/records';
 
-/** The order lines of a reply; a reply without `data` reads as none. */
-export function soldOrdersOf(reply: unknown): SoldOrder[] {
-  const data = (reply as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as SoldOrder[]) : [];
+/** The order lines of a reply's `data` list, or null when it carries no list (a failed load). */
+export function soldOrdersOf(reply: unknown): SoldOrder[] | null {
+  return recordsOf<SoldOrder>((reply as { data?: unknown } | null)?.data);
 }
 
 export type SoldEntry = {
