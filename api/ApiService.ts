@@ -1,3 +1,4 @@
+import { succeeded } from '@/api/answers';
 import { NetUtil, UNREADABLE_MESSAGE, isNetFailure, netFailure } from '@/api/NetUtil';
 import { segmentPath } from '@/api/pathSegment';
 import type {
@@ -355,7 +356,7 @@ export class ApiService {
     if (isSessionUser(answer.user)) {
       answer.user.loginStatus = 'LOGGEDIN';
       await storeJson(USER_DETAILS_KEY, answer.user);
-    } else if (answer.success === true) {
+    } else if (succeeded(answer)) {
       return netFailure(UNREADABLE_MESSAGE);
     }
     return answer;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
+import { succeeded } from '@/api/answers';
 import { ApiService } from '@/api/ApiService';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem, NetResult } from '@/api/records';
@@ -19,7 +20,7 @@ export const NO_FAVORITES = 'No favorites yet.';
  * or a `menu` that is no list.
  */
 export function favoritesOf(reply: NetResult): MenuItem[] | null {
-  if (!isRecord(reply) || reply.success !== true) return null;
+  if (!isRecord(reply) || !succeeded(reply)) return null;
   if (reply.menu === undefined) return [];
   return recordsOf<MenuItem>(reply.menu);
 }

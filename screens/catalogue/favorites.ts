@@ -1,3 +1,4 @@
+import { succeeded } from '@/api/answers';
 import type { ApiService } from '@/api/ApiService';
 import type { Id } from '@/api/records';
 import { refusalText } from '@/api/refusal';
@@ -15,6 +16,6 @@ export async function addToFavorites(api: Pick<ApiService, 'saveFavorites'>, id:
   const feedback = feedbackPort.get();
   feedback.toast(ADDING_FAVORITE_MESSAGE, 'center');
   const reply = await api.saveFavorites(id ?? '');
-  if (reply?.success === true) feedback.toast(ALREADY_FAVORITE_MESSAGE, 'center');
+  if (succeeded(reply)) feedback.toast(ALREADY_FAVORITE_MESSAGE, 'center');
   else feedback.toast(refusalText(reply), 'center');
 }
