@@ -1,4 +1,4 @@
-import { recordsOf } from '@/api/lists';
+import { isRecord, recordsOf } from '@/api/lists';
 import type { SoldOrder } from '@/api/records';
 
 /** The order lines of a reply's `data` list, or null when it carries no list (a failed load). */
@@ -21,9 +21,7 @@ function orderedMenu(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
