@@ -19,20 +19,26 @@ const MENU_LIST = '**/durezevoze/api/restaurantmenubyowner/**';
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-/** A new seller with one dish on the server. */
+/**
+ * A new seller with one dish on the server, hidden from buyers so that the
+ * journeys running beside this one see the home feed they expect.
+ */
 async function sellerWithDish(request: APIRequestContext, dish: string): Promise<Account> {
   const seller = await registerUser(request, { name: 'Mama Put' });
+  const headers = { Authorization: `Bearer ${seller.user.api_token}` };
   const answer = await request.post(apiURL('/addmenu'), {
-    headers: { Authorization: `Bearer ${seller.user.api_token}` },
+    headers,
     data: {
       restaurant: {
         name: 'Mama Put Kitchen',
-        address: '3 Broad Street, Lagos',
+        address: '3 Allen Avenue, Ikeja',
         email: 'mama.put@example.com',
         phone: '08031112222',
         opening_time: '8am',
         closing_time: '9pm',
-        location: '[6.4541,3.3947]',
+        // By Ikeja, inside the seeded catalogue's area (the map's frame stays as it
+        // was) yet beyond 5 km of the spots where other journeys look for "Near You".
+        location: '[6.59,3.36]',
       },
       menu: {
         item_name: dish,
@@ -43,7 +49,13 @@ async function sellerWithDish(request: APIRequestContext, dish: string): Promise
       },
     },
   });
-  expect(((await answer.json()) as { success: boolean }).success).toBe(true);
+  const created = (await answer.json()) as { success: boolean; menu: { id: number } };
+  expect(created.success).toBe(true);
+  const hidden = await request.put(apiURL(`/updatemenu/${created.menu.id}`), {
+    headers,
+    data: { active: 0 },
+  });
+  expect(((await hidden.json()) as { success: boolean }).success).toBe(true);
   return seller;
 }
 
