@@ -1,4 +1,5 @@
-import { NetUtil, isNetFailure, netFailure } from '@/api/NetUtil';
+import { succeeded } from '@/api/answers';
+import { NetUtil, UNREADABLE_MESSAGE, isNetFailure, netFailure } from '@/api/NetUtil';
 import { segmentPath } from '@/api/pathSegment';
 import type {
   AddMenuRecord,
@@ -23,6 +24,7 @@ import {
   USER_DETAILS_KEY,
   currentSession,
   isRecord,
+  isSessionUser,
   markLoggedOut,
   parseStored,
   readStored,
@@ -134,7 +136,10 @@ export class ApiService {
       changes,
       this.currentAuth,
     );
-    if (isRecord(answer) && isRecord(answer.user)) await storeJson(USER_DETAILS_KEY, answer.user);
+    // A user record without its id or token would leave the device with no usable session.
+    if (isRecord(answer) && isSessionUser(answer.user)) {
+      await storeJson(USER_DETAILS_KEY, answer.user);
+    }
     return answer;
   }
 
@@ -340,14 +345,19 @@ export class ApiService {
   }
 
   /**
-   * Sends a sign-in without a token. An answer that carries a `user` is stored,
-   * marked "LOGGEDIN"; the shared values take it at the next reload.
+   * Sends a sign-in without a token. An answer that carries a user record with
+   * its id and token is stored, marked "LOGGEDIN"; the shared values take it at
+   * the next reload. A success without such a record is no sign-in: it comes
+   * back as the failure of an answer that could not be read, and nothing is stored.
    */
   private async signIn(path: string, body: Record<string, unknown>): Promise<NetResult> {
     const answer = await this.send('POST', path, body, null);
-    if (isRecord(answer) && isRecord(answer.user)) {
+    if (!isRecord(answer)) return answer;
+    if (isSessionUser(answer.user)) {
       answer.user.loginStatus = 'LOGGEDIN';
       await storeJson(USER_DETAILS_KEY, answer.user);
+    } else if (succeeded(answer)) {
+      return netFailure(UNREADABLE_MESSAGE);
     }
     return answer;
   }

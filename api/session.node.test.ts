@@ -1,4 +1,5 @@
 import type { CartLine, CustomerDetails } from '@/api/records';
+import { UNREADABLE_MESSAGE } from '@/api/NetUtil';
 import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/api/testHarness';
 
 // The session kept on the device and shared by every ApiService, against a real
@@ -136,15 +137,49 @@ describe('signing in', () => {
 
   it.each([
     { name: 'wrong credentials', answer: { success: false, message: 'Invalid login details' } },
-    { name: 'a user that is no record', answer: { success: true, user: 'ada' } },
-    { name: 'a user of null', answer: { success: true, user: null } },
+    {
+      name: 'a refusal with a user without a token',
+      answer: { success: false, user: { id: 7 } },
+    },
     { name: 'a list', answer: [{ user: ADA }] },
+    { name: 'null', answer: null },
   ])('stores nothing and returns the answer unchanged for $name', async ({ answer }) => {
     const { make, store } = freshDevice();
     backend.answer('POST /login', answer);
     expect(await make().login('ada@example.com', 'wrong')).toEqual(answer);
     expect(store.values.has('userdetails')).toBe(false);
   });
+
+  const { api_token: _token, ...withoutToken } = ADA;
+  const { id: _id, ...withoutId } = ADA;
+  it.each([
+    { name: 'no user', user: undefined },
+    { name: 'a user that is no record', user: 'ada' },
+    { name: 'a user of null', user: null },
+    { name: 'a list of users', user: [ADA] },
+    { name: 'a user without a token', user: withoutToken },
+    { name: 'a user with an empty token', user: { ...ADA, api_token: '' } },
+    { name: 'a user with a token that is no text', user: { ...ADA, api_token: 7 } },
+    { name: 'a user without an id', user: withoutId },
+    { name: 'a user whose id is a record', user: { ...ADA, id: { id: 7 } } },
+  ])(
+    'a success with $name is a failed sign-in that stores nothing and keeps the session',
+    async ({ user }) => {
+      const { make, store, isNetFailure } = freshDevice();
+      const before = JSON.stringify(BAYO);
+      store.values.set('userdetails', before);
+      const api = make();
+      await api.runGetUserdetails();
+      backend.answer('POST /login', { success: true, user });
+
+      const answer = await api.login('ada@example.com', 'pw');
+
+      expect(isNetFailure(answer)).toBe(true);
+      expect(answer).toEqual({ message: UNREADABLE_MESSAGE });
+      expect(store.values.get('userdetails')).toBe(before);
+      expect(await api.getUser()).toEqual(BAYO);
+    },
+  );
 
   it('stores nothing when the server cannot be reached', async () => {
     const { make, store, isNetFailure } = freshDevice();
@@ -235,7 +270,26 @@ describe('updateProfile', () => {
     expect(api.currentAuth).toBe('Bearer tok-8');
   });
 
-  it('keeps the stored record when the answer has no user', async () => {
+  it.each([
+    { name: 'no user', user: undefined },
+    { name: 'a user without a token', user: { id: 7, name: 'Ada O.' } },
+    { name: 'a user without an id', user: { api_token: 'tok-8', name: 'Ada O.' } },
+    { name: 'a user that is no record', user: 'Ada O.' },
+  ])('keeps the stored record when the answer has $name', async ({ user }) => {
+    const { make, store } = freshDevice();
+    const stored = JSON.stringify({ ...ADA, loginStatus: 'LOGGEDIN' });
+    store.values.set('userdetails', stored);
+    const api = make();
+    await api.runGetUserdetails();
+    backend.answer('PUT /updateuser/7', { success: true, user });
+
+    await api.updateProfile({ name: 'Ada O.' });
+
+    expect(store.values.get('userdetails')).toBe(stored);
+    expect(api.currentAuth).toBe('Bearer tok-7');
+  });
+
+  it('keeps the stored record when a refusal has no user', async () => {
     const { make, store } = freshDevice();
     const stored = JSON.stringify({ ...ADA, loginStatus: 'LOGGEDIN' });
     store.values.set('userdetails', stored);

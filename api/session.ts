@@ -1,3 +1,4 @@
+import { isIdRecord, isRecord } from '@/api/lists';
 import type { Id, UserRecord } from '@/api/records';
 import { storagePort } from '@/platform/storage';
 
@@ -26,8 +27,14 @@ export function currentSession(): Readonly<Session> {
   return { ...session };
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
+
+/**
+ * A user record a session can stand on: it names the user (`id`) and carries the
+ * bearer token. Anything less is never stored as the session record.
+ */
+export function isSessionUser(value: unknown): value is UserRecord & { id: Id; api_token: string } {
+  return isIdRecord(value) && typeof value.api_token === 'string' && value.api_token !== '';
 }
 
 /** Reads a key; a store that fails reads as nothing stored. */

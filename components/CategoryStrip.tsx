@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { ApiService } from '@/api/ApiService';
+import { recordsOf } from '@/api/lists';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
@@ -48,7 +49,7 @@ const layout = (_: unknown, index: number) => ({
 
 /**
  * The strip of food categories. It asks the server once, when first shown, and
- * keeps a list reply on the device for every screen that names categories.
+ * keeps a good list reply on the device for every screen that names categories.
  * It spins while it asks; a failed or empty reply gives way to the retry line,
  * which asks again.
  */
@@ -78,7 +79,7 @@ export function CategoryStrip() {
 
   const renderItem = useCallback(({ item }: { item: Category }) => <Chip category={item} />, []);
 
-  const list = Array.isArray(categories) ? (categories as Category[]) : [];
+  const list = useMemo(() => recordsOf<Category>(categories) ?? [], [categories]);
   return (
     <View style={styles.strip}>
       <ChevronBadge style={styles.badge} />

@@ -2,6 +2,7 @@ import type { Category, MenuItem } from '@/api/records';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { addCart, cartReducer, updateCart } from '@/store';
+import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE, planAdd } from './addToCart';
 import { hoursText, menusText, priceText } from './cardText';
 import {
@@ -66,18 +67,36 @@ describe('the category cache', () => {
     { name: 'nothing stored', text: null },
     { name: 'a damaged text', text: '[{"id":' },
     { name: 'a value that is not a list', text: '{"message":"Network request failed"}' },
+    { name: 'a list of junk', text: JSON.stringify(JUNK_ELEMENTS) },
   ])('reads $name as the empty list', ({ text }) => {
     expect(parseCategories(text)).toEqual([]);
   });
 
-  it('keeps a list reply and leaves the last good list in place after a failed one', async () => {
+  it('reads a stored list without its elements that are no category record', () => {
+    const text = JSON.stringify([null, categories[0], 7, { category_name: 'No id' }]);
+    expect(parseCategories(text)).toEqual([categories[0]]);
+  });
+
+  it('keeps a good list reply', async () => {
     const store = new MemoryStore();
     storagePort.set(store);
     expect(await writeCategoryCache(categories)).toBe(true);
-    expect(await writeCategoryCache({ message: 'Network request failed' })).toBe(false);
-    expect(await writeCategoryCache(null)).toBe(false);
     expect(store.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(categories));
     expect(await readCategoryCache()).toEqual(categories);
+  });
+
+  it.each([
+    ...BAD_ANSWERS.map(({ name, body }) => ({ name, reply: received(body) })),
+    { name: 'a list of junk', reply: JUNK_ELEMENTS },
+    { name: 'a list with one junk element', reply: [...categories, null] },
+    { name: 'a name that is no text', reply: [{ id: 3, category_name: 12345 }] },
+    { name: 'a category without an id', reply: [{ category_name: 'Rice' }] },
+  ])('leaves the last good list in place after $name', async ({ reply }) => {
+    const store = new MemoryStore();
+    storagePort.set(store);
+    store.values.set(CATEGORIES_KEY, JSON.stringify(categories));
+    expect(await writeCategoryCache(reply)).toBe(false);
+    expect(store.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(categories));
   });
 });
 

@@ -61,17 +61,14 @@ describe('CategoryStrip', () => {
   });
 
   it.each([
-    { name: 'a refused connection', answer: undefined, cached: CATEGORIES },
-    {
-      name: 'a reply that is not a list',
-      answer: { success: false, message: 'down' },
-      cached: CATEGORIES,
-    },
-    { name: 'the reply null', answer: null, cached: CATEGORIES },
-    { name: 'an empty list', answer: [], cached: [] },
+    { name: 'a refused connection', answer: undefined },
+    { name: 'a reply that is not a list', answer: { success: false, message: 'down' } },
+    { name: 'the reply null', answer: null },
+    { name: 'an empty list', answer: [] },
+    { name: 'a list of junk', answer: [null, 0, 'Rice', { category_name: 'No id' }] },
   ])(
     'after $name gives way to the retry line, which asks again, and keeps the cache',
-    async ({ answer, cached }) => {
+    async ({ answer }) => {
       backend = new FakeBackend();
       if (answer !== undefined) backend.on('GET', '/categories/', answer);
       backend.install();
@@ -80,7 +77,7 @@ describe('CategoryStrip', () => {
       expect(await screen.findByText(RETRY_TEXT)).toBeOnTheScreen();
       expect(screen.queryByTestId('category-spinner')).toBeNull();
       expect(screen.queryByText('Rice Dishes')).toBeNull();
-      expect(ports.storage.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(cached));
+      expect(ports.storage.values.get(CATEGORIES_KEY)).toBe(JSON.stringify(CATEGORIES));
 
       backend.on('GET', '/categories/', CATEGORIES);
       fireEvent.press(screen.getByText(RETRY_TEXT));

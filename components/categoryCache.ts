@@ -1,5 +1,6 @@
 import type { Category } from '@/api/records';
 import { looseIdEquals } from '@/api/ids';
+import { isIdRecord, recordsOf } from '@/api/lists';
 import { storagePort } from '@/platform/storage';
 import { shownText } from './cardText';
 
@@ -12,8 +13,8 @@ let lastList: Category[] = NONE;
 
 /**
  * The cached list from its stored text: nothing stored, a damaged text or a value
- * that is not a list all read as the empty list. Many cards read the same text,
- * so the last parse is kept.
+ * that is not a list all read as the empty list, and elements that are no record
+ * with an id are left out. Many cards read the same text, so the last parse is kept.
  */
 export function parseCategories(text: string | null): Category[] {
   if (text === null) return NONE;
@@ -21,7 +22,7 @@ export function parseCategories(text: string | null): Category[] {
   let list: Category[] = [];
   try {
     const value: unknown = JSON.parse(text);
-    if (Array.isArray(value)) list = value as Category[];
+    list = recordsOf<Category>(value) ?? [];
   } catch {
     list = [];
   }
@@ -57,12 +58,23 @@ export async function readCategoryCache(): Promise<Category[]> {
   return parseCategories(await readCategoryText());
 }
 
+/** A category the pickers and cards can name: a record with an id and a name text. */
+export function isWellFormedCategory(value: unknown): value is Category {
+  return isIdRecord(value) && typeof value.category_name === 'string';
+}
+
+/** A reply worth keeping: a list, not empty, of well-formed categories only. */
+export function isCategoryList(reply: unknown): reply is Category[] {
+  return Array.isArray(reply) && reply.length > 0 && reply.every(isWellFormedCategory);
+}
+
 /**
- * Keeps a categories reply on the device. Only a list is kept: a failed reply
- * leaves the last good list in place for every screen that reads it.
+ * Keeps a categories reply on the device. Only a good list is kept: a failed,
+ * empty or damaged reply leaves the last good list in place for every screen
+ * that reads it.
  */
 export async function writeCategoryCache(reply: unknown): Promise<boolean> {
-  if (!Array.isArray(reply)) return false;
+  if (!isCategoryList(reply)) return false;
   try {
     await storagePort.get().setItem(CATEGORIES_KEY, JSON.stringify(reply));
     return true;

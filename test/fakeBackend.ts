@@ -14,7 +14,13 @@ export type RecordedRequest = {
 
 type Answer = unknown | ((request: RecordedRequest) => unknown);
 
-type Route = { method: string; path: string | RegExp; answer: Answer; raw: boolean };
+type Route = {
+  method: string;
+  path: string | RegExp;
+  answer: Answer;
+  raw: boolean;
+  status?: number;
+};
 
 const API_PATH = '/durezevoze/api';
 
@@ -29,9 +35,9 @@ export class FakeBackend {
     return this;
   }
 
-  /** Answers with a body that is sent as it is (not JSON-encoded). */
-  onRaw(method: string, path: string | RegExp, body: string): this {
-    this.routes.unshift({ method, path, answer: body, raw: true });
+  /** Answers with a body that is sent as it is (not JSON-encoded), with this status. */
+  onRaw(method: string, path: string | RegExp, body: string, status = 200): this {
+    this.routes.unshift({ method, path, answer: body, raw: true, status });
     return this;
   }
 
@@ -74,8 +80,8 @@ export class FakeBackend {
     const value = typeof route.answer === 'function' ? route.answer(request) : route.answer;
     const text = route.raw ? String(value) : JSON.stringify(value);
     return {
-      status: 200,
-      ok: true,
+      status: route.status ?? 200,
+      ok: (route.status ?? 200) < 400,
       text: async () => text,
       json: async () => JSON.parse(text),
     } as unknown as Response;

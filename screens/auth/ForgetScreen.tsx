@@ -5,7 +5,7 @@ import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import './account/googleSetup';
-import { succeeded } from './account/answers';
+import { succeeded } from '@/api/answers';
 import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
 import { AuthButton } from './account/AuthButton';
 import { AuthField } from './account/AuthField';

@@ -7,7 +7,7 @@ import { Colors } from '@/constants/Colors';
 import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
-import { succeeded } from './account/answers';
+import { succeeded } from '@/api/answers';
 import { useBusy } from './account/useBusy';
 import { SURVEY_CATEGORIES } from './survey/categories';
 import { CategoryButton, CIRCLE } from './survey/CategoryButton';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,7 +11,6 @@ import { cardWidth } from '@/components/cardSize';
 import { ProductCard } from '@/components/ProductCard';
 import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
-import { isRecord } from './rows';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { useAppWidth } from '@/components/appWidth';
 
@@ -60,6 +59,7 @@ const renderMenu = ({ item }: { item: MenuItem }) => <MenuCell item={item} />;
 const renderRestaurant = ({ item }: { item: Restaurant }) => <RestaurantCell item={item} />;
 
 type CardRowProps<T> = {
+  /** Records only, as the shared list reader gives them. */
   items: readonly T[];
   renderItem: (info: { item: T }) => ReactElement;
   /** Names the row in its list: the card it was scrolled to is kept under it. */
@@ -73,7 +73,6 @@ type CardRowProps<T> = {
  */
 function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: CardRowProps<T>) {
   const { step, layout } = useItemLayout();
-  const cards = useMemo(() => items.filter(isRecord), [items]);
   const kept = useKeptValue(`cards:${stateKey ?? ''}`, 0);
   const [startAt] = useState(() => (stateKey ? kept.read() : 0));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -81,11 +80,11 @@ function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: Ca
   };
   return (
     <FlatList
-      initialScrollIndex={startAt > 0 && startAt < cards.length ? startAt : undefined}
+      initialScrollIndex={startAt > 0 && startAt < items.length ? startAt : undefined}
       onScroll={onScroll}
       scrollEventThrottle={16}
       horizontal
-      data={cards}
+      data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layout}

@@ -1,40 +1,61 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
+import { succeeded } from '@/api/answers';
 import { ApiService } from '@/api/ApiService';
+import { recordsOf } from '@/api/lists';
 import type { MenuItem, NetResult } from '@/api/records';
 import { isRecord } from '@/api/session';
+import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
 import { ProductGrid } from '@/components/ProductGrid';
+import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import { favoritesReply } from './replyAhead';
 
 export const NO_FAVORITES = 'No favorites yet.';
 
-/** The favourites of a reply: its `menu` when `success` is true, else none. */
-export function favoritesOf(reply: NetResult): MenuItem[] {
-  if (!isRecord(reply) || reply.success !== true || !Array.isArray(reply.menu)) return [];
-  return reply.menu.filter(isRecord) as MenuItem[];
+/**
+ * The favourites of a reply: the records of its `menu` when `success` is true (a
+ * missing `menu` is none), or null when the load failed: no success, no record,
+ * or a `menu` that is no list.
+ */
+export function favoritesOf(reply: NetResult): MenuItem[] | null {
+  if (!isRecord(reply) || !succeeded(reply)) return null;
+  if (reply.menu === undefined) return [];
+  return recordsOf<MenuItem>(reply.menu);
 }
 
 /** The meals the user keeps among their favourites, loaded once per opening. */
 export default function FavoritesScreen() {
   const [api] = useState(() => new ApiService());
   const [ads] = useState(() => new AdUnits());
-  const [favorites, setFavorites] = useState<MenuItem[]>([]);
+  const [load, setLoad] = useState<ListLoad<MenuItem>>(NOT_LOADED);
   const [busy, setBusy] = useState(true);
+  const live = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    favoritesReply(api).then((reply) => {
-      if (!live) return;
+  const fetchFavorites = useCallback(() => {
+    void favoritesReply(api).then((reply) => {
+      if (!live.current) return;
       setBusy(false);
-      setFavorites(favoritesOf(reply));
+      setLoad((before) => afterAnswer(before, favoritesOf(reply)));
     });
-    return () => {
-      live = false;
-    };
   }, [api]);
 
+  useEffect(() => {
+    live.current = true;
+    fetchFavorites();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchFavorites]);
+
+  const retry = () => {
+    setBusy(true);
+    fetchFavorites();
+  };
+
+  // A good load is the last: the screen offers no refresh, so rows never sit beside the retry line.
+  const favorites = load.rows;
   const banner = <View style={styles.banner}>{ads.showBannerAd()}</View>;
   if (!busy && favorites.length > 0) {
     return (
@@ -54,7 +75,8 @@ export default function FavoritesScreen() {
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{NO_FAVORITES}</Text>
+          {load.answer === 'failed' ? <RetryLine onRetry={retry} /> : null}
+          {saysEmpty(load) ? <Text style={styles.emptyText}>{NO_FAVORITES}</Text> : null}
         </View>
       )}
     </View>

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
+import { recordsOf } from '@/api/lists';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { shownText } from '@/components/cardText';
@@ -18,12 +19,6 @@ const SPONSORED_PICTURE_HEIGHT = 150;
 
 // The panel's rows have no after-add bar: an add shows only the row's own toast.
 const noButton = () => undefined;
-
-function menuRows(menus: unknown): MenuItem[] {
-  return Array.isArray(menus)
-    ? menus.filter((m): m is MenuItem => m !== null && typeof m === 'object')
-    : [];
-}
 
 function SponsoredArea() {
   return (
@@ -56,7 +51,7 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
   const dispatch = useAppDispatch();
   const add = useCallback((line: CartLine) => dispatch(addCart(line)), [dispatch]);
   const update = useCallback((line: CartLine) => dispatch(updateCart(line)), [dispatch]);
-  const rows = menuRows(menus);
+  const rows = recordsOf<MenuItem>(menus) ?? [];
 
   const header = (
     <View>

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import type { ApiAnswer } from '@/api/records';
+import { recordsOf } from '@/api/lists';
+import type { ApiAnswer, Restaurant } from '@/api/records';
 import { useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { MenuCardRow, RestaurantCardRow } from './CardRow';
@@ -28,6 +30,12 @@ function Label({ text, lit, onPress }: { text: string; lit: boolean; onPress: ()
  */
 export function NearYou({ reply }: { reply: ApiAnswer }) {
   const [mode, setMode] = useRowState<Mode>('nearYou:mode', 'foods');
+  // Read once per reply: a new list at every draw would draw the rows again.
+  const foods = useMemo(() => listOf(reply.menu) ?? [], [reply.menu]);
+  const restaurants = useMemo(
+    () => recordsOf<Restaurant>(reply.restaurants) ?? [],
+    [reply.restaurants],
+  );
   return (
     <View style={styles.row}>
       <View style={styles.labels}>
@@ -36,12 +44,9 @@ export function NearYou({ reply }: { reply: ApiAnswer }) {
       </View>
       <View style={styles.cards}>
         {mode === 'foods' ? (
-          <MenuCardRow items={listOf(reply.menu) ?? []} stateKey="nearYou:foods" />
+          <MenuCardRow items={foods} stateKey="nearYou:foods" />
         ) : (
-          <RestaurantCardRow
-            items={Array.isArray(reply.restaurants) ? reply.restaurants : []}
-            stateKey="nearYou:restaurants"
-          />
+          <RestaurantCardRow items={restaurants} stateKey="nearYou:restaurants" />
         )}
       </View>
     </View>

@@ -6,6 +6,7 @@ import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from '@/components/addToCart
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { pressShield } from '@/components/pressGuard';
 import { FakeBackend } from '@/test/fakeBackend';
+import { BAD_ANSWERS, answerWith } from '@/test/answerKinds';
 import { renderWithProviders } from '@/test/render';
 import { ADDING_FAVORITE_MESSAGE, ALREADY_FAVORITE_MESSAGE } from './favorites';
 import { FavoritesButton } from './productHeader';
@@ -206,5 +207,15 @@ describe('Add to favorites', () => {
       { message: shown, position: 'center' },
     ]);
     expect(JSON.parse(backend.requests[0].body ?? '{}')).toMatchObject({ menu_item_id: 5 });
+  });
+
+  it.each(BAD_ANSWERS)('after $name says "$says"', async ({ body, status, says }) => {
+    backend = new FakeBackend();
+    answerWith(backend, 'POST', '/addfav', { body, status });
+    backend.install();
+    renderWithProviders(<FavoritesButton />, { params: { product } });
+    fireEvent.press(screen.getByText('Add to favorites'));
+    await waitFor(() => expect(ports.feedback.toasts).toHaveLength(2));
+    expect(ports.feedback.toasts[1]).toEqual({ message: says, position: 'center' });
   });
 });

@@ -16,7 +16,7 @@ import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
-import { NO_RESULT_TEXT } from './rows';
+import { listOf, NO_RESULT_TEXT } from './rows';
 import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
@@ -94,7 +94,7 @@ function RestaurantMenu() {
   useEffect(() => {
     let live = true;
     void new ApiService().getRestaurantMenu(restaurant.id ?? '').then((reply) => {
-      if (live) setMenu(Array.isArray(reply?.menu) ? reply.menu : undefined);
+      if (live) setMenu(listOf(reply?.menu));
     });
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
+import { recordsOf } from '@/api/lists';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { useParam } from '@/navigation';
@@ -31,7 +32,7 @@ export default function SearchScreen() {
       void searchReply(query, api).then((reply) => {
         setAnswered((n) => n + 1);
         setResults(listOf(reply?.menu));
-        setRestaurants(Array.isArray(reply?.restaurants) ? reply.restaurants : undefined);
+        setRestaurants(recordsOf(reply?.restaurants) ?? undefined);
         setBusy(false);
         setFailedQuery(reply === null ? query : null);
       });

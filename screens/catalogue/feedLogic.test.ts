@@ -1,6 +1,14 @@
 import type { MenuItem } from '@/api/records';
 import { feedRows, nextSlide, pickSlidesAndFeatured, popularRows, positionText } from './homeFeed';
-import { categoryCountText, categoryRows, searchCountText, searchRows, type Row } from './rows';
+import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
+import {
+  categoryCountText,
+  categoryRows,
+  listOf,
+  searchCountText,
+  searchRows,
+  type Row,
+} from './rows';
 
 const item = (id: string, flags: Partial<MenuItem> = {}): MenuItem => ({
   id,
@@ -81,6 +89,39 @@ describe('Other Menus', () => {
     const rows = popularRows({ menu });
     expect(rows.map((r) => r.kind)).toEqual(shown);
     if (shown[0] === 'single') expect(rows[0]).toMatchObject({ item: { id: 'a' } });
+  });
+});
+
+describe('the lists of a menus reply', () => {
+  it.each(BAD_ANSWERS)('$name holds no list: no cards anywhere', ({ body }) => {
+    const reply = received(body);
+    expect(listOf((reply as { menu?: unknown } | null)?.menu)).toBeUndefined();
+    expect(popularRows(reply)).toEqual([]);
+    expect(pickSlidesAndFeatured(reply)).toEqual({ slides: [], featured: [] });
+    const rows = feedRows({
+      busy: false,
+      featured: [],
+      nearby: reply,
+      suggested: reply,
+      allMenus: reply,
+    });
+    expect(kinds(rows)).toEqual(['title:Other Menus', 'banner']);
+  });
+
+  it('drops the elements that are no record with an id, in every section', () => {
+    const good = item('a', { featured: '1', slide: '1' });
+    const reply = { menu: [...JUNK_ELEMENTS, good], restaurants: JUNK_ELEMENTS };
+    expect(listOf(reply.menu)).toEqual([good]);
+    expect(popularRows(reply)).toEqual([{ kind: 'single', key: 'other:single', item: good }]);
+    expect(pickSlidesAndFeatured(reply)).toEqual({ slides: [good], featured: [good] });
+    const rows = feedRows({
+      busy: false,
+      featured: [],
+      nearby: reply,
+      suggested: { menu: JUNK_ELEMENTS },
+      allMenus: { menu: { item_name: 'a record without an id' } },
+    });
+    expect(kinds(rows)).toEqual(['title:Other Menus', 'banner']);
   });
 });
 

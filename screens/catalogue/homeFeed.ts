@@ -1,3 +1,4 @@
+import { isIdRecord, recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
 import type { Position } from '@/platform/location';
 import { listOf, resultRows, type Row } from './rows';
@@ -21,7 +22,6 @@ export function pickSlidesAndFeatured(reply: unknown): {
   const featured: MenuItem[] = [];
   const menu = listOf((reply as ApiAnswer | null | undefined)?.menu);
   for (const item of menu ?? []) {
-    if (item == null) continue;
     if (flagSet(item.featured)) featured.push(item);
     if (flagSet(item.slide)) slides.push(item);
     if (flagSet(item.premium) && !slides.includes(item)) {
@@ -38,8 +38,9 @@ export function pickSlidesAndFeatured(reply: unknown): {
  */
 export function popularRows(reply: unknown): Row[] {
   const menu = (reply as ApiAnswer | null | undefined)?.menu as unknown;
-  if (Array.isArray(menu)) return resultRows(menu as MenuItem[], 'other');
-  if (menu !== null && typeof menu === 'object') {
+  const list = listOf(menu);
+  if (list) return resultRows(list, 'other');
+  if (isIdRecord(menu)) {
     return [{ kind: 'single', key: 'other:single', item: menu as MenuItem }];
   }
   return [];
@@ -58,8 +59,8 @@ export type FeedState = {
   allMenus: unknown;
 };
 
-function nonEmpty(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
+function nonEmpty(value: unknown): boolean {
+  return (recordsOf(value)?.length ?? 0) > 0;
 }
 
 /** The sections of the home feed under the category strip, as rows. */
@@ -92,8 +93,8 @@ export function feedRows({ busy, featured, nearby, suggested, allMenus }: FeedSt
     rows.push(banner('near'));
   }
 
-  const suggestedMenu = (suggested as ApiAnswer | null | undefined)?.menu;
-  if (nonEmpty(suggestedMenu)) {
+  const suggestedMenu = listOf((suggested as ApiAnswer | null | undefined)?.menu) ?? [];
+  if (suggestedMenu.length > 0) {
     rows.push({
       kind: 'title',
       key: 'suggested:title',
@@ -102,7 +103,7 @@ export function feedRows({ busy, featured, nearby, suggested, allMenus }: FeedSt
       subtitle: 'based on your favorite categories',
     });
     if (busy) rows.push(spinner('suggested'));
-    else rows.push(...resultRows(suggestedMenu as MenuItem[], 'suggested').map(asGrid));
+    else rows.push(...resultRows(suggestedMenu, 'suggested').map(asGrid));
     rows.push(banner('suggested'));
   }
 

@@ -64,21 +64,22 @@ describe('where a restaurant stands', () => {
 });
 
 describe('the restaurant markers', () => {
-  it('leave out what has no readable place, and keep each restaurant behind its key', () => {
-    const a = { name: 'A', location: { latitude: 6.45, longitude: 3.39 } };
-    const b = { name: 'B', location: 'nowhere' };
-    const c = { location: '[6.5,3.4]' };
-    const places = restaurantPlaces([a, null, 'text', b, c]);
+  it('leave out what has no readable place or no id, and keep each restaurant behind its key', () => {
+    const a = { id: 1, name: 'A', location: { latitude: 6.45, longitude: 3.39 } };
+    const b = { id: 2, name: 'B', location: 'nowhere' };
+    const c = { id: '3', location: '[6.5,3.4]' };
+    const nameless = { name: 'No id', location: '[6.6,3.5]' };
+    const places = restaurantPlaces([a, null, 'text', b, nameless, c]);
     expect(places.markers).toEqual([
       { key: 'restaurant-0', kind: 'restaurant', coordinate: a.location, title: 'A' },
       {
-        key: 'restaurant-4',
+        key: 'restaurant-2',
         kind: 'restaurant',
         coordinate: { latitude: 6.5, longitude: 3.4 },
         title: undefined,
       },
     ]);
-    expect(places.restaurants.get('restaurant-4')).toBe(c);
+    expect(places.restaurants.get('restaurant-2')).toBe(c);
   });
 
   it.each([{ list: undefined }, { list: { name: 'A' } }, { list: 'restaurants' }])(

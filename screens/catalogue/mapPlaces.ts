@@ -1,3 +1,4 @@
+import { recordsOf } from '@/api/lists';
 import type { Restaurant } from '@/api/records';
 import type { LatLng, MapMarker, MapRegion } from '@/platform/map';
 import { DEFAULT_SPANS } from '@/platform/map';
@@ -69,17 +70,13 @@ export type RestaurantPlaces = {
 export function restaurantPlaces(list: unknown): RestaurantPlaces {
   const markers: MapMarker[] = [];
   const restaurants = new Map<string, Restaurant>();
-  if (Array.isArray(list)) {
-    list.forEach((entry: unknown, index) => {
-      if (!entry || typeof entry !== 'object') return;
-      const restaurant = entry as Restaurant;
-      const coordinate = markerPosition(restaurant.location);
-      if (!coordinate) return;
-      const key = `restaurant-${index}`;
-      const title = typeof restaurant.name === 'string' ? restaurant.name : undefined;
-      markers.push({ key, kind: 'restaurant', coordinate, title });
-      restaurants.set(key, restaurant);
-    });
-  }
+  (recordsOf<Restaurant>(list) ?? []).forEach((restaurant, index) => {
+    const coordinate = markerPosition(restaurant.location);
+    if (!coordinate) return;
+    const key = `restaurant-${index}`;
+    const title = typeof restaurant.name === 'string' ? restaurant.name : undefined;
+    markers.push({ key, kind: 'restaurant', coordinate, title });
+    restaurants.set(key, restaurant);
+  });
   return { markers, restaurants };
 }

@@ -1,5 +1,4 @@
 import type { MenuItem } from '@/api/records';
-import { isRecord } from './rows';
 
 export type RestaurantRow =
   | { kind: 'top'; key: 'top'; noResult: boolean }
@@ -8,16 +7,18 @@ export type RestaurantRow =
 
 /**
  * The restaurant's list: the menu heading (with the no-result text when the
- * reply had no list), one row per menu item in reply order (elements that are no
- * record are skipped), and a banner when there is a list, even an empty one.
+ * reply had no list), one row per menu item in reply order (the list holds
+ * records only, see `listOf`), and a banner when there is a list, even an empty one.
  */
 export function restaurantRows(menu: MenuItem[] | undefined): RestaurantRow[] {
   if (!menu) return [{ kind: 'top', key: 'top', noResult: true }];
   return [
     { kind: 'top', key: 'top', noResult: false },
-    ...menu
-      .filter(isRecord)
-      .map((item, i): RestaurantRow => ({ kind: 'item', key: `${i}:${String(item.id)}`, item })),
+    ...menu.map((item, i): RestaurantRow => ({
+      kind: 'item',
+      key: `${i}:${String(item.id)}`,
+      item,
+    })),
     { kind: 'banner', key: 'banner' },
   ];
 }

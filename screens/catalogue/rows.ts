@@ -1,3 +1,4 @@
+import { recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
 import { CARD_HEIGHT } from '@/components/cardSize';
 import { GRID_ROW_HEIGHT } from '@/components/GridRow';
@@ -49,14 +50,9 @@ export function rowHeight(row: Row): number {
   }
 }
 
-/** Whether a list element is a record at all (a reply may mix in nulls, numbers or texts). */
-export function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The list a reply field holds, or undefined when it holds none. */
+/** The records of the list a reply field holds, or undefined when it holds none. */
 export function listOf(value: unknown): MenuItem[] | undefined {
-  return Array.isArray(value) ? (value as MenuItem[]) : undefined;
+  return recordsOf<MenuItem>(value) ?? undefined;
 }
 
 /**

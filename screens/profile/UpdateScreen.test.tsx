@@ -10,6 +10,7 @@ import { FakeImagePicker } from '@/platform/imagePicker/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend, type RecordedRequest } from '@/test/fakeBackend';
+import { BAD_ANSWERS, answerWith } from '@/test/answerKinds';
 import { renderWithProviders } from '@/test/render';
 import { heldFromRecord, profileBody, profileProblem, type HeldProfile } from './profileForm';
 import UpdateScreen from './UpdateScreen';
@@ -272,6 +273,18 @@ describe('the profile editor', () => {
     expect(feedback.toasts.map((t) => t.message)).toEqual([toast]);
     expect(disabled('Update Profile')).toBe(false);
   });
+
+  it.each(BAD_ANSWERS)(
+    'shows the words of $name after "Update Error: "',
+    async ({ body, status, says }) => {
+      answerWith(backend, 'PUT', '/updateuser/12', { body, status });
+      await openWith(BY_MAIL);
+      fireEvent.press(screen.getByRole('button', { name: 'Update Profile' }));
+      await act(async () => {});
+      expect(feedback.toasts.map((t) => t.message)).toEqual([`Update Error: ${says}`]);
+      expect(disabled('Update Profile')).toBe(false);
+    },
+  );
 
   it('sends nothing when a check fails', async () => {
     await openWith({ ...BY_MAIL, name: 'A' });

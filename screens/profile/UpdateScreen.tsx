@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
+import { succeeded } from '@/api/answers';
 import { ApiService } from '@/api/ApiService';
+import { refusalText } from '@/api/refusal';
 import { avatarSource } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
 import { feedbackPort } from '@/platform/feedback';
@@ -86,8 +88,8 @@ export default function UpdateScreen() {
     }
     whileBusy(async () => {
       const reply = await api.updateProfile(profileBody(held));
-      if (reply?.success === true) feedback.toast(PROFILE_MESSAGES.updated);
-      else feedback.toast(PROFILE_MESSAGES.updateError + String(reply?.message ?? ''));
+      if (succeeded(reply)) feedback.toast(PROFILE_MESSAGES.updated);
+      else feedback.toast(PROFILE_MESSAGES.updateError + refusalText(reply));
     });
   }, [api, held, whileBusy]);
 

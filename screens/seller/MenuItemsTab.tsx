@@ -6,6 +6,8 @@ import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { Category, MenuItem } from '@/api/records';
 import { readCategoryCache } from '@/components/categoryCache';
+import { afterAnswer, NOT_LOADED, type ListLoad } from '@/components/listLoad';
+import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
@@ -105,7 +107,7 @@ export function MenuItemsTab() {
   const moves = useMoves();
   const [api] = useState(() => new ApiService());
   const [ads] = useState(() => new AdUnits());
-  const [menus, setMenus] = useState<MenuItem[]>([]);
+  const [load, setLoad] = useState<ListLoad<MenuItem>>(NOT_LOADED);
   const [loading, setLoading] = useState(false);
   const [categories, setCategories] = useState<Category[]>([]);
   const [editing, setEditing] = useState<MenuItem | null>(null);
@@ -121,17 +123,15 @@ export function MenuItemsTab() {
     if (!live.current) return;
     setCategories(list);
     setLoading(true);
-    const reply = await api.getUserRestMenu();
-    const menu = menuListOf(reply);
-    if (menu && live.current) {
+    const menu = menuListOf(await api.getUserRestMenu());
+    if (live.current) {
+      // A failed load gives way to the retry line, above the last good rows.
       setLoading(false);
-      setMenus(menu);
+      setLoad((before) => afterAnswer(before, menu));
       // The item under edit follows the server's version of it.
       setEditing((current) => {
-        if (!current) return current;
-        return (
-          menu.find((m) => m?.id !== undefined && String(m.id) === String(current.id)) ?? current
-        );
+        if (!current || !menu) return current;
+        return menu.find((m) => String(m.id) === String(current.id)) ?? current;
       });
     }
   }, [api]);
@@ -197,7 +197,10 @@ export function MenuItemsTab() {
     // Written into the item itself, so its row shows it at once.
     const changed = { ...editing, image: picture };
     setEditing(changed);
-    setMenus((list) => list.map((m) => (m === editing ? changed : m)));
+    setLoad((before) => ({
+      ...before,
+      rows: before.rows.map((m) => (m === editing ? changed : m)),
+    }));
   };
 
   const onUpdate = async () => {
@@ -227,7 +230,7 @@ export function MenuItemsTab() {
         />
       ) : (
         <FlatList
-          data={menus}
+          data={load.rows}
           keyExtractor={itemKey}
           initialNumToRender={6}
           maxToRenderPerBatch={8}
@@ -243,6 +246,9 @@ export function MenuItemsTab() {
               onDelete={onDelete}
             />
           )}
+          ListHeaderComponent={
+            load.answer === 'failed' ? <RetryLine onRetry={() => void loadMenus()} /> : null
+          }
           ListFooterComponent={<View style={styles.banner}>{ads.showBannerAd()}</View>}
         />
       )}

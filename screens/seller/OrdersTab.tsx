@@ -5,6 +5,8 @@ import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { SoldOrder } from '@/api/records';
+import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
+import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import { RefreshBar } from './parts';
 import { soldEntry, soldOrdersOf } from './soldOrders';
@@ -49,11 +51,13 @@ function OrderEntry({ order }: { order: SoldOrder }) {
   );
 }
 
+export const NO_ORDERS = 'No Orders yet.';
+
 /** The "Orders" tab: what buyers ordered of the seller's items, one entry per sold line. */
 export function OrdersTab() {
   const [api] = useState(() => new ApiService());
   const [ads] = useState(() => new AdUnits());
-  const [orders, setOrders] = useState<SoldOrder[]>([]);
+  const [load, setLoad] = useState<ListLoad<SoldOrder>>(NOT_LOADED);
   // The first load starts with the screen.
   const [loading, setLoading] = useState(true);
   const live = useRef(true);
@@ -62,13 +66,14 @@ export function OrdersTab() {
     const reply = await api.getMySoldOrders();
     if (!live.current) return;
     setLoading(false);
-    setOrders(soldOrdersOf(reply));
+    setLoad((before) => afterAnswer(before, soldOrdersOf(reply)));
   }, [api]);
 
   const loadSoldOrders = () => {
     setLoading(true);
     void fetchSoldOrders();
   };
+  const orders = load.rows;
 
   useEffect(() => {
     live.current = true;
@@ -93,10 +98,12 @@ export function OrdersTab() {
               color={Colors.primary}
               accessibilityLabel="Loading the orders"
             />
+          ) : load.answer === 'failed' ? (
+            <RetryLine onRetry={loadSoldOrders} />
           ) : null
         }
         renderItem={({ item }) => <OrderEntry order={item} />}
-        ListEmptyComponent={<Text style={styles.empty}>No Orders yet.</Text>}
+        ListEmptyComponent={saysEmpty(load) ? <Text style={styles.empty}>{NO_ORDERS}</Text> : null}
         ListFooterComponent={
           orders.length > 0 ? (
             <View style={styles.banner} testID="orders-banner">

@@ -19,7 +19,9 @@ import { FakeShare } from '@/platform/share/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
+import { BAD_ANSWERS, JUNK_ELEMENTS, answerWith } from '@/test/answerKinds';
 import { renderWithProviders } from '@/test/render';
+import { RETRY_TEXT } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import SellScreen, { screenOptions } from './SellScreen';
 
@@ -589,6 +591,48 @@ describe('the menu items tab', () => {
     expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
   });
 
+  it.each(BAD_ANSWERS)(
+    'after $name shows the retry line in place of the spinner, which loads again',
+    async (answer) => {
+      answerWith(backend, 'GET', '/restaurantmenubyowner/12', answer);
+      await openItems();
+      expect(screen.getByText(RETRY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading the menu items')).toBeNull();
+      expect(screen.queryAllByTestId('seller-menu-row')).toHaveLength(0);
+
+      backend.on('GET', '/restaurantmenubyowner/12', { success: true, menu: ITEMS });
+      fireEvent.press(screen.getByText(RETRY_TEXT));
+      await act(async () => {});
+      expect(screen.getAllByTestId('seller-menu-row')).toHaveLength(2);
+      expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    },
+  );
+
+  it('keeps the last good rows under the retry line when a refresh fails', async () => {
+    await openItems();
+    answerWith(backend, 'GET', '/restaurantmenubyowner/12', { body: '<html>502</html>' });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh Menu' }));
+    await act(async () => {});
+    expect(screen.getByText(RETRY_TEXT)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('seller-menu-row')).toHaveLength(2);
+  });
+
+  it('draws only the records of a list mixed with junk, and an empty list as no rows and no retry', async () => {
+    backend.on('GET', '/restaurantmenubyowner/12', {
+      success: true,
+      menu: [null, 0, ITEMS[0], null, 7, ...JUNK_ELEMENTS],
+    });
+    await openItems();
+    expect(screen.getAllByTestId('seller-menu-row')).toHaveLength(1);
+    expect(screen.getByText('Efo riro')).toBeOnTheScreen();
+
+    backend.on('GET', '/restaurantmenubyowner/12', { success: true, menu: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh Menu' }));
+    await act(async () => {});
+    expect(screen.queryAllByTestId('seller-menu-row')).toHaveLength(0);
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+  });
+
   it('refuses a picture of 100,000 bytes in the edit form, and the picture buttons work again', async () => {
     picker.next = { status: 'picked', base64: 'AAAA', mimeType: 'image/png', fileSize: 100_000 };
     await openItems();
@@ -608,22 +652,46 @@ describe('the orders tab', () => {
     await act(async () => {});
   }
 
-  it('says "No Orders yet." with no banner when nothing was sold, or the request failed', async () => {
-    backend.on('GET', '/soldorder/12', { success: false, message: 'no' });
+  it.each([
+    { name: 'nothing was sold', reply: { success: true, data: [] } },
+    { name: 'only junk lines came', reply: { success: true, data: JUNK_ELEMENTS } },
+  ])('says "No Orders yet." with no banner when $name', async ({ reply }) => {
+    backend.on('GET', '/soldorder/12', reply);
     await openOrders();
     expect(screen.getByText('No Orders yet.')).toBeOnTheScreen();
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
     expect(screen.queryByTestId('orders-banner')).toBeNull();
   });
 
+  it.each([...BAD_ANSWERS, { name: 'a refusal', body: '{"success":false,"message":"no"}' }])(
+    'after $name shows the retry line, not "No Orders yet.", and loads again from it',
+    async (answer) => {
+      answerWith(backend, 'GET', '/soldorder/12', answer);
+      await openOrders();
+      expect(screen.getByText(RETRY_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByText('No Orders yet.')).toBeNull();
+
+      backend.on('GET', '/soldorder/12', { success: true, data: [] });
+      fireEvent.press(screen.getByText(RETRY_TEXT));
+      await act(async () => {});
+      expect(screen.getByText('No Orders yet.')).toBeOnTheScreen();
+      expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    },
+  );
+
   it('shows one closed entry per sold line, its rows when opened, and the new status after a refresh', async () => {
     const line = {
+      id: 41,
       menu: JSON.stringify({ item_name: 'Efo riro', image: 'http://x/e.png' }),
       delivery_name: 'Bola',
       delivery_address: '7 Marina Road',
       quantity: 2,
       status: 'PENDING',
     };
-    backend.on('GET', '/soldorder/12', { success: true, data: [line, { ...line, menu: 'oops' }] });
+    backend.on('GET', '/soldorder/12', {
+      success: true,
+      data: [line, { ...line, id: 42, menu: 'oops' }],
+    });
     await openOrders();
     expect(screen.queryByText('Bola')).toBeNull();
     fireEvent.press(screen.getByText('Efo riro'));
@@ -645,6 +713,13 @@ describe('the orders tab', () => {
     await act(async () => {});
     expect(screen.getByText('DELIVERED')).toBeOnTheScreen();
     expect(screen.getByTestId('orders-banner')).toBeOnTheScreen();
+
+    // A refresh that fails keeps the lines under the retry line.
+    answerWith(backend, 'GET', '/soldorder/12', { body: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh Orders' }));
+    await act(async () => {});
+    expect(screen.getByText(RETRY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('DELIVERED')).toBeOnTheScreen();
   });
 });
 

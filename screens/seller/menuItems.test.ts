@@ -1,8 +1,10 @@
 import type { MenuItem } from '@/api/records';
+import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
 import {
   checkChange,
   editChange,
   isVisible,
+  menuListOf,
   noEdits,
   shownEdits,
   type TypedEdits,
@@ -77,5 +79,19 @@ describe('isVisible', () => {
     ['yes', false],
   ])('active %p: %p', (active, visible) => {
     expect(isVisible({ active: active as MenuItem['active'] })).toBe(visible);
+  });
+});
+
+describe('the menu list of a reply', () => {
+  it.each([
+    { name: 'a list', reply: { success: true, menu: [item] }, rows: [item] },
+    { name: 'an empty list', reply: { success: true, menu: [] }, rows: [] },
+    { name: 'junk elements', reply: { menu: [...JUNK_ELEMENTS, item, null] }, rows: [item] },
+  ])('reads $name as a good answer with its records', ({ reply, rows }) => {
+    expect(menuListOf(reply)).toEqual(rows);
+  });
+
+  it.each(BAD_ANSWERS)('reads $name as a failed load', ({ body }) => {
+    expect(menuListOf(received(body))).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { looseIdEquals } from '@/api/ids';
+import { recordsOf } from '@/api/lists';
 import type { Id, MenuItem } from '@/api/records';
 
 export const ItemDialogs = {
@@ -92,10 +93,9 @@ export function checkChange(change: MenuChange): string | null {
   return null;
 }
 
-/** The `menu` list of a reply, or null when there is none. */
+/** The records of a reply's `menu` list, or null when it carries no list (a failed load). */
 export function menuListOf(reply: unknown): MenuItem[] | null {
-  const menu = (reply as { menu?: unknown } | null)?.menu;
-  return Array.isArray(menu) ? (menu as MenuItem[]) : null;
+  return recordsOf<MenuItem>((reply as { menu?: unknown } | null)?.menu);
 }
 
 export const itemKey = (item: MenuItem, index: number): string =>

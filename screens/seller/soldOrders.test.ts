@@ -1,6 +1,8 @@
+import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
 import { soldEntry, soldOrdersOf } from './soldOrders';
 
 const line = {
+  id: 31,
   menu: JSON.stringify({ item_name: 'Efo riro', image: 'http://x/efo.png' }),
   delivery_name: 'Bola',
   phone_number: '0803',
@@ -44,12 +46,15 @@ describe('a sold order entry', () => {
     },
   );
 
-  it.each<[string, unknown, number]>([
-    ['a list', { data: [line, line] }, 2],
-    ['no data', { success: false, message: 'x' }, 0],
-    ['an error value', { message: 'Network request failed' }, 0],
-    ['elements that are not records', { data: [line, null, 3] }, 1],
-  ])('reads the reply: %s', (_case, reply, count) => {
+  it.each([
+    { name: 'a list', reply: { data: [line, { ...line, id: 32 }] }, count: 2 },
+    { name: 'an empty list', reply: { success: true, data: [] }, count: 0 },
+    { name: 'junk elements', reply: { data: [...JUNK_ELEMENTS, line] }, count: 1 },
+  ])('reads $name as a good answer of $count lines', ({ reply, count }) => {
     expect(soldOrdersOf(reply)).toHaveLength(count);
+  });
+
+  it.each(BAD_ANSWERS)('reads $name as a failed load', ({ body }) => {
+    expect(soldOrdersOf(received(body))).toBeNull();
   });
 });

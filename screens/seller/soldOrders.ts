@@ -1,9 +1,9 @@
+import { isRecord, recordsOf } from '@/api/lists';
 import type { SoldOrder } from '@/api/records';
 
-/** The order lines of a reply; a reply without `data` reads as none. */
-export function soldOrdersOf(reply: unknown): SoldOrder[] {
-  const data = (reply as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data.filter((e) => e && typeof e === 'object') as SoldOrder[]) : [];
+/** The order lines of a reply's `data` list, or null when it carries no list (a failed load). */
+export function soldOrdersOf(reply: unknown): SoldOrder[] | null {
+  return recordsOf<SoldOrder>((reply as { data?: unknown } | null)?.data);
 }
 
 export type SoldEntry = {
@@ -21,9 +21,7 @@ function orderedMenu(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

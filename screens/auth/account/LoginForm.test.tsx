@@ -67,6 +67,8 @@ describe('signing in by e-mail', () => {
   it.each([
     { name: 'a refusal', answer: { success: false, message: 'bad credentials' } },
     { name: 'a success that is not true', answer: { success: 'true', user: ada } },
+    { name: 'a success with a user without a token', answer: { success: true, user: { id: 5 } } },
+    { name: 'a success with a junk user', answer: { success: true, user: 12345 } },
   ])('shows the login error on $name and works again', async ({ answer }) => {
     backend.on('POST', '/login', answer);
     const { moves } = renderWithProviders(<LoginForm />);

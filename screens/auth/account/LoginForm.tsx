@@ -8,7 +8,7 @@ import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { socialPort } from '@/platform/social';
 import './googleSetup';
-import { succeeded } from './answers';
+import { succeeded } from '@/api/answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { loginProblem } from './checks';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
+import { UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/api/NetUtil';
 import { REFUSAL_FALLBACK } from '@/api/refusal';
 import { POLICY_PAGE_URL } from '@/constants/settings';
 import type { FakeFeedback } from '@/platform/feedback/fake';
@@ -97,6 +97,11 @@ describe('registering by form', () => {
       toast: REFUSAL_FALLBACK,
     },
     { name: 'an answer that is no record', answer: ['no'], toast: REFUSAL_FALLBACK },
+    {
+      name: 'a success whose user has no id',
+      answer: { success: true, user: { name: 'Ada', api_token: 'tok' } },
+      toast: UNREADABLE_MESSAGE,
+    },
   ])('shows the message of $name and keeps what was typed', async ({ answer, toast }) => {
     if (answer) backend.on('POST', '/register', answer);
     const { moves } = renderWithProviders(<RegisterForm />);

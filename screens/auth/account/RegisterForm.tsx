@@ -10,7 +10,7 @@ import { feedbackPort } from '@/platform/feedback';
 import { randomPort } from '@/platform/random';
 import { socialPort } from '@/platform/social';
 import './googleSetup';
-import { succeeded } from './answers';
+import { succeeded } from '@/api/answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { registrationProblem } from './checks';
