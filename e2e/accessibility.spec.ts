@@ -1,0 +1,177 @@
+// Every screen of the app, checked by axe as it is shown: 0 serious or critical
+// violations, and the landmarks and headings held (see e2e/axe.ts).
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import {
+  afterTheMoment,
+  expect,
+  openSignedIn,
+  routeTitle,
+  seedSession,
+  signIn,
+  test,
+  textOn,
+  uniqueEmail,
+  waitForText,
+} from './fixtures';
+import { LAGOS } from './sellerForm';
+
+test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+test.setTimeout(120_000);
+
+const DISH = 'Bread and Akara';
+const STAFF = { email: 'staff.demo@example.com', password: 'demo-staff-pass-1' };
+
+async function back(page: Page) {
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).last().click();
+}
+
+test.describe('every screen passes axe', () => {
+  test('a fresh device: the slides, sign-in, registration, recovery and the survey', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForText(page, 'Every food category that you can imagine');
+    await expectAccessible(page, 'Walkthrough');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveTitle(routeTitle('Welcome'));
+    await waitForText(page, 'or login with');
+    await expectAccessible(page, 'Welcome, Login');
+    await page.getByRole('tab', { name: 'Register' }).click();
+    await waitForText(page, 'Create an account');
+    await expectAccessible(page, 'Welcome, Register');
+
+    const form = page.getByTestId('register-form');
+    await form.getByPlaceholder('Full name', { exact: true }).fill('Ada Survey');
+    await form.getByPlaceholder('Email or Username', { exact: true }).fill(uniqueEmail('a11y'));
+    await form.getByPlaceholder('Password', { exact: true }).fill('pass-Word-1');
+    await form.getByPlaceholder('Confirm Password', { exact: true }).fill('pass-Word-1');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page).toHaveTitle(routeTitle('Survey'));
+    await waitForText(page, 'selected 0/3');
+    await expectAccessible(page, 'Survey');
+  });
+
+  test('password recovery', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByText('Forgot your Password?', { exact: true }).click();
+    await waitForText(page, 'Recover Password');
+    await expectAccessible(page, 'Forget');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForText(page, 'Enter your email address.');
+    await expectAccessible(page, 'Forget, with its toast');
+  });
+
+  test('the road of a purchase: home, product, restaurant, search, category, cart, receipt, success', async ({
+    page,
+    request,
+  }) => {
+    const account = await openSignedIn(page, request);
+    await waitForText(page, 'Featured menu');
+    await expectAccessible(page, 'Home');
+
+    await page.getByRole('button', { name: 'Restaurants' }).click();
+    await page.getByTestId('restaurant-card').first().click();
+    await expect(page).toHaveTitle(routeTitle('Restaurant'));
+    await waitForText(page, 'Our Menu');
+    await expectAccessible(page, 'Restaurant');
+    await back(page);
+
+    await page.getByTestId('category-chip').first().click();
+    await expect(page).toHaveTitle(routeTitle('Category'));
+    await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
+    await expectAccessible(page, 'Category');
+    await back(page);
+
+    const entry = page.getByPlaceholder('Search for food....');
+    await entry.fill('rice');
+    await entry.press('Enter');
+    await expect(page).toHaveTitle(routeTitle('Search'));
+    await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
+    await expectAccessible(page, 'Search');
+    await back(page);
+
+    const card = textOn(page, DISH);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await waitForText(page, 'Add to cart');
+    await expectAccessible(page, 'Product');
+    await textOn(page, 'Add to cart').click();
+    await waitForText(page, 'Checkout');
+    await expectAccessible(page, 'Product, after the add');
+    await afterTheMoment(page);
+    await textOn(page, 'Checkout').click();
+
+    await waitForText(page, 'Purchased Items:');
+    await expectAccessible(page, 'Cart');
+    const values: [string, string][] = [
+      ['Full Name', account.name],
+      ['Email Address', 'ada.buyer@example.com'],
+      ['Phone Number', '08030000000'],
+      ['Street Address', '12 Marina Road'],
+      ['Full delivery location', 'Marina'],
+      ['Delivery Instructions', 'Call at the gate'],
+    ];
+    for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
+    await textOn(page, 'Checkout').click();
+    await waitForText(page, 'Receipt:');
+    await expectAccessible(page, 'Checkout, the receipt');
+    await afterTheMoment(page);
+    await textOn(page, 'Make Payment').click();
+    await waitForText(page, 'Test checkout');
+    await expectAccessible(page, 'Checkout, the test checkout');
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await waitForText(page, 'Payment is successful.');
+    await expectAccessible(page, 'Checkout, the success card');
+  });
+
+  test('Sell Food: its three tabs', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    await expectAccessible(page, 'Sell Food, Add Menu');
+    await page.getByRole('tab', { name: 'Menu Items' }).click();
+    await expectAccessible(page, 'Sell Food, Menu Items');
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await expectAccessible(page, 'Sell Food, Orders');
+  });
+
+  test('the profile, its editor, orders and favourites', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForText(page, 'Help Center');
+    await expectAccessible(page, 'Profile');
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveTitle(routeTitle('Update'));
+    await expectAccessible(page, 'Update');
+    await back(page);
+    await page.getByRole('button', { name: 'My Orders' }).click();
+    await expect(page).toHaveTitle(routeTitle('Myorder'));
+    await expectAccessible(page, 'My Orders');
+    await back(page);
+    await page.getByRole('button', { name: 'My Favorites' }).click();
+    await expect(page).toHaveTitle(routeTitle('Favorites'));
+    await expectAccessible(page, 'Favorites');
+  });
+
+  test('the staff account: messages and a chat', async ({ page, request }) => {
+    await seedSession(page, await signIn(request, STAFF.email, STAFF.password));
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await expect(page).toHaveTitle(routeTitle('Messages'));
+    await expectAccessible(page, 'Messages');
+    await page.getByRole('button', { name: 'Conversation with Tolu Adeyemi' }).click();
+    await waitForText(page, /^Hello, this is Tolu/);
+    await expectAccessible(page, 'Allmessages');
+  });
+
+  test('the map of restaurants', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await expect(page).toHaveTitle(routeTitle('Map'));
+    await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+    await expectAccessible(page, 'Map');
+  });
+});
