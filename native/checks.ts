@@ -4,6 +4,8 @@
 // every failure names the config plugin (or setting) that makes the entry.
 import type { NativeSettings } from '../constants/nativeSettings';
 import { facebookScheme, googleIosUrlScheme } from '../constants/nativeSettings';
+import { NOTIFEE_REPOSITORY } from '../plugins/withNotifeeRepository';
+import { GOOGLE_SKADNETWORK_IDS } from './adNetworks';
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const ANDROID_STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -80,6 +82,19 @@ export function nativeExpectations(s: NativeSettings): Expectation[] {
       what: 'the AdMob application id',
       file: INFO_PLIST,
       has: plistString('GADApplicationIdentifier', s.admobIosAppId),
+    },
+    ...GOOGLE_SKADNETWORK_IDS.map((id): Expectation => ({
+      by: admob,
+      what: `Google's SKAdNetwork id ${id}`,
+      file: INFO_PLIST,
+      has: new RegExp(`<key>SKAdNetworkIdentifier</key>\\s*<string>${escape(id)}</string>`),
+    })),
+    // Local notifications: notifee's core comes from a folder of its npm package.
+    {
+      by: 'withNotifeeRepository (plugins/)',
+      what: "notifee's core repository",
+      file: 'android/build.gradle',
+      has: NOTIFEE_REPOSITORY,
     },
     // The map tab: Google's map on Android needs its key.
     {
