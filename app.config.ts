@@ -19,6 +19,10 @@ const { facebookScheme, googleIosUrlScheme, readNativeSettings } = requireTs(
   './constants/nativeSettings.ts',
   __filename,
 ) as typeof NativeSettingsModule;
+const { GOOGLE_IOS_CLIENT_ID_EXTRA } = requireTs(
+  './constants/extra.ts',
+  __filename,
+) as typeof ExtraModule;
 const { GOOGLE_SKADNETWORK_IDS } = requireTs(
   './native/adNetworks.ts',
   __filename,
@@ -158,10 +162,6 @@ function refusePlaceholders(settings: NativeSettingsModule.NativeSettings, proje
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readNativeSettings();
   refusePlaceholders(settings, projectRoot);
-  const { GOOGLE_IOS_CLIENT_ID_EXTRA } = requireTs(
-    './constants/extra.ts',
-    __filename,
-  ) as typeof ExtraModule;
   return withNotifeeRepository(
     withNotificationIcon({
       ...config,

@@ -2,6 +2,7 @@
 // that hold generated files against them. scripts/checkNative.mjs runs
 // `expo prebuild` and `expo export` and hands their output to these functions;
 // every failure names the config plugin (or setting) that makes the entry.
+import { googleIosClientIdFrom } from '../constants/extra';
 import type { NativeSettings } from '../constants/nativeSettings';
 import { facebookScheme, googleIosUrlScheme } from '../constants/nativeSettings';
 import { NOTIFEE_REPOSITORY } from '../plugins/withNotifeeRepository';
@@ -377,6 +378,29 @@ export function checkBundleSources(bundle: string, sources: string[]): string[] 
   for (const module of WEB_ONLY_MODULES) {
     const hit = sources.find((s) => module.path.test(s));
     if (hit) failures.push(`the ${bundle} bundle holds ${module.name} (${hit})`);
+  }
+  return failures;
+}
+
+/**
+ * The Google iOS client id that the app reads at run time (the `extra` of the
+ * config the native build embeds) must be the setting, and Info.plist must hold
+ * its URL scheme: else Google sign-in on iOS fails.
+ */
+export function checkEmbeddedClientId(
+  extra: Record<string, unknown> | undefined,
+  infoPlist: string,
+  expected: string,
+): string[] {
+  const id = googleIosClientIdFrom(extra);
+  const failures: string[] = [];
+  if (id !== expected) {
+    failures.push(`the embedded app config's extra.googleIosClientId is "${id}", not ${expected}`);
+  }
+  if (!plistArrayEntry('CFBundleURLSchemes', googleIosUrlScheme(id)).test(infoPlist)) {
+    failures.push(
+      `${INFO_PLIST} has no URL scheme ${googleIosUrlScheme(id)} for the client id the app reads at run time`,
+    );
   }
   return failures;
 }

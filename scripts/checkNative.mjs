@@ -32,16 +32,16 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { googleIosUrlScheme, readNativeSettings } from '../constants/nativeSettings.ts';
+import { readNativeSettings } from '../constants/nativeSettings.ts';
 import {
   checkBundleSources,
+  checkEmbeddedClientId,
   checkExpectations,
   checkPermissions,
   INFO_PLIST,
   nativeExpectations,
 } from '../native/checks.ts';
 import { PERMISSION_POLICY } from '../app.config.ts';
-import { googleIosClientIdFrom } from '../constants/extra.ts';
 import { bundledSettings } from '../native/bundledSettings.ts';
 import { checkShippedPermissions, manifestOfAar, mergedPermissions } from '../native/manifest.ts';
 import { releaseFailures } from '../native/release.ts';
@@ -130,6 +130,7 @@ async function prebuild(folder) {
   };
   const settings = readNativeSettings(process.env);
   const config = autolinkingConfig(project);
+  warnings.push(...reactCoreOnlyWarnings(podspecs(config.ios)));
   return [
     ...checkExpectations(read, nativeExpectations(settings)),
     ...checkPermissions(read, PERMISSION_POLICY),
@@ -141,7 +142,6 @@ async function prebuild(folder) {
     }),
     ...embeddedClientId(project, read(INFO_PLIST) ?? '', settings.googleIosClientId),
     ...shippedPermissions(config.android, read('android/app/src/main/AndroidManifest.xml') ?? ''),
-    ...podspecWarnings(config.ios),
   ];
 }
 
@@ -206,19 +206,7 @@ function embeddedClientId(project, infoPlist, expected) {
     });
     if (out.status !== 0) return [`expo-constants could not embed the app config: ${out.stderr}`];
     const embedded = JSON.parse(readFileSync(join(dest, 'app.config'), 'utf8'));
-    const id = googleIosClientIdFrom(embedded.extra);
-    const scheme = /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<\/array>/g;
-    const schemes = [...infoPlist.matchAll(scheme)].map(([a]) => a).join('');
-    const failures = [];
-    if (id !== expected) {
-      failures.push(`the embedded app config's extra.googleIosClientId is ${id}, not ${expected}`);
-    }
-    if (!schemes.includes(`<string>${googleIosUrlScheme(id)}</string>`)) {
-      failures.push(
-        `${INFO_PLIST} has no URL scheme ${googleIosUrlScheme(id)} for the client id the app reads at run time (${id})`,
-      );
-    }
-    return failures;
+    return checkEmbeddedClientId(embedded.extra, infoPlist, expected);
   } finally {
     rmSync(dest, { recursive: true, force: true });
   }
@@ -246,13 +234,12 @@ function shippedPermissions(android, appManifest) {
   return checkShippedPermissions(mergedPermissions(manifests), PERMISSION_POLICY, section);
 }
 
-function podspecWarnings(ios) {
-  const specs = ios.community
+/** The podspecs of the libraries that community autolinking links on iOS. */
+function podspecs(ios) {
+  return ios.community
     .map((d) => [d.name, d.platforms?.ios?.podspecPath])
     .filter(([, path]) => path && existsSync(path))
     .map(([library, path]) => ({ library, text: readFileSync(path, 'utf8') }));
-  warnings.push(...reactCoreOnlyWarnings(specs));
-  return [];
 }
 
 async function exportBundles(folder) {
