@@ -19,6 +19,7 @@ const mockConfigured: unknown[] = [];
 // The consent flow: each test settles it when it wants, with the answer it wants.
 const mockConsent = {
   gathers: 0,
+  options: [] as unknown[],
   initialized: 0,
   settle: (_canRequestAds: boolean) => {},
 };
@@ -34,8 +35,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
     },
   }),
   AdsConsent: {
-    gatherConsent: () => {
+    gatherConsent: (options: unknown) => {
       mockConsent.gathers += 1;
+      mockConsent.options.push(options);
       return new Promise((resolve) => {
         mockConsent.settle = (canRequestAds) => resolve({ canRequestAds });
       });
@@ -74,7 +76,7 @@ const OPTIONS = { requestNonPersonalizedAdsOnly: true, keywords: ['fashion', 'fo
 
 beforeEach(() => {
   Object.assign(mockAd, { loaded: false, loads: 0, shows: 0, listeners: new Map() });
-  Object.assign(mockConsent, { gathers: 0, initialized: 0 });
+  Object.assign(mockConsent, { gathers: 0, initialized: 0, options: [] });
   mockCreated.length = 0;
   mockConfigured.length = 0;
 });
@@ -156,6 +158,18 @@ describe('consent before the first advert request', () => {
       expect(mockConsent.initialized).toBe(initialized);
     },
   );
+
+  it("tells the flow the configuration's under-age-of-consent tag", async () => {
+    const ads = createDefault();
+    ads.configure({
+      maxAdContentRating: 'PG',
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+    });
+    ads.showInterstitialWhenLoaded('unit/1', OPTIONS);
+    await settled();
+    expect(mockConsent.options).toEqual([{ tagForUnderAgeOfConsent: true }]);
+  });
 
   it.each([
     { answer: true, banner: 'AdMob banner unit/2' },

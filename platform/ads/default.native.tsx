@@ -64,8 +64,13 @@ function safeShow(ad: InterstitialAd): void {
  */
 export function createDefault(): Ads {
   const interstitials = new Map<string, Shared>();
+  // The consent flow is told what the request configuration says of the user's age.
+  let underAgeOfConsent: boolean | undefined;
   const consent = createConsentGate(
-    () => AdsConsent.gatherConsent(),
+    () =>
+      AdsConsent.gatherConsent(
+        underAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent: underAgeOfConsent },
+      ),
     () => AdsConsent.getConsentInfo(),
   );
   let started: Promise<boolean> | undefined;
@@ -107,6 +112,7 @@ export function createDefault(): Ads {
 
   return {
     configure(configuration) {
+      underAgeOfConsent = configuration.tagForUnderAgeOfConsent;
       try {
         void mobileAds()
           .setRequestConfiguration({
