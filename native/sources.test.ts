@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { linkingFailures, reactCoreOnlyWarnings, removedFacebookCalls } from './sources';
+import {
+  linkingFailures,
+  reactCoreOnlyWarnings,
+  removedFacebookCalls,
+  sharedGooglePods,
+} from './sources';
 
 // The Expo adapter of react-native-fbsdk-next as the library ships it.
 const SHIPPED = `public class FacebookAppDelegate: ExpoAppDelegateSubscriber {
@@ -96,5 +101,24 @@ describe('the linking defaults', () => {
       { library: 'commented', text: "# s.dependency 'React-Core'\n" },
     ];
     expect(reactCoreOnlyWarnings(specs)).toEqual([expect.stringMatching(/^only-core's podspec/)]);
+  });
+});
+
+describe("Google's pods shared by Firebase and Google sign-in", () => {
+  it('fails on another library asking CocoaPods for a pod of the sign-in package', () => {
+    const specs = [
+      {
+        library: '@react-native-google-signin/google-signin',
+        text: 's.dependency "GoogleSignIn", "9.0"',
+      },
+      { library: '@react-native-firebase/app', text: "s.dependency 'Firebase/CoreOnly', '12.0'" },
+      {
+        library: 'some-auth',
+        text: "s.dependency 'GTMSessionFetcher/Core'\n# s.dependency 'AppAuth'",
+      },
+    ];
+    expect(sharedGooglePods(specs, '@react-native-google-signin/google-signin')).toEqual([
+      expect.stringMatching(/^some-auth's podspec asks CocoaPods for GTMSessionFetcher/),
+    ]);
   });
 });

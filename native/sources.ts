@@ -104,3 +104,35 @@ export function reactCoreOnlyWarnings(podspecs: Podspec[]): string[] {
         `${library}'s podspec declares only React-Core, not install_modules_dependencies`,
     );
 }
+
+/**
+ * The pods of Google sign-in's Swift package (GoogleSignIn and the libraries it
+ * brings). With the package they must come from no CocoaPods dependency too,
+ * or the app links two copies of their classes.
+ */
+export const GOOGLE_SIGN_IN_PACKAGE_PODS = [
+  'GoogleSignIn',
+  'AppAuth',
+  'GTMAppAuth',
+  'GTMSessionFetcher',
+];
+
+/** The failures of linked podspecs that also ask CocoaPods for a pod of Google sign-in's package. */
+export function sharedGooglePods(podspecs: Podspec[], signInLibrary: string): string[] {
+  const failures: string[] = [];
+  for (const { library, text } of podspecs) {
+    // Google sign-in's own podspec picks CocoaPods or the package by the Podfile's setting.
+    if (library === signInLibrary) continue;
+    for (const [, pod] of text
+      .replace(/^\s*#.*$/gm, '')
+      .matchAll(/\.dependency\s+['"]([^'"/]+)/g)) {
+      if (GOOGLE_SIGN_IN_PACKAGE_PODS.includes(pod)) {
+        failures.push(
+          `${library}'s podspec asks CocoaPods for ${pod}, which Google sign-in's Swift package ` +
+            'links too: two copies of its classes',
+        );
+      }
+    }
+  }
+  return failures;
+}

@@ -45,7 +45,12 @@ import { PERMISSION_POLICY } from '../app.config.ts';
 import { bundledSettings } from '../native/bundledSettings.ts';
 import { checkShippedPermissions, manifestOfAar, mergedPermissions } from '../native/manifest.ts';
 import { releaseFailures } from '../native/release.ts';
-import { linkingFailures, reactCoreOnlyWarnings, removedFacebookCalls } from '../native/sources.ts';
+import {
+  linkingFailures,
+  reactCoreOnlyWarnings,
+  removedFacebookCalls,
+  sharedGooglePods,
+} from '../native/sources.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -130,8 +135,10 @@ async function prebuild(folder) {
   };
   const settings = readNativeSettings(process.env);
   const config = autolinkingConfig(project);
-  warnings.push(...reactCoreOnlyWarnings(podspecs(config.ios)));
+  const specs = podspecs(config.ios);
+  warnings.push(...reactCoreOnlyWarnings(specs));
   return [
+    ...sharedGooglePods(specs, '@react-native-google-signin/google-signin'),
     ...checkExpectations(read, nativeExpectations(settings)),
     ...checkPermissions(read, PERMISSION_POLICY),
     ...removedFacebookCalls(facebookSources(project)),
