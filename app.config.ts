@@ -162,114 +162,113 @@ function refusePlaceholders(settings: NativeSettingsModule.NativeSettings, proje
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readNativeSettings();
   refusePlaceholders(settings, projectRoot);
-  return withNotifeeRepository(
-    withNotificationIcon({
-      ...config,
+  const app = withNotificationIcon({
+    ...config,
+    name: 'yumbrel',
+    slug: 'yumbrel',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/native/icon.png',
+    // Read by the app at run time (constants/runtimeSettings.ts), from the config
+    // the native build embeds: the bundle then cannot keep an older id.
+    extra: { ...config.extra, [GOOGLE_IOS_CLIENT_ID_EXTRA]: settings.googleIosClientId },
+    android: {
+      package: settings.appId,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/native/adaptive-icon.png',
+        backgroundColor: BRAND_ORANGE,
+      },
+      googleServicesFile: settings.googleServicesFile,
+      permissions: PERMISSION_POLICY.androidPermissions,
+      blockedPermissions: PERMISSION_POLICY.androidBlocked,
+    },
+    ios: {
+      bundleIdentifier: settings.appId,
+      supportsTablet: false,
+      googleServicesFile: settings.googleServiceInfoPlist,
+      entitlements: { 'aps-environment': settings.apsEnvironment },
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      config: { usesNonExemptEncryption: false },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
       name: 'yumbrel',
-      slug: 'yumbrel',
-      version: '1.0.0',
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      icon: './assets/native/icon.png',
-      // Read by the app at run time (constants/runtimeSettings.ts), from the config
-      // the native build embeds: the bundle then cannot keep an older id.
-      extra: { ...config.extra, [GOOGLE_IOS_CLIENT_ID_EXTRA]: settings.googleIosClientId },
-      android: {
-        package: settings.appId,
-        allowBackup: false,
-        adaptiveIcon: {
-          foregroundImage: './assets/native/adaptive-icon.png',
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'dynamic' },
+          android: { usesCleartextTraffic: false },
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/native/splash-icon.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
           backgroundColor: BRAND_ORANGE,
         },
-        googleServicesFile: settings.googleServicesFile,
-        permissions: PERMISSION_POLICY.androidPermissions,
-        blockedPermissions: PERMISSION_POLICY.androidBlocked,
-      },
-      ios: {
-        bundleIdentifier: settings.appId,
-        supportsTablet: false,
-        googleServicesFile: settings.googleServiceInfoPlist,
-        entitlements: { 'aps-environment': settings.apsEnvironment },
-        infoPlist: { UIBackgroundModes: ['remote-notification'] },
-        config: { usesNonExemptEncryption: false },
-      },
-      web: {
-        bundler: 'metro',
-        output: 'single',
-        name: 'yumbrel',
-      },
-      plugins: [
-        [
-          'expo-build-properties',
-          {
-            ios: { useFrameworks: 'dynamic' },
-            android: { usesCleartextTraffic: false },
-          },
-        ],
-        [
-          'expo-splash-screen',
-          {
-            image: './assets/native/splash-icon.png',
-            imageWidth: 160,
-            resizeMode: 'contain',
-            backgroundColor: BRAND_ORANGE,
-          },
-        ],
-        [
-          'react-native-google-mobile-ads',
-          {
-            androidAppId: settings.admobAndroidAppId,
-            iosAppId: settings.admobIosAppId,
-            skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
-          },
-        ],
-        [
-          'react-native-fbsdk-next',
-          {
-            appID: settings.facebookAppId,
-            clientToken: settings.facebookClientToken,
-            displayName: 'yumbrel',
-            scheme: facebookScheme(settings.facebookAppId),
-            advertiserIDCollectionEnabled: false,
-            autoLogAppEventsEnabled: false,
-            isAutoInitEnabled: true,
-            iosUserTrackingPermission: USAGE_TEXTS.tracking,
-          },
-        ],
-        ['expo-tracking-transparency', { userTrackingPermission: USAGE_TEXTS.tracking }],
-        [
-          '@react-native-google-signin/google-signin',
-          {
-            iosUrlScheme: googleIosUrlScheme(settings.googleIosClientId),
-            iosDependencyManager: 'spm',
-          },
-        ],
-        '@react-native-firebase/app',
-        '@react-native-firebase/messaging',
-        [
-          'expo-location',
-          {
-            locationWhenInUsePermission: USAGE_TEXTS.location,
-            locationAlwaysAndWhenInUsePermission: false,
-            locationAlwaysPermission: false,
-            motionUsagePermission: false,
-            isIosBackgroundLocationEnabled: false,
-            isAndroidBackgroundLocationEnabled: false,
-            isAndroidForegroundServiceEnabled: false,
-          },
-        ],
-        [
-          'expo-image-picker',
-          {
-            photosPermission: USAGE_TEXTS.photos,
-            cameraPermission: USAGE_TEXTS.camera,
-            microphonePermission: false,
-          },
-        ],
-        ['expo-secure-store', { faceIDPermission: false }],
-        ['react-native-share', { ios: [], android: [], enableBase64ShareAndroid: false }],
-        ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsAndroidApiKey }],
       ],
-    }),
-  );
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: settings.admobAndroidAppId,
+          iosAppId: settings.admobIosAppId,
+          skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
+        },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: settings.facebookClientToken,
+          displayName: 'yumbrel',
+          scheme: facebookScheme(settings.facebookAppId),
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: true,
+          iosUserTrackingPermission: USAGE_TEXTS.tracking,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: USAGE_TEXTS.tracking }],
+      [
+        '@react-native-google-signin/google-signin',
+        {
+          iosUrlScheme: googleIosUrlScheme(settings.googleIosClientId),
+          iosDependencyManager: 'spm',
+        },
+      ],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: USAGE_TEXTS.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: USAGE_TEXTS.photos,
+          cameraPermission: USAGE_TEXTS.camera,
+          microphonePermission: false,
+        },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['react-native-share', { ios: [], android: [], enableBase64ShareAndroid: false }],
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsAndroidApiKey }],
+    ],
+  });
+  return withNotifeeRepository(app);
 };
