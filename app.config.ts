@@ -1,19 +1,36 @@
 // The app's configuration for the phone builds (`npx expo prebuild`, `npx expo
 // run:android|ios`) and for the web export. Ids, keys and file paths are build-time
 // settings (constants/nativeSettings.ts): the environment, or placeholders.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { require as requireTs } from 'tsx/cjs/api';
 import type * as NativeSettingsModule from './constants/nativeSettings';
+import type * as ExtraModule from './constants/extra';
+import type * as AdNetworksModule from './native/adNetworks';
+import type * as BundledSettingsModule from './native/bundledSettings';
+import type * as ReleaseModule from './native/release';
+import type * as NotifeeRepositoryModule from './plugins/withNotifeeRepository';
 
-// Expo loads this file alone; the settings module is TypeScript too, so it comes through tsx.
+// Expo loads this file alone; the modules it uses are TypeScript too, so they come through tsx.
 const { facebookScheme, googleIosUrlScheme, readNativeSettings } = requireTs(
   './constants/nativeSettings.ts',
   __filename,
 ) as typeof NativeSettingsModule;
+const { GOOGLE_IOS_CLIENT_ID_EXTRA } = requireTs(
+  './constants/extra.ts',
+  __filename,
+) as typeof ExtraModule;
+const { GOOGLE_SKADNETWORK_IDS } = requireTs(
+  './native/adNetworks.ts',
+  __filename,
+) as typeof AdNetworksModule;
+const { withNotifeeRepository } = requireTs(
+  './plugins/withNotifeeRepository.ts',
+  __filename,
+) as typeof NotifeeRepositoryModule;
 
 const BRAND_ORANGE = '#e67e22';
 
@@ -51,7 +68,24 @@ export const PERMISSION_POLICY = {
     // AdMob
     'com.google.android.gms.permission.AD_ID',
   ],
+  /**
+   * Permissions that libraries add to the merged manifest and that ship, each with
+   * the reason it is kept (the README lists them).
+   */
+  androidLibraryPermissions: {
+    'android.permission.WAKE_LOCK':
+      'Firebase messaging holds the phone awake while it hands a push message over; AdMob too',
+    'android.permission.ACCESS_NETWORK_STATE':
+      'AdMob, Firebase and notifee look at the connection before they load or send',
+  } as Record<string, string>,
   androidBlocked: [
+    // notifee's core asks for these for scheduled, foreground-service and
+    // do-not-disturb notifications, which the app does not post.
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+    'android.permission.ACCESS_NOTIFICATION_POLICY',
     'android.permission.RECORD_AUDIO',
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.ACCESS_BACKGROUND_LOCATION',
@@ -102,9 +136,33 @@ const withNotificationIcon: ConfigPlugin = (config) => {
   });
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/** A store build (RELEASE_BUILD=1) stops here, naming every placeholder it would ship. */
+function refusePlaceholders(settings: NativeSettingsModule.NativeSettings, projectRoot: string) {
+  const { RELEASE_ENV, releaseFailures } = requireTs(
+    './native/release.ts',
+    __filename,
+  ) as typeof ReleaseModule;
+  if (process.env[RELEASE_ENV] !== '1') return;
+  const { bundledSettings } = requireTs(
+    './native/bundledSettings.ts',
+    __filename,
+  ) as typeof BundledSettingsModule;
+  const read = (path: string) => {
+    const file = join(projectRoot, path);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  };
+  const failures = releaseFailures(settings, read, bundledSettings());
+  if (failures.length > 0) {
+    throw new Error(
+      `${RELEASE_ENV}=1: a release cannot ship placeholders:\n${failures.map((f) => `  - ${f}`).join('\n')}`,
+    );
+  }
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = readNativeSettings();
-  return withNotificationIcon({
+  refusePlaceholders(settings, projectRoot);
+  const app = withNotificationIcon({
     ...config,
     name: 'yumbrel',
     slug: 'yumbrel',
@@ -112,6 +170,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/native/icon.png',
+    // Read by the app at run time (constants/runtimeSettings.ts), from the config
+    // the native build embeds: the bundle then cannot keep an older id.
+    extra: { ...config.extra, [GOOGLE_IOS_CLIENT_ID_EXTRA]: settings.googleIosClientId },
     android: {
       package: settings.appId,
       allowBackup: false,
@@ -158,6 +219,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.admobAndroidAppId,
           iosAppId: settings.admobIosAppId,
+          skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
         },
       ],
       [
@@ -208,4 +270,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsAndroidApiKey }],
     ],
   });
+  return withNotifeeRepository(app);
 };

@@ -1,4 +1,3 @@
-import { NATIVE_SETTINGS } from './nativeSettings';
 import { checkedOrigin } from './origin';
 
 // Values read at build time (Expo inlines EXPO_PUBLIC_* into the bundle).
@@ -23,13 +22,6 @@ export const GEOCODING_URL =
 /** Google OAuth web client id: project number, hyphen, 32 characters, fixed suffix. */
 export const GOOGLE_WEB_CLIENT_ID =
   '000000000000-0placeholder0placeholder00000000.apps.googleusercontent.com';
-
-/**
- * Google OAuth client id of the iOS app, the same form; read at build time like
- * the other settings of the phone builds (constants/nativeSettings.ts).
- */
-export const GOOGLE_IOS_CLIENT_ID =
-  process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || NATIVE_SETTINGS.googleIosClientId.placeholder;
 
 /** Google API key for geocoding: 39 letters, digits, "-" and "_". */
 export const GEOCODING_API_KEY = 'AIzaSy0000000000000000_placeholder_key0';

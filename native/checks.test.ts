@@ -2,6 +2,7 @@ import { googleIosUrlScheme, readNativeSettings } from '@/constants/nativeSettin
 import {
   ANDROID_MANIFEST,
   checkBundleSources,
+  checkEmbeddedClientId,
   checkExpectations,
   checkPermissions,
   INFO_PLIST,
@@ -203,6 +204,42 @@ describe('the build-time settings', () => {
   it('reverse the iOS client id into its URL scheme', () => {
     expect(googleIosUrlScheme('123456789012-abc.apps.googleusercontent.com')).toBe(
       'com.googleusercontent.apps.123456789012-abc',
+    );
+  });
+});
+
+describe('the Google iOS client id the app reads at run time', () => {
+  const id = settings.googleIosClientId;
+  const plist = (scheme: string) =>
+    infoPlist(
+      `<key>CFBundleURLSchemes</key><array><string>fb0</string><string>${scheme}</string></array>`,
+    );
+  const stale = '111111111111-abcdefghijklmnopqrstuvwxyz123456.apps.googleusercontent.com';
+  it.each([
+    {
+      name: 'agrees with Info.plist',
+      extra: { googleIosClientId: id },
+      scheme: googleIosUrlScheme(id),
+      failures: [],
+    },
+    {
+      name: 'an older id embedded than prebuild wrote',
+      extra: { googleIosClientId: stale },
+      scheme: googleIosUrlScheme(id),
+      failures: [
+        'extra.googleIosClientId is "111111111111-',
+        'has no URL scheme com.googleusercontent.apps.111111111111-',
+      ],
+    },
+    {
+      name: 'no id in the embedded config',
+      extra: {},
+      scheme: googleIosUrlScheme(id),
+      failures: ['extra.googleIosClientId is ""', 'has no URL scheme'],
+    },
+  ])('$name', ({ extra, scheme, failures }) => {
+    expect(checkEmbeddedClientId(extra, plist(scheme), id)).toEqual(
+      failures.map((f) => expect.stringContaining(f)),
     );
   });
 });

@@ -2,8 +2,11 @@
 // that hold generated files against them. scripts/checkNative.mjs runs
 // `expo prebuild` and `expo export` and hands their output to these functions;
 // every failure names the config plugin (or setting) that makes the entry.
+import { googleIosClientIdFrom } from '../constants/extra';
 import type { NativeSettings } from '../constants/nativeSettings';
 import { facebookScheme, googleIosUrlScheme } from '../constants/nativeSettings';
+import { NOTIFEE_REPOSITORY } from '../plugins/withNotifeeRepository';
+import { GOOGLE_SKADNETWORK_IDS } from './adNetworks';
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const ANDROID_STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -80,6 +83,19 @@ export function nativeExpectations(s: NativeSettings): Expectation[] {
       what: 'the AdMob application id',
       file: INFO_PLIST,
       has: plistString('GADApplicationIdentifier', s.admobIosAppId),
+    },
+    ...GOOGLE_SKADNETWORK_IDS.map((id): Expectation => ({
+      by: admob,
+      what: `Google's SKAdNetwork id ${id}`,
+      file: INFO_PLIST,
+      has: new RegExp(`<key>SKAdNetworkIdentifier</key>\\s*<string>${escape(id)}</string>`),
+    })),
+    // Local notifications: notifee's core comes from a folder of its npm package.
+    {
+      by: 'withNotifeeRepository (plugins/)',
+      what: "notifee's core repository",
+      file: 'android/build.gradle',
+      has: NOTIFEE_REPOSITORY,
     },
     // The map tab: Google's map on Android needs its key.
     {
@@ -362,6 +378,29 @@ export function checkBundleSources(bundle: string, sources: string[]): string[] 
   for (const module of WEB_ONLY_MODULES) {
     const hit = sources.find((s) => module.path.test(s));
     if (hit) failures.push(`the ${bundle} bundle holds ${module.name} (${hit})`);
+  }
+  return failures;
+}
+
+/**
+ * The Google iOS client id that the app reads at run time (the `extra` of the
+ * config the native build embeds) must be the setting, and Info.plist must hold
+ * its URL scheme: else Google sign-in on iOS fails.
+ */
+export function checkEmbeddedClientId(
+  extra: Record<string, unknown> | undefined,
+  infoPlist: string,
+  expected: string,
+): string[] {
+  const id = googleIosClientIdFrom(extra);
+  const failures: string[] = [];
+  if (id !== expected) {
+    failures.push(`the embedded app config's extra.googleIosClientId is "${id}", not ${expected}`);
+  }
+  if (!plistArrayEntry('CFBundleURLSchemes', googleIosUrlScheme(id)).test(infoPlist)) {
+    failures.push(
+      `${INFO_PLIST} has no URL scheme ${googleIosUrlScheme(id)} for the client id the app reads at run time`,
+    );
   }
   return failures;
 }

@@ -1,9 +1,13 @@
+import { useEffect, useState } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
   BannerAd,
   InterstitialAd,
   MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
+import { createConsentGate } from './consent';
+import { EmptyBanner } from './EmptyBanner';
 import type { AdRequestOptions, Ads, BannerProps } from './types';
 
 const RATINGS = {
@@ -12,6 +16,21 @@ const RATINGS = {
   T: MaxAdContentRating.T,
   MA: MaxAdContentRating.MA,
 } as const;
+
+/** True once adverts may be requested; false while the consent flow runs, and after a refusal. */
+function useAllowed(allowed: () => Promise<boolean>): boolean {
+  const [ok, setOk] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void allowed().then((answer) => {
+      if (shown) setOk(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [allowed]);
+  return ok;
+}
 
 function NativeBanner({ unitId, size, requestOptions }: BannerProps) {
   return (
@@ -36,12 +55,37 @@ function safeShow(ad: InterstitialAd): void {
 }
 
 /**
- * AdMob through react-native-google-mobile-ads. The app has one full-screen
- * advert object per unit, made on first use and kept; each request loads it
- * again and shows it once it reports that it has loaded.
+ * AdMob through react-native-google-mobile-ads. Before the first advert request
+ * the library's consent flow (Google's UMP) runs once, showing its form where the
+ * law requires one (the EEA, the UK); adverts are requested, and the SDK started,
+ * only when it answers that they may be. The app has one full-screen advert
+ * object per unit, made on first use and kept; each request loads it again and
+ * shows it once it reports that it has loaded.
  */
 export function createDefault(): Ads {
   const interstitials = new Map<string, Shared>();
+  // The consent flow is told what the request configuration says of the user's age.
+  let underAgeOfConsent: boolean | undefined;
+  const consent = createConsentGate(
+    () =>
+      AdsConsent.gatherConsent(
+        underAgeOfConsent === undefined ? {} : { tagForUnderAgeOfConsent: underAgeOfConsent },
+      ),
+    () => AdsConsent.getConsentInfo(),
+  );
+  let started: Promise<boolean> | undefined;
+  const allowed = () =>
+    (started ??= consent().then(async (ok) => {
+      if (ok)
+        await mobileAds()
+          .initialize()
+          .catch(() => undefined);
+      return ok;
+    }));
+
+  function ConsentedBanner(props: BannerProps) {
+    return useAllowed(allowed) ? <NativeBanner {...props} /> : <EmptyBanner {...props} />;
+  }
 
   const shared = (unitId: string, options: AdRequestOptions): Shared => {
     let entry = interstitials.get(unitId);
@@ -68,6 +112,7 @@ export function createDefault(): Ads {
 
   return {
     configure(configuration) {
+      underAgeOfConsent = configuration.tagForUnderAgeOfConsent;
       try {
         void mobileAds()
           .setRequestConfiguration({
@@ -81,19 +126,22 @@ export function createDefault(): Ads {
       }
     },
     showInterstitialWhenLoaded(unitId, options) {
-      try {
-        const entry = shared(unitId, options);
-        entry.showWhenLoaded = true;
-        if (entry.ad.loaded) {
-          entry.showWhenLoaded = false;
-          safeShow(entry.ad);
-        } else {
-          entry.ad.load();
+      void allowed().then((ok) => {
+        if (!ok) return;
+        try {
+          const entry = shared(unitId, options);
+          entry.showWhenLoaded = true;
+          if (entry.ad.loaded) {
+            entry.showWhenLoaded = false;
+            safeShow(entry.ad);
+          } else {
+            entry.ad.load();
+          }
+        } catch {
+          // Advert failures are silent.
         }
-      } catch {
-        // Advert failures are silent.
-      }
+      });
     },
-    Banner: NativeBanner,
+    Banner: ConsentedBanner,
   };
 }

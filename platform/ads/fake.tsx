@@ -6,29 +6,35 @@ export type AdRequest =
   | { kind: 'interstitial'; unitId: string; options: AdRequestOptions }
   | { kind: 'banner'; unitId: string; options: AdRequestOptions; size: BannerProps['size'] };
 
-function makeRecordingBanner(requests: AdRequest[]) {
+function makeRecordingBanner(ads: FakeAds) {
   return function RecordingBanner(props: BannerProps) {
     const { unitId, requestOptions, size } = props;
-    // A banner asks for its advert once, when it is first shown.
+    // A banner asks for its advert once, when it is first shown (and consent allows).
     useEffect(() => {
-      requests.push({ kind: 'banner', unitId, options: requestOptions, size });
+      if (ads.canRequestAds) {
+        ads.requests.push({ kind: 'banner', unitId, options: requestOptions, size });
+      }
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return <EmptyBanner {...props} />;
   };
 }
 
-/** Records every configuration and every advert request, in order. */
+/**
+ * Records every configuration and every advert request, in order. A test sets
+ * `canRequestAds` to false for a user whose consent was refused: nothing is requested.
+ */
 export class FakeAds implements Ads {
   configurations: AdRequestConfiguration[] = [];
   readonly requests: AdRequest[] = [];
+  canRequestAds = true;
 
   configure(configuration: AdRequestConfiguration): void {
     this.configurations.push(configuration);
   }
 
   showInterstitialWhenLoaded(unitId: string, options: AdRequestOptions): void {
-    this.requests.push({ kind: 'interstitial', unitId, options });
+    if (this.canRequestAds) this.requests.push({ kind: 'interstitial', unitId, options });
   }
 
   /** The requests of one kind. */
@@ -36,7 +42,7 @@ export class FakeAds implements Ads {
     return this.requests.filter((r) => r.kind === kind);
   }
 
-  Banner = makeRecordingBanner(this.requests);
+  Banner = makeRecordingBanner(this);
 }
 
 export function createDefault(): Ads {

@@ -23,7 +23,9 @@ export type BannerProps = {
 
 /**
  * Full-screen and banner adverts. Nothing here throws or makes a caller wait:
- * an advert that fails to load is simply never shown.
+ * an advert that fails to load is simply never shown. The first request waits
+ * for the user's consent where the advert provider needs it; without consent no
+ * advert is requested and banners stay empty.
  */
 export type Ads = {
   /** Applies the configuration to every advert request from now on; not awaited. */

@@ -1,4 +1,5 @@
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
+import { GOOGLE_IOS_CLIENT_ID } from '@/constants/runtimeSettings';
+import { GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
 import { socialPort } from '@/platform/social';
 import type { FakeSocial } from '@/platform/social/fake';
 // Loading the screens sets Google sign-in up, on the port's default (a fake in tests).

@@ -1,4 +1,5 @@
-import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
+import { GOOGLE_IOS_CLIENT_ID } from '@/constants/runtimeSettings';
+import { GOOGLE_WEB_CLIENT_ID } from '@/constants/settings';
 import { socialPort } from '@/platform/social';
 
 // Google sign-in is set up once, when the route map loads the screens that
