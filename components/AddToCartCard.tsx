@@ -102,7 +102,7 @@ export const AddToCartCard = memo(function AddToCartCard({
         <IconButton
           name="cart-plus"
           size={26}
-          color={Colors.primary}
+          color={Colors.primaryStrong}
           accessibilityLabel="cart-plus"
           onPress={add}
           hitSlop={8}
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, paddingHorizontal: 10, gap: 6 },
   name: { fontWeight: 'bold', fontSize: 15, color: Colors.blackColor },
-  category: { fontSize: 12, color: Colors.greyColor, minHeight: 14 },
+  category: { fontSize: 12, color: Colors.greyStrong, minHeight: 14 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', height: 100 },
   price: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
 });

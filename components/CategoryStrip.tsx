@@ -88,7 +88,7 @@ export function CategoryStrip() {
       ) : list.length === 0 ? (
         <ActivityIndicator
           size="large"
-          color={Colors.primary}
+          color={Colors.primaryStrong}
           style={styles.spinner}
           testID="category-spinner"
         />

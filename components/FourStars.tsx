@@ -13,7 +13,7 @@ const REST = String.fromCodePoint(star, star, star, Number(glyphs['star-o']));
  */
 export function FourStars({
   size = 12,
-  color = Colors.primary,
+  color = Colors.primaryStrong,
 }: {
   size?: number;
   color?: string;

@@ -25,13 +25,13 @@ export function MenuEntry({ name, description, icon, onPress }: MenuEntryProps) 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <FontAwesome name={icon} size={ICON_SIZE} color={Colors.primary} />
+        <FontAwesome name={icon} size={ICON_SIZE} color={Colors.primaryStrong} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <FontAwesome name="chevron-right" size={14} color={Colors.greyColor} />
+      <FontAwesome name="chevron-right" size={14} color={Colors.greyStrong} />
     </Pressable>
   );
 }
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   icon: { width: 36, alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, color: Colors.blackColor },
-  description: { fontSize: 12, color: Colors.greyColor, marginTop: 2 },
+  description: { fontSize: 12, color: Colors.greyStrong, marginTop: 2 },
 });

@@ -37,8 +37,8 @@ export function PhotoTabs<T extends PhotoTab>({
       {...props}
       style={styles.tabBar}
       indicatorStyle={styles.indicator}
-      activeColor={Colors.primary}
-      inactiveColor={Colors.darkGreyColor}
+      activeColor={Colors.primaryStrong}
+      inactiveColor={Colors.darkGreyStrong}
       options={Object.fromEntries(
         tabs.map((tab) => [tab.key, { labelText: tab.title, labelStyle }]),
       )}
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1, width: '100%' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: Colors.primary },
+  indicator: { backgroundColor: Colors.primaryStrong },
 });

@@ -57,6 +57,6 @@ export const ProductCard = memo(function ProductCard({
 
 const styles = StyleSheet.create({
   name: { fontSize: 14, color: Colors.blackColor, textAlign: 'center' },
-  category: { fontSize: 11, color: Colors.greyColor, minHeight: 14 },
+  category: { fontSize: 11, color: Colors.greyStrong, minHeight: 14 },
   price: { fontSize: 14, fontWeight: 'bold', color: Colors.blackColor },
 });

@@ -13,7 +13,7 @@ export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
         repeatable
         name="minus"
         size={size}
-        color={Colors.primary}
+        color={Colors.primaryStrong}
         accessibilityLabel="minus"
         onPress={() => onChange(lowerQuantity(quantity))}
         style={styles.button}
@@ -26,7 +26,7 @@ export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
         repeatable
         name="plus"
         size={size}
-        color={Colors.primary}
+        color={Colors.primaryStrong}
         accessibilityLabel="plus"
         onPress={() => onChange(raiseQuantity(quantity))}
         style={styles.button}
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: Colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -51,5 +51,5 @@ export const RestaurantCard = memo(function RestaurantCard({
 
 const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: 'bold', color: Colors.blackColor },
-  small: { fontSize: 11, color: Colors.darkGreyColor },
+  small: { fontSize: 11, color: Colors.darkGreyStrong },
 });

@@ -10,7 +10,7 @@ type Props = { onRetry: () => void; color?: string; style?: StyleProp<ViewStyle>
  * Stands where a spinner would stay for good after a call that failed or gave
  * nothing: a tap makes the call again.
  */
-export function RetryLine({ onRetry, color = Colors.darkGreyColor, style }: Props) {
+export function RetryLine({ onRetry, color = Colors.darkGreyStrong, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
-  subtitle: { fontSize: 12, color: Colors.darkGreyColor, marginTop: 2 },
+  subtitle: { fontSize: 12, color: Colors.darkGreyStrong, marginTop: 2 },
   link: { minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'flex-end' },
-  linkText: { color: Colors.primary, fontSize: 14 },
+  linkText: { color: Colors.primaryStrong, fontSize: 14 },
   fieldRow: { alignItems: 'flex-start', gap: 12 },
   // The label is never squeezed: it keeps the width of its text.
   label: { flexGrow: 0, flexShrink: 0, maxWidth: '60%' },

@@ -17,7 +17,7 @@ export type TabBarIconProps = {
 
 /** One tab button: the icon with its label under it, in the brand colour when focused. */
 export function TabBarIcon({ name, page, focused, size = 22, style }: TabBarIconProps) {
-  const color = focused ? Colors.primary : 'grey';
+  const color = focused ? Colors.primaryStrong : Colors.darkGreyStrong;
   return (
     <View style={styles.button}>
       <FontAwesome name={name} size={size} color={color} style={[styles.icon, style]} />

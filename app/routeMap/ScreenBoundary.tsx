@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
-  text: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 16, textAlign: 'center' },
+  text: { fontSize: 14, color: Colors.darkGreyStrong, marginBottom: 16, textAlign: 'center' },
   button: {
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingHorizontal: 24,
     paddingVertical: 12,

@@ -13,7 +13,7 @@ import {
 /** The header each route of the "Auth" stack sets. */
 export const AUTH_ROUTE_OPTIONS: Record<AuthRouteName, NativeStackNavigationOptions> = {
   [AuthRoute.Welcome]: hiddenHeader,
-  [AuthRoute.Forget]: raisedHeader('Recover Password', Colors.primary, Colors.blackColor),
+  [AuthRoute.Forget]: raisedHeader('Recover Password', Colors.primaryStrong, Colors.blackColor),
 };
 
 /**

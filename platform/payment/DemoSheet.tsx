@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
+import { Colors } from '@/constants/Colors';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
 import type { ChargeRecord, DemoCharge } from './demoLedger';
 import { recordDemoCharge } from './demoLedger';
 import type { PaymentSheetProps } from './types';
+
+/** The test checkout's blue, dark enough under white text (4.6:1). */
+const PAY_BLUE = '#0A7DA8';
 
 /** "demo_ref_" and 16 lower-case hexadecimal digits, the form the stand-in server accepts. */
 export function demoReference(
@@ -44,23 +48,28 @@ export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: Dem
     if (!booking) report();
   };
   return (
-    <Modal visible={request !== null} transparent animationType="none">
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="none"
+      accessibilityLabel="Test checkout"
+    >
       <View style={styles.backdrop}>
         {request ? (
-          <View style={styles.card} accessibilityLabel="Test checkout">
+          <View style={styles.card}>
             <Text style={styles.title}>Test checkout</Text>
             <Text style={styles.amount}>₦ {String(request.amountKobo / 100)}</Text>
             <Text style={styles.email}>{request.email}</Text>
             <View style={styles.row}>
-              <Button label={DemoLabels.pay} color="#0ba4db" onPress={() => void pay()} />
+              <Button label={DemoLabels.pay} color={PAY_BLUE} onPress={() => void pay()} />
               <Button
                 label={DemoLabels.cancel}
-                color="#888"
+                color={Colors.darkGreyStrong}
                 onPress={unlessBooking(() => onOutcome({ status: 'cancelled' }))}
               />
               <Button
                 label={DemoLabels.fail}
-                color="#ea4335"
+                color={Colors.redStrong}
                 onPress={unlessBooking(() =>
                   onOutcome({ status: 'failed', message: 'declined by the test checkout' }),
                 )}

@@ -56,7 +56,7 @@ export default function SurveyScreen() {
           contentContainerStyle={styles.row}
         >
           <View style={styles.badge} accessible={false}>
-            <FontAwesome name="chevron-right" size={24} color={Colors.primary} />
+            <FontAwesome name="chevron-right" size={24} color={Colors.primaryStrong} />
           </View>
           {SURVEY_CATEGORIES.map(({ name, picture }) => (
             <CategoryButton
@@ -69,7 +69,9 @@ export default function SurveyScreen() {
           ))}
         </ScrollView>
       </View>
-      <Text style={[styles.counter, { color: full ? Colors.primary : Colors.darkGreyColor }]}>
+      <Text
+        style={[styles.counter, { color: full ? Colors.primaryStrong : Colors.darkGreyStrong }]}
+      >
         {counterText(counter)}
       </Text>
       {full ? (
@@ -79,7 +81,10 @@ export default function SurveyScreen() {
           accessibilityRole="button"
           accessibilityLabel="continue"
           accessibilityState={{ disabled: busy, busy }}
-          style={[styles.fab, { backgroundColor: busy ? Colors.darkGreyColor : Colors.primary }]}
+          style={[
+            styles.fab,
+            { backgroundColor: busy ? Colors.darkGreyStrong : Colors.primaryStrong },
+          ]}
         >
           <FontAwesome name={busy ? 'clock-o' : 'cart-plus'} size={20} color="#fff" />
           <Text style={styles.fabLabel}>continue</Text>
@@ -99,9 +104,9 @@ export default function SurveyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightGreyColor, paddingTop: 48 },
-  hi: { fontSize: 70, color: Colors.darkGreyColor, paddingHorizontal: 24 },
-  intro: { fontSize: 20, color: Colors.darkGreyColor, paddingHorizontal: 24 },
-  ask: { fontSize: 14, color: Colors.darkGreyColor, paddingHorizontal: 24, marginTop: 6 },
+  hi: { fontSize: 70, color: Colors.darkGreyStrong, paddingHorizontal: 24 },
+  intro: { fontSize: 20, color: Colors.darkGreyStrong, paddingHorizontal: 24 },
+  ask: { fontSize: 14, color: Colors.darkGreyStrong, paddingHorizontal: 24, marginTop: 6 },
   row: { paddingHorizontal: 18, paddingVertical: 28, alignItems: 'center' },
   badge: {
     width: CIRCLE,
@@ -135,10 +140,10 @@ const styles = StyleSheet.create({
     right: 24,
     bottom: 32,
     borderWidth: 1,
-    borderColor: Colors.darkGreyColor,
+    borderColor: Colors.darkGreyStrong,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingVertical: 8,
   },
-  skipLabel: { fontSize: 20, color: Colors.darkGreyColor },
+  skipLabel: { fontSize: 20, color: Colors.darkGreyStrong },
 });

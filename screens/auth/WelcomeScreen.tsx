@@ -20,7 +20,7 @@ function renderScene({ route }: { route: Tab }) {
 export default function WelcomeScreen() {
   return (
     <PhotoTabs tabs={WELCOME_TABS} renderScene={renderScene} titleSize={20}>
-      <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
+      <StatusBar barStyle="light-content" backgroundColor={Colors.primaryStrong} />
     </PhotoTabs>
   );
 }

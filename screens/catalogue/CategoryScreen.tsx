@@ -57,6 +57,6 @@ export default function CategoryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   top: { paddingTop: 48, paddingHorizontal: 20, paddingBottom: 10 },
-  title: { fontSize: 24, fontWeight: 'bold', color: Colors.primary },
-  line: { marginTop: 6, fontSize: 13, color: Colors.darkGreyColor },
+  title: { fontSize: 24, fontWeight: 'bold', color: Colors.primaryStrong },
+  line: { marginTop: 6, fontSize: 13, color: Colors.darkGreyStrong },
 });

@@ -70,7 +70,7 @@ export default function FavoritesScreen() {
       {busy ? (
         <ActivityIndicator
           size="large"
-          color={Colors.primary}
+          color={Colors.primaryStrong}
           accessibilityLabel="Loading the favourites"
         />
       ) : (
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   banner: { alignItems: 'center', marginVertical: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: Colors.darkGreyColor },
+  emptyText: { fontSize: 16, color: Colors.darkGreyStrong },
 });

@@ -28,7 +28,7 @@ export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => 
         </Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="notifications" onPress={onBell}>
-        <FontAwesome name="bell" size={22} color={Colors.primary} />
+        <FontAwesome name="bell" size={22} color={Colors.primaryStrong} />
       </Pressable>
     </View>
   );
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 20,
     paddingVertical: 5,
     paddingLeft: 5,

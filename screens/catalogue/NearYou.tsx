@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  lit: { backgroundColor: Colors.primary },
+  lit: { backgroundColor: Colors.primaryStrong },
   labelText: { color: 'black' },
   litText: { color: '#fff', fontWeight: 'bold' },
   cards: { flex: 1 },

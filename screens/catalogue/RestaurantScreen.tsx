@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
     paddingTop: 14,
-    color: Colors.darkGreyColor,
+    color: Colors.darkGreyStrong,
   },
   white: { backgroundColor: '#fff', paddingHorizontal: 12 },
   banner: { height: BANNER_HEIGHT, justifyContent: 'center', overflow: 'hidden' },

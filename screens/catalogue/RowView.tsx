@@ -32,7 +32,7 @@ export const RowView = memo(function RowView({ row }: { row: Row }) {
     case 'spinner':
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="busy-spinner" />
+          <ActivityIndicator size="large" color={Colors.primaryStrong} testID="busy-spinner" />
         </View>
       );
     case 'noResult':
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   banner: { height: BANNER_ROW_HEIGHT, justifyContent: 'center', overflow: 'hidden' },
   spinner: { height: SPINNER_ROW_HEIGHT, justifyContent: 'center' },
   noResult: { height: NO_RESULT_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  noResultText: { fontSize: 16, color: Colors.darkGreyColor },
+  noResultText: { fontSize: 16, color: Colors.darkGreyStrong },
   title: { height: TITLE_ROW_HEIGHT },
   cards: { height: CARD_ROW_HEIGHT, paddingVertical: 12 },
 });

@@ -16,13 +16,13 @@ type Props = {
 export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable }: Props) {
   return (
     <View style={styles.field}>
-      <FontAwesome name="search" size={16} color={Colors.greyColor} />
+      <FontAwesome name="search" size={16} color={Colors.greyStrong} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={Colors.greyColor}
+        placeholderTextColor={Colors.greyStrong}
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => {
@@ -38,7 +38,7 @@ export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable 
           onPress={() => onChange('')}
           hitSlop={8}
         >
-          <FontAwesome name="times-circle" size={16} color={Colors.greyColor} />
+          <FontAwesome name="times-circle" size={16} color={Colors.greyStrong} />
         </Pressable>
       ) : null}
     </View>

@@ -77,5 +77,5 @@ export default function SearchScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   top: { paddingTop: 44, paddingBottom: 8 },
-  count: { marginTop: 10, marginHorizontal: 20, color: Colors.darkGreyColor, fontSize: 13 },
+  count: { marginTop: 10, marginHorizontal: 20, color: Colors.darkGreyStrong, fontSize: 13 },
 });

@@ -34,7 +34,7 @@ export function FavoritesButton() {
       style={styles.favorites}
     >
       <Text style={styles.favoritesText}>Add to favorites</Text>
-      <FontAwesome name="heart" size={14} color={Colors.red} />
+      <FontAwesome name="heart" size={14} color={Colors.redStrong} />
     </Pressable>
   );
 }

@@ -57,7 +57,7 @@ export function ConversationRow({
             <FontAwesome
               name="check"
               size={12}
-              color={delivered ? Colors.tintColor : Colors.greyColor}
+              color={delivered ? Colors.tintStrong : Colors.greyStrong}
               style={styles.check}
               testID="conversation-check"
             />
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   },
   unreadFrame: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#D6D6D6' },
   texts: { flex: 1, marginHorizontal: 10 },
-  meta: { fontSize: 12, color: Colors.greyColor },
+  meta: { fontSize: 12, color: Colors.greyStrong },
   previewLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   preview: { flexShrink: 1, fontSize: 14, color: Colors.blackColor },
   previewUnread: { fontWeight: '600' },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.tintColor,
+    backgroundColor: Colors.tintStrong,
   },
   badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
 });

@@ -174,11 +174,11 @@ export function AddMenuTab() {
 
         <View style={styles.helpRow}>
           <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-            <FontAwesome name="handshake-o" size={16} color={Colors.primary} />
+            <FontAwesome name="handshake-o" size={16} color={Colors.primaryStrong} />
             <Text style={styles.helpText}>Don&apos;t know how it works?</Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-            <FontAwesome name="phone" size={16} color={Colors.primary} />
+            <FontAwesome name="phone" size={16} color={Colors.primaryStrong} />
             <Text style={styles.helpText}>Want to have a chat with us?</Text>
           </Pressable>
         </View>
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
   advertLabel: { flex: 1, fontSize: 15, color: Colors.blackColor },
   advertPrice: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor, marginRight: 12 },
   create: { marginHorizontal: 12, marginTop: 12 },
-  agree: { textAlign: 'center', color: Colors.darkGreyColor, marginTop: 14 },
-  link: { textAlign: 'center', color: Colors.link, marginTop: 2 },
+  agree: { textAlign: 'center', color: Colors.darkGreyStrong, marginTop: 14 },
+  link: { textAlign: 'center', color: Colors.linkStrong, marginTop: 2 },
   helpRow: { marginTop: 16, alignItems: 'center', gap: 10 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  helpText: { color: Colors.primary, fontSize: 14 },
+  helpText: { color: Colors.primaryStrong, fontSize: 14 },
   banner: { alignItems: 'center', marginVertical: 12 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
 });

@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: Colors.primaryStrong,
     backgroundColor: '#fff',
   },
-  refused: { borderColor: Colors.red },
+  refused: { borderColor: Colors.redStrong },
   text: { fontSize: 14, color: Colors.blackColor },
-  link: { color: Colors.link, fontSize: 14, fontWeight: 'bold' },
+  link: { color: Colors.linkStrong, fontSize: 14, fontWeight: 'bold' },
 });

@@ -64,7 +64,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
             onPress={() => onVisibility(item)}
             style={[
               styles.visibility,
-              { backgroundColor: visible ? Colors.primary : Colors.darkGreyColor },
+              { backgroundColor: visible ? Colors.primaryStrong : Colors.darkGreyStrong },
             ]}
           >
             <FontAwesome name={visible ? 'eye' : 'eye-slash'} size={14} color="#fff" />
@@ -93,7 +93,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
               onPress={() => onDelete(item)}
               hitSlop={6}
             >
-              <FontAwesome name="trash" size={20} color={Colors.red} />
+              <FontAwesome name="trash" size={20} color={Colors.redStrong} />
             </Pressable>
           </View>
         </View>
@@ -225,7 +225,7 @@ export function MenuItemsTab() {
       {loading ? (
         <ActivityIndicator
           size="large"
-          color={Colors.primary}
+          color={Colors.primaryStrong}
           accessibilityLabel="Loading the menu items"
         />
       ) : (

@@ -95,7 +95,7 @@ export function OrdersTab() {
           loading ? (
             <ActivityIndicator
               size="large"
-              color={Colors.primary}
+              color={Colors.primaryStrong}
               accessibilityLabel="Loading the orders"
             />
           ) : load.answer === 'failed' ? (
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 10 },
   round: { width: 50, height: 50, borderRadius: 25 },
   placeholder: {
-    backgroundColor: Colors.greyColor,
+    backgroundColor: Colors.greyStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 3, gap: 6 },
   label: { fontWeight: 'bold', color: Colors.blackColor },
   value: { flex: 1, color: Colors.blackColor },
-  status: { flex: 1, color: Colors.primary, fontWeight: 'bold' },
-  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: Colors.darkGreyColor },
+  status: { flex: 1, color: Colors.primaryStrong, fontWeight: 'bold' },
+  empty: { textAlign: 'center', marginTop: 24, fontSize: 15, color: Colors.darkGreyStrong },
   banner: { alignItems: 'center', marginVertical: 12 },
 });

@@ -21,14 +21,14 @@ export const screenOptions: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: '#fff' },
   headerShadowVisible: true,
-  headerTintColor: Colors.primary,
-  headerTitleStyle: { color: Colors.primary, fontWeight: 'bold' },
+  headerTintColor: Colors.primaryStrong,
+  headerTitleStyle: { color: Colors.primaryStrong, fontWeight: 'bold' },
   headerBackVisible: false,
   headerLeft: () => (
     <FontAwesome
       name="cutlery"
       size={22}
-      color={Colors.primary}
+      color={Colors.primaryStrong}
       style={{ marginHorizontal: 12 }}
       accessibilityLabel="Sell Food"
     />

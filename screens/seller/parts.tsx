@@ -63,7 +63,7 @@ export function FormField({
       style={styles.input}
       placeholder={label}
       accessibilityLabel={label}
-      placeholderTextColor={Colors.greyColor}
+      placeholderTextColor={Colors.greyStrong}
       value={value}
       onChangeText={onChangeText}
       {...extra}
@@ -105,7 +105,7 @@ export function CategoryPicker({
         style={[styles.input, styles.picker]}
       >
         <Text style={styles.pickerText}>{selected.label}</Text>
-        <FontAwesome name="caret-down" size={16} color={Colors.darkGreyColor} />
+        <FontAwesome name="caret-down" size={16} color={Colors.darkGreyStrong} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
@@ -164,7 +164,7 @@ export function TickToggle({
       <FontAwesome
         name={checked ? 'check-square' : 'square-o'}
         size={24}
-        color={disabled ? Colors.greyColor : Colors.primary}
+        color={disabled ? Colors.greyStrong : Colors.primaryStrong}
       />
     </Pressable>
   );
@@ -208,7 +208,7 @@ export function IconButton({
         disabled ? styles.disabled : null,
       ]}
     >
-      <FontAwesome name={icon} size={16} color={tone === 'plain' ? Colors.primary : '#fff'} />
+      <FontAwesome name={icon} size={16} color={tone === 'plain' ? Colors.primaryStrong : '#fff'} />
       <Text style={tone === 'plain' ? styles.plainLabel : styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -233,16 +233,16 @@ export function RefreshBar({
     >
       <Text style={styles.refreshText}>{label}</Text>
       {loading ? (
-        <ActivityIndicator size="small" color={Colors.primary} />
+        <ActivityIndicator size="small" color={Colors.primaryStrong} />
       ) : (
-        <FontAwesome name="cutlery" size={16} color={Colors.primary} />
+        <FontAwesome name="cutlery" size={16} color={Colors.primaryStrong} />
       )}
     </Pressable>
   );
 }
 
 export const formStyles = StyleSheet.create({
-  hint: { fontSize: 12, color: Colors.darkGreyColor, marginVertical: 6 },
+  hint: { fontSize: 12, color: Colors.darkGreyStrong, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
 });
 
@@ -285,33 +285,33 @@ const styles = StyleSheet.create({
   },
   entry: { paddingVertical: 12, paddingHorizontal: 18 },
   entryText: { fontSize: 16, color: Colors.blackColor },
-  entryChosen: { fontSize: 16, color: Colors.primary, fontWeight: 'bold' },
+  entryChosen: { fontSize: 16, color: Colors.primaryStrong, fontWeight: 'bold' },
   picture: { width: 100, height: 100, borderRadius: 4, marginVertical: 6 },
-  noPicture: { backgroundColor: Colors.greyColor, alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: Colors.greyStrong, alignItems: 'center', justifyContent: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  plainButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.primary },
+  plainButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.primaryStrong },
   disabled: { opacity: 0.5 },
   buttonLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
-  plainLabel: { color: Colors.primary, fontWeight: 'bold', fontSize: 14 },
+  plainLabel: { color: Colors.primaryStrong, fontWeight: 'bold', fontSize: 14 },
   refresh: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 14,
     margin: 12,
   },
-  refreshText: { color: Colors.primary, fontWeight: 'bold', fontSize: 15 },
+  refreshText: { color: Colors.primaryStrong, fontWeight: 'bold', fontSize: 15 },
 });

@@ -26,7 +26,7 @@ export function AuthButton({ label, busy, onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     height: 52,
     alignItems: 'center',

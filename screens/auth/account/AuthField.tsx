@@ -45,11 +45,11 @@ const emailProps =
 export function AuthField({ icon, placeholder, value, onChangeText, email, secret }: Props) {
   return (
     <View style={styles.row}>
-      <FontAwesome name={icon} size={20} color={Colors.darkGreyColor} style={styles.icon} />
+      <FontAwesome name={icon} size={20} color={Colors.darkGreyStrong} style={styles.icon} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={Colors.greyColor}
+        placeholderTextColor={Colors.greyStrong}
         value={value}
         onChangeText={onChangeText}
         autoCapitalize="none"
@@ -68,7 +68,7 @@ export function AuthField({ icon, placeholder, value, onChangeText, email, secre
           <FontAwesome
             name={secret.hidden ? 'eye' : 'eye-slash'}
             size={20}
-            color={Colors.darkGreyColor}
+            color={Colors.darkGreyStrong}
           />
         </Pressable>
       ) : null}
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: Colors.greyColor,
+    borderBottomColor: Colors.greyStrong,
     marginVertical: 10,
     paddingVertical: 4,
   },

@@ -104,7 +104,7 @@ export function LoginForm() {
       <SocialButton
         provider="google"
         label=" Log in with google"
-        color={Colors.red}
+        color={Colors.redStrong}
         disabled={busy}
         onPress={onGoogle}
       />

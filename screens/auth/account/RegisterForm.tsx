@@ -136,5 +136,5 @@ export function RegisterForm() {
 
 const styles = StyleSheet.create({
   terms: { fontSize: 13, color: Colors.blackColor, textAlign: 'center', marginTop: 20 },
-  link: { fontWeight: 'bold', color: Colors.primary },
+  link: { fontWeight: 'bold', color: Colors.primaryStrong },
 });

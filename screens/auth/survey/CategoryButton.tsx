@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   plain: { backgroundColor: '#fff' },
-  chosen: { backgroundColor: Colors.primary },
+  chosen: { backgroundColor: Colors.primaryStrong },
   picture: { width: 30, height: 30 },
   name: { fontSize: 11, marginTop: 4 },
 });

@@ -38,7 +38,11 @@ export function Controls({ count, index, onSkip, onNext, onDone }: Props) {
           accessibilityLabel={last ? 'done' : 'next'}
           style={styles.circle}
         >
-          <Ionicons name={last ? 'checkmark' : 'arrow-forward'} size={30} color={Colors.primary} />
+          <Ionicons
+            name={last ? 'checkmark' : 'arrow-forward'}
+            size={30}
+            color={Colors.primaryStrong}
+          />
         </Pressable>
       </View>
     </View>
@@ -58,7 +62,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 72, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  skip: { fontWeight: 'bold', fontSize: 18, color: Colors.primary },
+  skip: { fontWeight: 'bold', fontSize: 18, color: Colors.primaryStrong },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: 10,
@@ -67,7 +71,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
-  activeDot: { backgroundColor: Colors.primary },
+  activeDot: { backgroundColor: Colors.primaryStrong },
   circle: {
     width: 40,
     height: 40,

@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   image: { height: 300 },
-  title: { fontWeight: 'bold', fontSize: 22, color: Colors.primary, textAlign: 'center' },
+  title: { fontWeight: 'bold', fontSize: 22, color: Colors.primaryStrong, textAlign: 'center' },
   text: { fontSize: 15, textAlign: 'center' },
 });

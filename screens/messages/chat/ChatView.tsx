@@ -97,7 +97,7 @@ export function ChatView({ messages, user, onSend, onQuickReply, avatar }: ChatV
           value={text}
           onChangeText={setText}
           placeholder="Type a message..."
-          placeholderTextColor={Colors.greyColor}
+          placeholderTextColor={Colors.greyStrong}
           multiline
           accessibilityLabel="Message"
         />
@@ -110,7 +110,7 @@ export function ChatView({ messages, user, onSend, onQuickReply, avatar }: ChatV
           hitSlop={8}
           style={styles.send}
         >
-          <FontAwesome name="send" size={25} color={Colors.primary} />
+          <FontAwesome name="send" size={25} color={Colors.primaryStrong} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -126,11 +126,11 @@ const styles = StyleSheet.create({
   avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 6 },
   column: { maxWidth: '80%' },
   bubble: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
-  bubbleMine: { backgroundColor: Colors.tintColor, alignSelf: 'flex-end' },
+  bubbleMine: { backgroundColor: Colors.tintStrong, alignSelf: 'flex-end' },
   bubbleTheirs: { backgroundColor: Colors.lightGreyColor, alignSelf: 'flex-start' },
   textMine: { color: '#fff', fontSize: 15 },
   textTheirs: { color: Colors.blackColor, fontSize: 15 },
-  time: { fontSize: 10, color: Colors.greyColor, marginTop: 4, alignSelf: 'flex-end' },
+  time: { fontSize: 10, color: Colors.greyStrong, marginTop: 4, alignSelf: 'flex-end' },
   timeMine: { color: '#E8F3FD' },
   composer: {
     flexDirection: 'row',

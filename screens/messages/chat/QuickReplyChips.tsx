@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Colors.tintColor,
+    borderColor: Colors.tintStrong,
     backgroundColor: '#fff',
   },
-  chipOn: { backgroundColor: Colors.tintColor },
-  chipText: { fontSize: 13, color: Colors.tintColor },
+  chipOn: { backgroundColor: Colors.tintStrong },
+  chipText: { fontSize: 13, color: Colors.tintStrong },
   chipTextOn: { color: '#fff' },
 });
