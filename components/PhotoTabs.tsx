@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
 import { useAppWidth } from './appWidth';
 import { FaintFoodPhoto } from './FaintFoodPhoto';
+import { HiddenPage } from './HiddenPage';
 
 export type PhotoTab = { key: string; title: string };
 
@@ -40,7 +41,7 @@ export function PhotoTabs<T extends PhotoTab>({
       activeColor={Colors.primaryStrong}
       inactiveColor={Colors.darkGreyStrong}
       options={Object.fromEntries(
-        tabs.map((tab) => [tab.key, { labelText: tab.title, labelStyle }]),
+        tabs.map((tab) => [tab.key, { labelText: tab.title, labelStyle, label: tabLabel }]),
       )}
     />
   );
@@ -50,13 +51,34 @@ export function PhotoTabs<T extends PhotoTab>({
       {children}
       <TabView
         navigationState={{ index, routes: [...tabs] }}
-        renderScene={renderScene}
+        renderScene={({ route }) => (
+          <HiddenPage shown={tabs[index]?.key === route.key}>{renderScene({ route })}</HiddenPage>
+        )}
         renderTabBar={renderTabBar}
         onIndexChange={setIndex}
         initialLayout={{ width }}
         style={styles.pager}
       />
     </View>
+  );
+}
+
+type LabelProps = {
+  focused: boolean;
+  color: string;
+  labelText?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+/**
+ * The tab bar draws each title twice, in its two colours, and fades between them:
+ * the second is hidden from screen readers, so a tab's text is its name once.
+ */
+function tabLabel({ focused, color, labelText, style }: LabelProps) {
+  return (
+    <Text aria-hidden={focused} style={[style, { color }]}>
+      {labelText}
+    </Text>
   );
 }
 

@@ -38,7 +38,7 @@ export async function axeViolations(page: Page, disabled: string[] = []): Promis
         id: string;
         impact: string | null;
         help: string;
-        nodes: { target: unknown[]; any: { data?: unknown }[] }[];
+        nodes: { target: unknown[]; html: string; any: { data?: unknown }[] }[];
       }[];
     };
     const axe = (
@@ -64,7 +64,7 @@ export async function axeViolations(page: Page, disabled: string[] = []): Promis
         const colours = data?.contrastRatio
           ? ` ${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}`
           : '';
-        return n.target.map(String).join(' ') + colours;
+        return `${n.target.map(String).join(' ')}${colours}\n      ${n.html.slice(0, 160)}`;
       }),
     }));
   }, disabled);

@@ -13,37 +13,42 @@ export const TAB_BAR_HEIGHT = 60;
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      role="tablist"
-      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-    >
-      {state.routes.map((route, index) => {
-        const tab = Tabs.find((t) => t.tab === route.name);
-        if (!tab) return null;
-        const focused = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
-          }
-        };
-        return (
-          <Pressable
-            key={route.key}
-            onPress={onPress}
-            role="tab"
-            aria-label={tab.label}
-            aria-selected={focused}
-            style={styles.button}
-          >
-            <TabBarIcon name={tab.icon} page={tab.label} focused={focused} />
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label="Tabs">
+      <View
+        role="tablist"
+        style={[
+          styles.bar,
+          { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom },
+        ]}
+      >
+        {state.routes.map((route, index) => {
+          const tab = Tabs.find((t) => t.tab === route.name);
+          if (!tab) return null;
+          const focused = state.index === index;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+            }
+          };
+          return (
+            <Pressable
+              key={route.key}
+              onPress={onPress}
+              role="tab"
+              aria-label={tab.label}
+              aria-selected={focused}
+              style={styles.button}
+            >
+              <TabBarIcon name={tab.icon} page={tab.label} focused={focused} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

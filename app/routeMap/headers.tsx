@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import type { ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/constants/Colors';
 
@@ -44,22 +44,28 @@ function ShapedHeader({
     (back
       ? (props) => <HeaderBackButton {...props} label={undefined} onPress={navigation.goBack} />
       : undefined);
+  // The bar is the page's banner: the screen's title (a heading) and its back arrow.
+  const title = getHeaderTitle(options, route.name);
+  // No title: an empty heading would be read out as one.
+  const drawnTitle = headerTitle ?? (title ? undefined : () => null);
   return (
-    <Header
-      title={getHeaderTitle(options, route.name)}
-      back={back}
-      headerTitle={headerTitle as HeaderProps['headerTitle']}
-      headerLeft={left}
-      headerRight={headerRight as HeaderProps['headerRight']}
-      headerTintColor={headerTintColor}
-      headerTitleAlign={headerTitleAlign}
-      headerTitleStyle={headerTitleStyle as HeaderProps['headerTitleStyle']}
-      headerShadowVisible={headerShadowVisible}
-      headerTransparent={headerTransparent}
-      headerBackground={headerBackground}
-      headerStyle={[headerStyle as ViewStyle, bar]}
-      headerStatusBarHeight={insets.top}
-    />
+    <View role="banner">
+      <Header
+        title={title}
+        back={back}
+        headerTitle={drawnTitle as HeaderProps['headerTitle']}
+        headerLeft={left}
+        headerRight={headerRight as HeaderProps['headerRight']}
+        headerTintColor={headerTintColor}
+        headerTitleAlign={headerTitleAlign}
+        headerTitleStyle={headerTitleStyle as HeaderProps['headerTitleStyle']}
+        headerShadowVisible={headerShadowVisible}
+        headerTransparent={headerTransparent}
+        headerBackground={headerBackground}
+        headerStyle={[headerStyle as ViewStyle, bar]}
+        headerStatusBarHeight={insets.top}
+      />
+    </View>
   );
 }
 
@@ -74,6 +80,7 @@ export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false }
 /** Laid over the screen's content; back arrow and title in white. */
 export const transparentHeader: NativeStackNavigationOptions = {
   headerShown: true,
+  header: shapedHeader({ elevation: 0 }),
   headerTransparent: true,
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },

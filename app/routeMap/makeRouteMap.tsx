@@ -18,7 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
@@ -92,7 +92,10 @@ function placed(
             if (latest.current.canGoBack()) latest.current.goBack();
           }}
         >
-          {screen}
+          {/* The screen is the page's main landmark; its header and the tab bar stand beside it. */}
+          <View role="main" style={styles.main}>
+            {screen}
+          </View>
         </ScreenBoundary>
       </ScreenContext.Provider>
     );
@@ -255,3 +258,5 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
 
   return { RouteMap, root };
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
