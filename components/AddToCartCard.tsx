@@ -70,7 +70,7 @@ export const AddToCartCard = memo(function AddToCartCard({
   return (
     <View style={styles.row} testID="add-to-cart-row">
       <Pressable
-        accessibilityRole="imagebutton"
+        role="button"
         accessibilityLabel={`${shownText(name)} picture`}
         onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
@@ -103,7 +103,7 @@ export const AddToCartCard = memo(function AddToCartCard({
           name="cart-plus"
           size={26}
           color={Colors.primaryStrong}
-          accessibilityLabel="cart-plus"
+          accessibilityLabel={`Add ${shownText(name)} to cart`}
           onPress={add}
           hitSlop={8}
         />

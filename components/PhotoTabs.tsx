@@ -41,7 +41,14 @@ export function PhotoTabs<T extends PhotoTab>({
       activeColor={Colors.primaryStrong}
       inactiveColor={Colors.darkGreyStrong}
       options={Object.fromEntries(
-        tabs.map((tab) => [tab.key, { labelText: tab.title, labelStyle, label: tabLabel }]),
+        tabs.map((tab, i) => [
+          tab.key,
+          {
+            labelText: tab.title,
+            labelStyle,
+            label: (label: LabelProps) => tabLabel(label, i === index),
+          },
+        ]),
       )}
     />
   );
@@ -72,11 +79,11 @@ type LabelProps = {
 
 /**
  * The tab bar draws each title twice, in its two colours, and fades between them:
- * the second is hidden from screen readers, so a tab's text is its name once.
+ * the copy faded out is hidden from screen readers, so a tab's text is its name once.
  */
-function tabLabel({ focused, color, labelText, style }: LabelProps) {
+function tabLabel({ focused, color, labelText, style }: LabelProps, current: boolean) {
   return (
-    <Text aria-hidden={focused} style={[style, { color }]}>
+    <Text aria-hidden={focused !== current} style={[style, { color }]}>
       {labelText}
     </Text>
   );

@@ -34,7 +34,15 @@ export function SectionTitle({
   return (
     <View style={[styles.row, field && styles.fieldRow, style]}>
       <View style={field ? styles.label : styles.texts}>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {title ? (
+          <Text
+            style={styles.title}
+            role={field ? undefined : 'heading'}
+            aria-level={field ? undefined : 2}
+          >
+            {title}
+          </Text>
+        ) : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       <Pressable

@@ -18,8 +18,8 @@ function glyph(label: string): Styled {
 
 describe('TabBarIcon', () => {
   it.each([
-    { focused: true, color: '#e67e22', weight: 'bold' },
-    { focused: false, color: 'grey', weight: undefined },
+    { focused: true, color: '#AB5A13', weight: 'bold' },
+    { focused: false, color: '#6E6E6E', weight: undefined },
   ])('focused $focused: icon and label in $color', ({ focused, color, weight }) => {
     render(<TabBarIcon name="shopping-cart" page="Cart" focused={focused} />);
     const label = styleOf(screen.getByText('Cart'));

@@ -163,7 +163,7 @@ describe('AddToCartCard', () => {
     const { calls } = renderCard([{ id: '5', product: food, quantity: 3 }]);
     expect(await screen.findByText('Soups')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('plus'));
-    fireEvent.press(screen.getByLabelText('cart-plus'));
+    fireEvent.press(screen.getByLabelText('Add Egusi to cart'));
     expect(calls.update).toEqual([{ id: '5', product: food, quantity: 2 }]);
     expect(calls.add).toEqual([]);
     expect(ports.feedback.toasts).toEqual([{ message: CART_UPDATED_MESSAGE, position: 'center' }]);
@@ -175,8 +175,8 @@ describe('AddToCartCard', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('minus'));
     expect(screen.getByLabelText('quantity')).toHaveTextContent('1');
-    fireEvent.press(screen.getByLabelText('cart-plus'));
-    fireEvent.press(screen.getByLabelText('cart-plus'));
+    fireEvent.press(screen.getByLabelText('Add Egusi to cart'));
+    fireEvent.press(screen.getByLabelText('Add Egusi to cart'));
     expect(calls.add).toEqual([
       { id: 5, product: food, quantity: 1 },
       { id: 5, product: food, quantity: 1 },

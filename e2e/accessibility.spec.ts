@@ -162,7 +162,7 @@ test.describe('every screen passes axe', () => {
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page).toHaveTitle(routeTitle('Messages'));
     await expectAccessible(page, 'Messages');
-    await page.getByRole('button', { name: 'Conversation with Tolu Adeyemi' }).click();
+    await page.getByRole('button', { name: /^Tolu Adeyemi •/ }).click();
     await waitForText(page, /^Hello, this is Tolu/);
     await expectAccessible(page, 'Allmessages');
   });

@@ -136,7 +136,10 @@ test.describe('the home feed', () => {
     await restaurant.click();
     await expect(page).toHaveTitle(routeTitle('Restaurant'));
     await waitForText(page, 'Our Menu');
-    await page.getByRole('button', { name: 'cart-plus' }).first().click();
+    await page
+      .getByRole('button', { name: /^Add .+ to cart$/ })
+      .first()
+      .click();
     await waitForText(page, 'Menu added to cart successfully.');
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page).toHaveTitle(routeTitle('Shop'));

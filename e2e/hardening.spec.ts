@@ -166,7 +166,7 @@ async function windowOf(page: Page, testId: string) {
     if (!list) return { offset: -1, cards: 0 };
     const frame = list.getBoundingClientRect();
     const cards = Array.from(
-      list.querySelectorAll('[data-testid$="-card"], [aria-label="cart-plus"]'),
+      list.querySelectorAll('[data-testid$="-card"], [aria-label^="Add "][aria-label$=" to cart"]'),
     )
       .map((card) => card.getBoundingClientRect())
       .filter((r) => r.width > 0 && r.bottom > frame.top && r.top < frame.bottom);
@@ -238,7 +238,7 @@ test.describe('lists that keep their place', () => {
       if (way === 'Go Home') {
         await textOn(page, 'Go Home').click();
       } else if (way === 'the back arrow') {
-        await page.getByRole('button', { name: 'arrow-left' }).click();
+        await page.getByRole('button', { name: 'Go back' }).click();
       } else {
         await textOn(page, 'Checkout').click();
         await expect(page).toHaveTitle(routeTitle('Shop'));
@@ -262,7 +262,7 @@ test.describe('lists that keep their place', () => {
     if (!box) throw new Error('no card at the end of the results');
     await tapJustAfterScroll(page, 'results', box.x + box.width / 2, box.y + box.height / 2);
     await expect(page).toHaveTitle(routeTitle('Product'));
-    await page.getByRole('button', { name: 'arrow-left' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page).toHaveTitle(routeTitle('Search'));
     await page.getByPlaceholder('Search for menu').pressSequentially('r');
     await expectDrawnAndScrolling(page, 'results');

@@ -140,7 +140,10 @@ test.describe('the restaurants map', () => {
     );
     const dish = place.menus[0].item_name;
     await waitForText(page, dish);
-    await page.getByRole('button', { name: 'cart-plus' }).first().click();
+    await page
+      .getByRole('button', { name: /^Add .+ to cart$/ })
+      .first()
+      .click();
     await waitForText(page, 'Menu added to cart successfully.');
     await expect(page.getByText('Go Home', { exact: true })).toHaveCount(0);
 

@@ -76,11 +76,7 @@ async function openDish(page: Page): Promise<void> {
 
 /** The header's back arrow. */
 async function back(page: Page): Promise<void> {
-  await page
-    .getByLabel(/^(Go back|arrow-left)$/)
-    .filter({ visible: true })
-    .last()
-    .click();
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
 }
 
 /** Waits for the text on the screen shown, not on the screens under it. */
@@ -301,7 +297,7 @@ test.describe('the staff account', () => {
     await back(page);
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page).toHaveTitle(routeTitle('Messages'));
-    await page.getByRole('button', { name: 'Conversation with Tolu Adeyemi' }).click();
+    await page.getByRole('button', { name: /^Tolu Adeyemi •/ }).click();
     await expect(page).toHaveTitle(routeTitle('Allmessages'));
     await waitForText(page, 'Shall we cook the same meal for you again this week?');
     await waitForText(page, /^Hello, this is Tolu/);
@@ -314,7 +310,7 @@ test.describe('the staff account', () => {
 
     await back(page);
     await expect(page).toHaveTitle(routeTitle('Messages'));
-    await page.getByRole('button', { name: 'Conversation with Tolu Adeyemi' }).click();
+    await page.getByRole('button', { name: /^Tolu Adeyemi •/ }).click();
     await waitForText(page, 'Shall we cook the same meal for you again this week?');
     await expect(page.getByText(text)).toHaveCount(0);
   });

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/constants/Colors';
 
@@ -80,7 +80,8 @@ export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false }
 /** Laid over the screen's content; back arrow and title in white. */
 export const transparentHeader: NativeStackNavigationOptions = {
   headerShown: true,
-  header: shapedHeader({ elevation: 0 }),
+  // In a browser our own bar draws it, to stand as the page's banner; phones keep the native one.
+  ...(Platform.OS === 'web' ? { header: shapedHeader({ elevation: 0 }) } : {}),
   headerTransparent: true,
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },

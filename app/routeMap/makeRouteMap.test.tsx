@@ -380,7 +380,7 @@ describe('the header each route sets', () => {
     {
       route: 'Forget',
       title: 'Recover Password',
-      look: { ...raised('#e67e22'), backArrow: BLACK },
+      look: { ...raised('#AB5A13'), backArrow: BLACK },
     },
   ] as const)('$route: "$title"', ({ route, title, look }) => {
     open(route);

@@ -87,7 +87,7 @@ describe('the splash look', () => {
     expect(logo.props.resizeMode).toBe('stretch');
     expect(StyleSheet.flatten(logo.parent?.parent?.props.style)).toMatchObject({
       flex: 1,
-      backgroundColor: '#e67e22',
+      backgroundColor: '#AB5A13',
       alignItems: 'center',
       justifyContent: 'center',
     });

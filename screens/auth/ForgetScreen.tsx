@@ -38,7 +38,9 @@ export default function ForgetScreen() {
     <View style={styles.screen}>
       <FaintFoodPhoto />
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={formStyles.heading}>Recover your forgotten or lost password.</Text>
+        <Text style={formStyles.heading} role="heading" aria-level={2}>
+          Recover your forgotten or lost password.
+        </Text>
         <AuthField icon="user" placeholder="Email" value={email} onChangeText={setEmail} email />
         <AuthButton label="Submit" busy={busy} onPress={onSubmit} />
       </ScrollView>

@@ -57,10 +57,10 @@ describe('the survey', () => {
     await renderSurvey();
     tap('Barbecue', 'Pizza');
     expect(counter()).toHaveTextContent('selected 2/3');
-    expect(counter()).toHaveStyle({ color: Colors.darkGreyColor });
+    expect(counter()).toHaveStyle({ color: Colors.darkGreyStrong });
     expect(continueButton()).toBeNull();
     tap('Salad');
-    expect(counter()).toHaveStyle({ color: Colors.primary });
+    expect(counter()).toHaveStyle({ color: Colors.primaryStrong });
     expect(continueButton()).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pizza' })).toBeSelected();
   });

@@ -44,7 +44,9 @@ export default function SurveyScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      <Text style={styles.hi}>Hi</Text>
+      <Text style={styles.hi} role="heading" aria-level={1}>
+        Hi
+      </Text>
       <Text style={styles.intro}>{"Let's get to know you a bit."}</Text>
       <Text style={styles.ask}>
         Please press to select from the below categories three of your favorites.

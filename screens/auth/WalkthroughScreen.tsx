@@ -54,6 +54,11 @@ export default function WalkthroughScreen() {
       <FlatList
         ref={list}
         testID="slides"
+        // Reached by Tab, the slides move with the arrow keys (the browser scrolls
+        // the focused pager, and the snap stops it on the next slide).
+        tabIndex={0}
+        role="region"
+        aria-label="Introduction slides"
         data={SLIDES}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => (

@@ -40,8 +40,8 @@ describe('the sign-in screen', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Login' })).toBeSelected();
     expect([titleColour('Login'), titleColour('Register')]).toEqual([
-      Colors.primary,
-      Colors.darkGreyColor,
+      Colors.primaryStrong,
+      Colors.darkGreyStrong,
     ]);
     expect(screen.getByText('Log in to your account')).toBeVisible();
     expect(screen.queryByText('Create an account')).toBeNull();

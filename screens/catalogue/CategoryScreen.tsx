@@ -46,7 +46,7 @@ export default function CategoryScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Text style={styles.title}>{`Category: ${name}`}</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>{`Category: ${name}`}</Text>
         <Text style={styles.line}>{categoryCountText(results, name)}</Text>
       </View>
       <ResultList rows={rows} />

@@ -35,7 +35,9 @@ type Props = {
 export function HomeTop({ search, onSearchChange, onSearch, slides, categories }: Props) {
   return (
     <View style={{ height: homeTopHeight(slides.length > 0) }}>
-      <Text style={styles.heading}>What would you like to order?</Text>
+      <Text style={styles.heading} role="heading" aria-level={1}>
+        What would you like to order?
+      </Text>
       <View style={styles.search}>
         <SearchEntry
           value={search}

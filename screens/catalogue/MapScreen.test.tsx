@@ -171,7 +171,7 @@ describe('the map screen', () => {
     expect(screen.getByText('Know More')).toBeOnTheScreen();
     expect(screen.getByText('Our Menu')).toBeOnTheScreen();
     expect(screen.getAllByText(restaurant).length).toBe(2); // the marker and the card
-    expect(screen.queryAllByLabelText('cart-plus')).toHaveLength(rows.length);
+    expect(screen.queryAllByLabelText(/^Add .+ to cart$/)).toHaveLength(rows.length);
     for (const row of rows) expect(screen.getByText(row)).toBeOnTheScreen();
     expect(screen.getByTestId('banner-advert')).toBeOnTheScreen();
 
@@ -187,7 +187,7 @@ describe('the map screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
     const lists = map.markerLists.length;
     const fits = map.fits.length;
-    fireEvent.press(screen.getAllByLabelText('cart-plus')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^Add .+ to cart$/)[1]);
     await wait(1000);
     expect(store.getState().cart.cart).toEqual([{ id: 2, product: dish(2), quantity: 1 }]);
     expect(ports.feedback.toasts.map((t) => t.message)).toEqual([

@@ -178,7 +178,7 @@ describe('the product screen', () => {
     serve();
     renderWithProviders(<ProductScreen />, { params: { product } });
     await screen.findByText('Mama Put');
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: `${product.item_name} picture` }));
     expect(screen.getByTestId('picture-viewer')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('close'));
     expect(screen.queryByTestId('picture-viewer')).toBeNull();

@@ -65,7 +65,11 @@ export default function ProductScreen() {
 
   const renderPicture = useCallback(
     ({ item }: { item: MenuItem }) => (
-      <Pressable accessibilityRole="imagebutton" onPress={() => setViewerShown(true)}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${shownText(item?.item_name)} picture`}
+        onPress={() => setViewerShown(true)}
+      >
         {pictureOf(item?.image) ? (
           <Image
             source={{ uri: pictureOf(item?.image) }}
@@ -109,7 +113,9 @@ export default function ProductScreen() {
         <View style={styles.card}>
           <View style={styles.headline}>
             <View style={styles.grow}>
-              <Text style={styles.name}>{shownText(product.item_name)}</Text>
+              <Text style={styles.name} role="heading" aria-level={1}>
+                {shownText(product.item_name)}
+              </Text>
               <Text style={styles.price}>{priceText(product.price)}</Text>
             </View>
             <View style={styles.times}>

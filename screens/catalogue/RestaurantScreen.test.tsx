@@ -55,7 +55,7 @@ describe('the restaurant screen', () => {
       .install();
     const { store, moves } = renderWithProviders(<RestaurantScreen />, { params: { restaurant } });
     await screen.findByText('Dish 1');
-    const add = () => fireEvent.press(screen.getAllByLabelText('cart-plus')[0]);
+    const add = () => fireEvent.press(screen.getAllByLabelText(/^Add .+ to cart$/)[0]);
     add();
     fireEvent.press(screen.getAllByLabelText('plus')[0]);
     fireEvent.press(screen.getAllByLabelText('plus')[0]);

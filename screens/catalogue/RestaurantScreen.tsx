@@ -153,7 +153,9 @@ function RestaurantMenu() {
           />
         ) : null}
         <View style={styles.shade}>
-          <Text style={styles.name}>{shownText(restaurant.name)}</Text>
+          <Text style={styles.name} role="heading" aria-level={1}>
+            {shownText(restaurant.name)}
+          </Text>
           <Text style={styles.hours}>
             {hoursText(restaurant.opening_time, restaurant.closing_time)}
           </Text>

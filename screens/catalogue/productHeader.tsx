@@ -14,7 +14,7 @@ export function BackButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="arrow-left"
+      accessibilityLabel="Go back"
       onPress={() => moves.back()}
       style={styles.back}
     >

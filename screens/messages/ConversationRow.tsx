@@ -36,7 +36,8 @@ export function ConversationRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${name}`}
+      // Named by what it shows (the name, the time and the preview), as it is read.
+      accessibilityHint="Opens the conversation"
       style={[styles.row, unread && styles.unreadFrame]}
       testID="conversation-row"
     >

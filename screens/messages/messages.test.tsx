@@ -61,7 +61,7 @@ describe('the messages list', () => {
       weight: '400',
       frame: false,
       badge: false,
-      check: Colors.tintColor,
+      check: Colors.tintStrong,
     },
     {
       name: 'read by the other party',
@@ -69,7 +69,7 @@ describe('the messages list', () => {
       weight: '400',
       frame: false,
       badge: false,
-      check: Colors.greyColor,
+      check: Colors.greyStrong,
     },
   ])('a row $name', ({ props, weight: w, frame: f, badge, check: c }) => {
     render(<ConversationRow {...base} {...props} />);

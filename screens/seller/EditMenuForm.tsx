@@ -53,7 +53,9 @@ export function EditMenuForm({
           <FontAwesome name="close" size={20} color={Colors.blackColor} />
         </Pressable>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>Edit Menu: {shown.item_name}</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Edit Menu: {shown.item_name}
+          </Text>
           <FormField
             label="Item name"
             value={shown.item_name}

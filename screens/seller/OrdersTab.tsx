@@ -19,14 +19,15 @@ function OrderEntry({ order }: { order: SoldOrder }) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         repeatable
         onPress={() => setOpen((o) => !o)}
         style={styles.head}
       >
         {entry.image ? (
-          <Image source={{ uri: entry.image }} style={styles.round} />
+          <Image source={{ uri: entry.image }} style={styles.round} accessible={false} />
         ) : (
-          <View style={[styles.round, styles.placeholder]} accessibilityLabel="No picture">
+          <View style={[styles.round, styles.placeholder]} testID="no-picture">
             <FontAwesome name="cutlery" size={20} color="#fff" />
           </View>
         )}

@@ -109,7 +109,7 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getAllByPlaceholderText(label)[0], text);
 
 async function fillForm() {
-  fireEvent.press(screen.getByRole('button', { name: 'Menu category' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Menu category/ }));
   fireEvent.press(screen.getByText('Soups'));
   type('Item name', 'Ofada rice');
   type('Price', '1500');
@@ -131,14 +131,14 @@ describe('the Sell Food screen', () => {
     expect(screenOptions).toMatchObject({
       title: 'Sell Food',
       headerBackVisible: false,
-      headerTitleStyle: { color: Colors.primary },
+      headerTitleStyle: { color: Colors.primaryStrong },
       headerStyle: { backgroundColor: '#fff' },
       headerShadowVisible: true,
     });
     const icon = (
       screenOptions.headerLeft as () => ReactElement<{ name: string; color: string }>
     )();
-    expect([icon.props.name, icon.props.color]).toEqual(['cutlery', Colors.primary]);
+    expect([icon.props.name, icon.props.color]).toEqual(['cutlery', Colors.primaryStrong]);
   });
 
   it('starts the form’s, the menu list’s and the orders’ loads at once, and tab switches reload nothing', async () => {
@@ -707,7 +707,7 @@ describe('the orders tab', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getAllByLabelText('No picture')).toHaveLength(1);
+    expect(screen.getAllByTestId('no-picture')).toHaveLength(1);
     backend.on('GET', '/soldorder/12', { success: true, data: [{ ...line, status: 'DELIVERED' }] });
     fireEvent.press(screen.getByRole('button', { name: 'Refresh Orders' }));
     await act(async () => {});

@@ -29,20 +29,23 @@ export function Collapsible({
 }) {
   return (
     <View style={styles.section}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        repeatable
-        onPress={onToggle}
-        style={styles.sectionHead}
-      >
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <FontAwesome
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={14}
-          color={Colors.blackColor}
-        />
-      </Pressable>
+      <View role="heading" aria-level={2}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          repeatable
+          onPress={onToggle}
+          style={styles.sectionHead}
+        >
+          <Text style={styles.sectionTitle}>{title}</Text>
+          <FontAwesome
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={14}
+            color={Colors.blackColor}
+          />
+        </Pressable>
+      </View>
       {open ? <View style={styles.sectionBody}>{children}</View> : null}
     </View>
   );
@@ -100,7 +103,7 @@ export function CategoryPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu category"
+        accessibilityLabel={`Menu category: ${selected.label}`}
         onPress={() => setOpen(true)}
         style={[styles.input, styles.picker]}
       >

@@ -63,7 +63,7 @@ export function AuthField({ icon, placeholder, value, onChangeText, email, secre
           onPress={secret.onToggle}
           accessibilityRole="button"
           accessibilityLabel={secret.hidden ? `Show ${placeholder}` : `Hide ${placeholder}`}
-          hitSlop={8}
+          style={styles.eye}
         >
           <FontAwesome
             name={secret.hidden ? 'eye' : 'eye-slash'}
@@ -86,5 +86,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   icon: { width: 28, textAlign: 'center', marginRight: 8 },
+  // The eye button is a 44 × 44 target.
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: Colors.blackColor },
 });

@@ -77,7 +77,9 @@ export function LoginForm() {
       contentContainerStyle={formStyles.scroll}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={formStyles.heading}>Log in to your account</Text>
+      <Text style={formStyles.heading} role="heading" aria-level={1}>
+        Log in to your account
+      </Text>
       <AuthField
         icon="user"
         placeholder="Email or UserID"

@@ -86,7 +86,9 @@ export function RegisterForm() {
       contentContainerStyle={formStyles.scroll}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={formStyles.heading}>Create an account</Text>
+      <Text style={formStyles.heading} role="heading" aria-level={1}>
+        Create an account
+      </Text>
       <AuthField icon="user" placeholder="Full name" value={name} onChangeText={setName} />
       <AuthField
         icon="envelope"

@@ -11,8 +11,15 @@ type Props = { slide: Slide; width: number; height: number };
 export function SlideView({ slide, width, height }: Props) {
   return (
     <View style={[styles.slide, { width, height }]}>
-      <Image source={slide.image} style={[styles.image, { width }]} resizeMode="contain" />
-      <Text style={[styles.title, { width: width * 0.75 }]}>{slide.title}</Text>
+      <Image
+        source={slide.image}
+        style={[styles.image, { width }]}
+        resizeMode="contain"
+        accessible={false}
+      />
+      <Text style={[styles.title, { width: width * 0.75 }]} role="heading" aria-level={1}>
+        {slide.title}
+      </Text>
       <Text style={[styles.text, { width: width * 0.8 }]}>{slide.text}</Text>
     </View>
   );

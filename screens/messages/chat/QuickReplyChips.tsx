@@ -39,7 +39,7 @@ export function QuickReplyChips({ replies, onChoose }: Props) {
             key={reply.value}
             onPress={() => press(reply)}
             accessibilityRole={replies.type === 'checkbox' ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={reply.title}
             style={[styles.chip, on && styles.chipOn]}
           >
