@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
 import { useAppWidth } from './appWidth';
 import { FaintFoodPhoto } from './FaintFoodPhoto';
 import { HiddenPage } from './HiddenPage';
+import { Pressable } from './Pressable';
 
 export type PhotoTab = { key: string; title: string };
 
@@ -40,16 +41,30 @@ export function PhotoTabs<T extends PhotoTab>({
       indicatorStyle={styles.indicator}
       activeColor={Colors.primaryStrong}
       inactiveColor={Colors.darkGreyStrong}
-      options={Object.fromEntries(
-        tabs.map((tab, i) => [
-          tab.key,
-          {
-            labelText: tab.title,
-            labelStyle,
-            label: (label: LabelProps) => tabLabel(label, i === index),
-          },
-        ]),
-      )}
+      renderTabBarItem={({ key, route, onPress, onLayout, defaultTabWidth }) => {
+        const current = tabs[index]?.key === route.key;
+        return (
+          <Pressable
+            key={key}
+            role="tab"
+            aria-label={route.title}
+            aria-selected={current}
+            accessibilityState={{ selected: current }}
+            onPress={onPress}
+            onLayout={onLayout}
+            style={[styles.tab, defaultTabWidth !== undefined && { width: defaultTabWidth }]}
+          >
+            <Text
+              style={[
+                labelStyle,
+                { color: current ? Colors.primaryStrong : Colors.darkGreyStrong },
+              ]}
+            >
+              {route.title}
+            </Text>
+          </Pressable>
+        );
+      }}
     />
   );
   return (
@@ -70,26 +85,9 @@ export function PhotoTabs<T extends PhotoTab>({
   );
 }
 
-type LabelProps = {
-  focused: boolean;
-  color: string;
-  labelText?: string;
-  style?: StyleProp<TextStyle>;
-};
-
-/**
- * The tab bar draws each title twice, in its two colours, and fades between them:
- * the copy faded out is hidden from screen readers, so a tab's text is its name once.
- */
-function tabLabel({ focused, color, labelText, style }: LabelProps, current: boolean) {
-  return (
-    <Text aria-hidden={focused !== current} style={[style, { color }]}>
-      {labelText}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
+  // One title per tab, in the colour of its state: it is the tab's name, said once.
+  tab: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   screen: { flex: 1, backgroundColor: '#fff' },
   pager: { flex: 1, width: '100%' },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },

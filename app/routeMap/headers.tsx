@@ -11,7 +11,7 @@ import { Colors } from '@/constants/Colors';
 type HeaderProps = ComponentProps<typeof Header>;
 
 /** The bar's shape, which the native header cannot take (height, shadow depth). */
-type BarShape = { contentHeight?: number; elevation: number };
+type BarShape = { contentHeight?: number; elevation?: number };
 
 /**
  * Draws a stack header with our own bar shape, from the options merged for the
@@ -37,7 +37,7 @@ function ShapedHeader({
     headerTransparent,
     headerBackground,
   } = options;
-  const bar: ViewStyle = { elevation: shape.elevation };
+  const bar: ViewStyle = shape.elevation !== undefined ? { elevation: shape.elevation } : {};
   if (shape.contentHeight !== undefined) bar.height = shape.contentHeight + insets.top;
   const left: HeaderProps['headerLeft'] =
     headerLeft ??
@@ -76,6 +76,13 @@ function shapedHeader(shape: BarShape): NativeStackNavigationOptions['header'] {
 }
 
 export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
+
+/**
+ * Every stack's default in a browser: the usual bar, drawn by us so that it stands
+ * as the page's banner (phones keep their native bars).
+ */
+export const webStackOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { header: shapedHeader({}) } : {};
 
 /** Laid over the screen's content; back arrow and title in white. */
 export const transparentHeader: NativeStackNavigationOptions = {

@@ -25,6 +25,7 @@ import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { createSwitchNavigator } from './createSwitchNavigator';
+import { webStackOptions } from './headers';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
@@ -167,7 +168,7 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
     const Stack = createNativeStackNavigator();
     const module = screens[route];
     const TabStack = () => (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={webStackOptions}>
         <Stack.Screen
           name={route}
           component={component(module)}
@@ -195,7 +196,7 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
 
   function AuthBranch() {
     return (
-      <AuthStack.Navigator initialRouteName={AuthRoute.Welcome}>
+      <AuthStack.Navigator initialRouteName={AuthRoute.Welcome} screenOptions={webStackOptions}>
         {Object.values(AuthRoute).map((name) => (
           <AuthStack.Screen
             key={name}
@@ -210,7 +211,7 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
 
   function MainBranch() {
     return (
-      <MainStack.Navigator initialRouteName={MainRoute.Tabs}>
+      <MainStack.Navigator initialRouteName={MainRoute.Tabs} screenOptions={webStackOptions}>
         {Object.values(MainRoute).map((name) =>
           name === MainRoute.Tabs ? (
             <MainStack.Screen
