@@ -105,7 +105,7 @@ export const AddToCartCard = memo(function AddToCartCard({
           color={Colors.primaryStrong}
           accessibilityLabel={`Add ${shownText(name)} to cart`}
           onPress={add}
-          hitSlop={8}
+          style={styles.add}
         />
       </View>
     </View>
@@ -132,4 +132,5 @@ const styles = StyleSheet.create({
   category: { fontSize: 12, color: Colors.greyStrong, minHeight: 14 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', height: 100 },
   price: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
+  add: { width: 44, height: 44, marginRight: -9 },
 });

@@ -1,44 +1,53 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
-import { IconButton } from './IconButton';
+import { Pressable } from './Pressable';
 import { lowerQuantity, raiseQuantity } from './quantity';
 
 type Props = { quantity: number; onChange: (next: number) => void; size?: number };
+
+/** A 44 × 44 target around the small round button that is drawn. */
+function StepButton({
+  name,
+  size,
+  onPress,
+}: {
+  name: 'minus' | 'plus';
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      repeatable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <View style={styles.circle}>
+        <FontAwesome name={name} size={size} color={Colors.primaryStrong} />
+      </View>
+    </Pressable>
+  );
+}
 
 /** "minus", the quantity, "plus". */
 export function QuantityStepper({ quantity, onChange, size = 14 }: Props) {
   return (
     <View style={styles.row}>
-      <IconButton
-        repeatable
-        name="minus"
-        size={size}
-        color={Colors.primaryStrong}
-        accessibilityLabel="minus"
-        onPress={() => onChange(lowerQuantity(quantity))}
-        style={styles.button}
-        hitSlop={6}
-      />
+      <StepButton name="minus" size={size} onPress={() => onChange(lowerQuantity(quantity))} />
       <Text style={[styles.quantity, { fontSize: size + 2 }]} accessibilityLabel="quantity">
         {quantity}
       </Text>
-      <IconButton
-        repeatable
-        name="plus"
-        size={size}
-        color={Colors.primaryStrong}
-        accessibilityLabel="plus"
-        onPress={() => onChange(raiseQuantity(quantity))}
-        style={styles.button}
-        hitSlop={6}
-      />
+      <StepButton name="plus" size={size} onPress={() => onChange(raiseQuantity(quantity))} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: {
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: {
     width: 28,
     height: 28,
     borderRadius: 14,
@@ -47,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quantity: { minWidth: 32, textAlign: 'center', fontWeight: 'bold', color: Colors.blackColor },
+  quantity: { minWidth: 24, textAlign: 'center', fontWeight: 'bold', color: Colors.blackColor },
 });

@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
   subtitle: { fontSize: 12, color: Colors.darkGreyStrong, marginTop: 2 },
-  link: { minWidth: 24, minHeight: 24, justifyContent: 'center', alignItems: 'flex-end' },
+  // A 44 × 44 target, even with no text.
+  link: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'flex-end' },
   linkText: { color: Colors.primaryStrong, fontSize: 14 },
   fieldRow: { alignItems: 'flex-start', gap: 12 },
   // The label is never squeezed: it keeps the width of its text.

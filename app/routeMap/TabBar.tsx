@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarIcon } from '@/components/TabBarIcon';
+import { OutOfSight } from './OutOfSight';
 import { Colors } from '@/constants/Colors';
 import { Tabs } from '@/constants/routes';
 
@@ -13,7 +14,7 @@ export const TAB_BAR_HEIGHT = 60;
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View role="navigation" aria-label="Tabs">
+    <OutOfSight role="navigation" aria-label="Tabs">
       <View
         role="tablist"
         style={[
@@ -49,7 +50,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           );
         })}
       </View>
-    </View>
+    </OutOfSight>
   );
 }
 

@@ -4,7 +4,8 @@ import type {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
+import { OutOfSight } from './OutOfSight';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/constants/Colors';
 
@@ -42,14 +43,21 @@ function ShapedHeader({
   const left: HeaderProps['headerLeft'] =
     headerLeft ??
     (back
-      ? (props) => <HeaderBackButton {...props} label={undefined} onPress={navigation.goBack} />
+      ? (props) => (
+          <HeaderBackButton
+            {...props}
+            label={undefined}
+            onPress={navigation.goBack}
+            style={backTarget}
+          />
+        )
       : undefined);
   // The bar is the page's banner: the screen's title (a heading) and its back arrow.
   const title = getHeaderTitle(options, route.name);
   // No title: an empty heading would be read out as one.
   const drawnTitle = headerTitle ?? (title ? undefined : () => null);
   return (
-    <View role="banner">
+    <OutOfSight role="banner">
       <Header
         title={title}
         back={back}
@@ -65,9 +73,17 @@ function ShapedHeader({
         headerStyle={[headerStyle as ViewStyle, bar]}
         headerStatusBarHeight={insets.top}
       />
-    </View>
+    </OutOfSight>
   );
 }
+
+/** The back arrow's touch target, 44 × 44. */
+const backTarget: ViewStyle = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 function shapedHeader(shape: BarShape): NativeStackNavigationOptions['header'] {
   return function renderHeader(props) {

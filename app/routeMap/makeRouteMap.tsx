@@ -18,7 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
@@ -27,6 +27,7 @@ import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { webStackOptions } from './headers';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
+import { OutOfSight } from './OutOfSight';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
@@ -94,9 +95,9 @@ function placed(
           }}
         >
           {/* The screen is the page's main landmark; its header and the tab bar stand beside it. */}
-          <View role="main" style={styles.main}>
+          <OutOfSight role="main" style={styles.main}>
             {screen}
-          </View>
+          </OutOfSight>
         </ScreenBoundary>
       </ScreenContext.Provider>
     );

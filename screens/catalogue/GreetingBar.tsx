@@ -27,7 +27,12 @@ export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => 
           {`Hi, ${shownText(user.name)}`}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="notifications" onPress={onBell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="notifications"
+        onPress={onBell}
+        style={styles.bell}
+      >
         <FontAwesome name="bell" size={22} color={Colors.primaryStrong} />
       </Pressable>
     </View>
@@ -55,5 +60,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   avatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   greeting: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 });

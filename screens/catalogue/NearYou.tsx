@@ -54,15 +54,17 @@ export function NearYou({ reply }: { reply: ApiAnswer }) {
 }
 
 const LABEL_LENGTH = 104;
+// The labels stand on their side; 44 across is the smallest touch target.
+const LABEL_DEPTH = 44;
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  labels: { width: 34, height: LABEL_LENGTH * 2, justifyContent: 'space-around' },
+  labels: { width: LABEL_DEPTH, height: LABEL_LENGTH * 2, justifyContent: 'space-around' },
   label: {
     width: LABEL_LENGTH,
-    height: 30,
-    marginLeft: (34 - LABEL_LENGTH) / 2,
-    borderRadius: 15,
+    height: LABEL_DEPTH,
+    marginLeft: (LABEL_DEPTH - LABEL_LENGTH) / 2,
+    borderRadius: LABEL_DEPTH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],

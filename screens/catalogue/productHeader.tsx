@@ -41,9 +41,9 @@ export function FavoritesButton() {
 
 const styles = StyleSheet.create({
   back: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 18,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    minHeight: 44,
     marginRight: 8,
   },
   favoritesText: { color: Colors.blackColor, fontSize: 13 },

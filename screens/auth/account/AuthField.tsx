@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   icon: { width: 28, textAlign: 'center', marginRight: 8 },
   // The eye button is a 44 × 44 target.
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, color: Colors.blackColor },
+  input: { flex: 1, fontSize: 16, minHeight: 44, paddingVertical: 8, color: Colors.blackColor },
 });

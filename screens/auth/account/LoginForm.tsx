@@ -110,7 +110,11 @@ export function LoginForm() {
         disabled={busy}
         onPress={onGoogle}
       />
-      <Pressable accessibilityRole="link" onPress={() => moves.push(AuthRoute.Forget)}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => moves.push(AuthRoute.Forget)}
+        style={styles.forgotLink}
+      >
         <Text style={styles.forgot}>Forgot your Password?</Text>
       </Pressable>
     </ScrollView>
@@ -118,5 +122,6 @@ export function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { fontSize: 15, color: Colors.blackColor, textAlign: 'center', marginTop: 24 },
+  forgotLink: { minHeight: 44, justifyContent: 'center', marginTop: 24 },
+  forgot: { fontSize: 15, color: Colors.blackColor, textAlign: 'center' },
 });
