@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DemoSheet, demoReference } from './DemoSheet';
+import type { ChargeRecord, DemoCharge } from './demoLedger';
 import type { PaymentOutcome } from './types';
 
 const request = {
@@ -9,30 +10,60 @@ const request = {
   metadata: { custom_fields: [{ display_name: 'Demo Checkout' }] },
 };
 
+const booking = (result: ChargeRecord = { status: 'ok' }) =>
+  jest.fn<Promise<ChargeRecord>, [DemoCharge]>(async () => result);
+
 describe('the test checkout of the demo', () => {
   it('shows the amount in naira and the e-mail', () => {
-    render(<DemoSheet request={request} onOutcome={jest.fn()} />);
+    render(<DemoSheet request={request} onOutcome={jest.fn()} record={booking()} />);
     expect(screen.getByText('₦ 867')).toBeOnTheScreen();
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
   });
 
+  it('"Pay" books the charge of the reference, then reports it paid', async () => {
+    const record = booking();
+    const onOutcome = jest.fn();
+    render(<DemoSheet request={request} onOutcome={onOutcome} record={record} />);
+    fireEvent.press(screen.getByText('Pay'));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalledTimes(1));
+    const [charge] = record.mock.calls[0];
+    expect(charge).toEqual({
+      reference: expect.stringMatching(/^demo_ref_[0-9a-f]{16,}$/),
+      amountKobo: 86_700,
+      email: 'ada@example.com',
+    });
+    expect(onOutcome).toHaveBeenCalledWith({ status: 'ok', reference: charge.reference });
+  });
+
+  it('"Pay" reports a failure, with its message, when the charge cannot be booked', async () => {
+    const onOutcome = jest.fn();
+    const failure = { status: 'failed', message: 'the ledger is down' } as const;
+    render(<DemoSheet request={request} onOutcome={onOutcome} record={booking(failure)} />);
+    fireEvent.press(screen.getByText('Pay'));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(failure));
+  });
+
+  it('books once for a double press of "Pay"', async () => {
+    const record = booking();
+    const onOutcome = jest.fn();
+    render(<DemoSheet request={request} onOutcome={onOutcome} record={record} />);
+    fireEvent.press(screen.getByText('Pay'));
+    fireEvent.press(screen.getByText('Pay'));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalledTimes(1));
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, (outcome: PaymentOutcome) => void]>([
-    [
-      'Pay',
-      (o) =>
-        expect(o).toEqual({
-          status: 'ok',
-          reference: expect.stringMatching(/^demo_ref_[0-9a-f]{16,}$/),
-        }),
-    ],
     ['Cancel', (o) => expect(o).toEqual({ status: 'cancelled' })],
     ['Fail', (o) => expect(o).toMatchObject({ status: 'failed' })],
-  ])('reports "%s"', (label, check) => {
+  ])('reports "%s" and books nothing', (label, check) => {
+    const record = booking();
     const onOutcome = jest.fn();
-    render(<DemoSheet request={request} onOutcome={onOutcome} />);
+    render(<DemoSheet request={request} onOutcome={onOutcome} record={record} />);
     fireEvent.press(screen.getByText(label));
     expect(onOutcome).toHaveBeenCalledTimes(1);
     check(onOutcome.mock.calls[0][0]);
+    expect(record).not.toHaveBeenCalled();
   });
 
   it('gives a fresh reference each time', () => {

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
+import type { ChargeRecord, DemoCharge } from './demoLedger';
+import { recordDemoCharge } from './demoLedger';
 import type { PaymentSheetProps } from './types';
 
 /** "demo_ref_" and 16 lower-case hexadecimal digits, the form the stand-in server accepts. */
@@ -13,8 +16,33 @@ export function demoReference(
 
 export const DemoLabels = { pay: 'Pay', cancel: 'Cancel', fail: 'Fail' } as const;
 
-/** The demo's test checkout: the amount and the e-mail, and the three outcomes as buttons. */
-export function DemoSheet({ request, onOutcome }: PaymentSheetProps) {
+type DemoSheetProps = PaymentSheetProps & {
+  /** Books the charge before "Pay" reports success (the server's ledger by default). */
+  record?: (charge: DemoCharge) => Promise<ChargeRecord>;
+};
+
+/**
+ * The demo's test checkout: the amount and the e-mail, and the three outcomes
+ * as buttons. "Pay" books the charge in the server's ledger first, so that the
+ * server can verify the reference; while it books, the buttons do nothing.
+ */
+export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: DemoSheetProps) {
+  const [booking, setBooking] = useState(false);
+  const pay = async () => {
+    if (!request || booking) return;
+    setBooking(true);
+    const reference = demoReference();
+    const booked = await record({
+      reference,
+      amountKobo: request.amountKobo,
+      email: request.email,
+    });
+    setBooking(false);
+    onOutcome(booked.status === 'ok' ? { status: 'ok', reference } : booked);
+  };
+  const unlessBooking = (report: () => void) => () => {
+    if (!booking) report();
+  };
   return (
     <Modal visible={request !== null} transparent animationType="none">
       <View style={styles.backdrop}>
@@ -24,22 +52,18 @@ export function DemoSheet({ request, onOutcome }: PaymentSheetProps) {
             <Text style={styles.amount}>₦ {String(request.amountKobo / 100)}</Text>
             <Text style={styles.email}>{request.email}</Text>
             <View style={styles.row}>
-              <Button
-                label={DemoLabels.pay}
-                color="#0ba4db"
-                onPress={() => onOutcome({ status: 'ok', reference: demoReference() })}
-              />
+              <Button label={DemoLabels.pay} color="#0ba4db" onPress={() => void pay()} />
               <Button
                 label={DemoLabels.cancel}
                 color="#888"
-                onPress={() => onOutcome({ status: 'cancelled' })}
+                onPress={unlessBooking(() => onOutcome({ status: 'cancelled' }))}
               />
               <Button
                 label={DemoLabels.fail}
                 color="#ea4335"
-                onPress={() =>
-                  onOutcome({ status: 'failed', message: 'declined by the test checkout' })
-                }
+                onPress={unlessBooking(() =>
+                  onOutcome({ status: 'failed', message: 'declined by the test checkout' }),
+                )}
               />
             </View>
           </View>

@@ -9,8 +9,11 @@ import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
+import type { PaystackSettings } from './payment/paystack';
+import { verifierFor } from './payment';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
+import { demoPaymentRoutes } from './routes/demoPayments';
 import { geocodeRoutes } from './routes/geocode';
 import { orderRoutes } from './routes/orders';
 import { pictureRoutes } from './routes/pictures';
@@ -54,6 +57,8 @@ export type ServerOptions = {
   webRoot?: string;
   /** Whether a fresh database gets the catalogue, and how many menu items (default true). */
   seed?: boolean | { menuItems?: number };
+  /** Paystack's secret key (and API origin): payments verified with Paystack outside the demo. */
+  paystack?: PaystackSettings;
   /** The demo's account of type 0 (demo only; default from the environment). */
   demoStaff?: DemoStaff;
   /** Fastify's logger setting (off unless given). */
@@ -70,7 +75,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
   await storeOldPictures(db, pictures);
-  const context: ServerContext = { db, demo: options.demo, pictures };
+  const payments = verifierFor(db, options);
+  const context: ServerContext = { db, demo: options.demo, pictures, payments };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -107,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
+  if (options.demo) demoPaymentRoutes(app, db);
   pictureRoutes(app, pictures);
   geocodeRoutes(app, context);
   installWebApp(app, options.webRoot);

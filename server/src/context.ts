@@ -1,12 +1,19 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
+import type { PaymentVerifier } from './payment';
 import type { PictureStore } from './pictures/store';
 
 /**
  * What every route needs: the database, whether the demo's outside services are
- * on, and the store of uploaded pictures.
+ * on, the store of uploaded pictures, and who verifies payments (nobody when
+ * payments cannot be verified).
  */
-export type ServerContext = { db: Db; demo: boolean; pictures: PictureStore };
+export type ServerContext = {
+  db: Db;
+  demo: boolean;
+  pictures: PictureStore;
+  payments: PaymentVerifier | undefined;
+};
 
 /**
  * The origin in front of the addresses of the server's own pictures: the

@@ -182,6 +182,7 @@ describe("a seller's road", () => {
 
   it('pays for an advert with a demo reference', async () => {
     const reference = newDemoReference();
+    await server.pay(reference, 30_000);
     const created = await answer(
       seller.addMenu({
         restaurant: {
@@ -234,7 +235,7 @@ describe("a buyer's road", () => {
     await buyer.getUser();
   });
 
-  it('places an order paid with a demo reference, once', async () => {
+  it('places an order paid with a demo reference, once; a repeat gets the same answer', async () => {
     const menu = (await buyer.getOneMenu(item.id)) as unknown as { menu: Menu };
     const line = {
       menu_item_id: item.id,
@@ -269,10 +270,11 @@ describe("a buyer's road", () => {
       customer_id: 0,
       coordinate: [],
     };
-    expect((await answer(buyer.placeOrder(order))).success).toBe(true);
-    const twice = await answer(buyer.placeOrder(order));
-    expect(twice.success).toBe(false);
-    expect(twice.message).toEqual(expect.any(String));
+    // 4,500 + 15 % and ₦ 100 of consumption fee + ₦ 500 of delivery.
+    await server.pay(order.ref_id, 577_500);
+    const placed = await answer(buyer.placeOrder(order));
+    expect(placed).toMatchObject({ success: true, order_id: expect.any(Number) });
+    expect(await answer(buyer.placeOrder(order))).toEqual(placed);
   });
 
   it('reads the order back, its items as JSON text', async () => {

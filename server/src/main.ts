@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
+import type { PaystackSettings } from './payment/paystack';
 
 // Starts the marketplace server on 127.0.0.1. Settings from the environment:
 //   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
@@ -8,6 +9,9 @@ import { buildServer } from './app';
 //   (the folder of uploaded pictures, "pictures" beside the database file) and
 //   PUBLIC_ORIGIN (the origin in front of the addresses in answers, such as
 //   https://food.example.com; the address the server listens on when unset).
+//   Payments: with DEMO the demo's ledger verifies them; otherwise
+//   PAYSTACK_SECRET_KEY (never logged) has them verified with Paystack's API at
+//   PAYSTACK_API_ORIGIN (https://api.paystack.co); with neither, none is accepted.
 
 const repoRoot = resolve(__dirname, '../..');
 
@@ -25,6 +29,17 @@ function numberSetting(
   return n;
 }
 
+function paystackSettings(): PaystackSettings | undefined {
+  const secretKey = process.env.PAYSTACK_SECRET_KEY;
+  if (!secretKey) return undefined;
+  const apiOrigin = process.env.PAYSTACK_API_ORIGIN || undefined;
+  if (apiOrigin !== undefined && !/^https?:\/\/[^/?#]+\/?$/.test(apiOrigin)) {
+    console.error(`PAYSTACK_API_ORIGIN must be an http or https origin, not "${apiOrigin}"`);
+    process.exit(2);
+  }
+  return { secretKey, apiOrigin };
+}
+
 async function main() {
   const port = numberSetting('PORT', process.env.PORT, 8080) as number;
   const databasePath = resolve(
@@ -40,6 +55,7 @@ async function main() {
     pictureDir,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     demo,
+    paystack: paystackSettings(),
     webRoot,
     seed: { menuItems },
     logger: { level: 'warn' },

@@ -211,7 +211,7 @@ describe("another user's things", () => {
     };
     const placed = await server.call('POST', '/placeorder', {
       token: b.token,
-      body: orderFor([menu]),
+      body: await server.paidOrder(b.token, [menu]),
     });
     expect(placed.body.success).toBe(true);
     expect(
@@ -255,7 +255,7 @@ describe('body size', () => {
     const { menu } = (await server.call('GET', '/menu/1', { token })).body as {
       menu: { id: number; restaurant_id: number; price: number; item_name: string };
     };
-    const order = orderFor([menu]);
+    const order = await server.paidOrder(token, [menu]);
     const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(1_500_000)]);
     order.receipt = `data:image/jpg;base64,${jpeg.toString('base64')}`;
     expect((await server.call('POST', '/placeorder', { token, body: order })).body.success).toBe(

@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { addMoneyRecords, keepIdsUnique } from './migrations';
 import { causeOf, fileProblem, folderProblem, StartupFailure } from '../startup';
 
 export type Db = Database.Database;
 
 // Flags are stored as the integers 0 and 1 and sent out as the texts "1"/"0".
 // Positions are stored as two REAL columns; times as "YYYY-MM-DD HH:MM:SS" (UTC).
-const SCHEMA = `
+export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   email TEXT NOT NULL COLLATE NOCASE UNIQUE,
   username TEXT NOT NULL DEFAULT '' COLLATE NOCASE,
@@ -38,7 +39,7 @@ CREATE TABLE IF NOT EXISTS categories (
 );
 
 CREATE TABLE IF NOT EXISTS restaurants (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
   name TEXT NOT NULL,
   image TEXT NOT NULL DEFAULT '',
@@ -54,7 +55,7 @@ CREATE TABLE IF NOT EXISTS restaurants (
 );
 
 CREATE TABLE IF NOT EXISTS menus (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   restaurant_id INTEGER NOT NULL REFERENCES restaurants(id),
   category_id INTEGER NOT NULL REFERENCES categories(id),
   item_name TEXT NOT NULL,
@@ -93,7 +94,7 @@ CREATE TABLE IF NOT EXISTS payments (
 );
 
 CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),
   ref_id TEXT NOT NULL UNIQUE,
   ordered_items TEXT NOT NULL,
@@ -137,7 +138,7 @@ CREATE INDEX IF NOT EXISTS sold_lines_seller ON sold_lines(seller_id);
 // names, by trigrams (every three letters), so that any part of a word is found,
 // letter case aside. The triggers keep them in step with their tables, whoever
 // writes. A database made before they existed gets them built at opening.
-const SEARCH_INDEXES = `
+export const SEARCH_INDEXES = `
 CREATE VIRTUAL TABLE IF NOT EXISTS menus_search USING fts5(
   item_name, description, content = 'menus', content_rowid = 'id', tokenize = 'trigram'
 );
@@ -195,9 +196,11 @@ export function openDatabase(path: string): Db {
 
 function prepare(db: Db): Db {
   db.pragma('journal_mode = WAL');
+  keepIdsUnique(db);
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
     db.exec(SCHEMA);
+    addMoneyRecords(db);
     const indexed = db
       .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'menus_search'")
       .get();

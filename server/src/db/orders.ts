@@ -83,3 +83,10 @@ export function soldLinesOfSeller(db: Db, sellerId: number): (SoldLineRow & Orde
     )
     .all(sellerId) as (SoldLineRow & OrderRow)[];
 }
+
+/** The buyer's order that this payment reference paid for. */
+export function orderOfReference(db: Db, userId: number, reference: string): OrderRow | undefined {
+  return db
+    .prepare('SELECT * FROM orders WHERE ref_id = ? AND user_id = ?')
+    .get(reference, userId) as OrderRow | undefined;
+}

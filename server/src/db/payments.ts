@@ -1,22 +1,57 @@
 import type { Db } from './open';
 import { now } from './open';
 
-/** True when the reference has already paid for something. */
-export function referenceUsed(db: Db, reference: string): boolean {
-  return db.prepare('SELECT 1 FROM payments WHERE reference = ?').get(reference) !== undefined;
+export type Purpose = 'advert' | 'order';
+
+/** A reference that paid for something, with what its provider said it paid. */
+export type PaymentRow = {
+  reference: string;
+  user_id: number;
+  purpose: Purpose;
+  amount_kobo: number | null;
+  email: string | null;
+  paid_at: string | null;
+  /** The order or menu item it paid for (null on rows older than this column). */
+  record_id: number | null;
+  created_at: string;
+};
+
+export function paymentOf(db: Db, reference: string): PaymentRow | undefined {
+  return db.prepare('SELECT * FROM payments WHERE reference = ?').get(reference) as
+    PaymentRow | undefined;
 }
 
-/** Records that the reference has paid; false when it already had. */
+/**
+ * Records that the reference has paid for the record; false when it already
+ * had. Call it inside the transaction that stores the record.
+ */
 export function claimReference(
   db: Db,
-  reference: string,
-  userId: number,
-  purpose: string,
+  claim: {
+    reference: string;
+    userId: number;
+    purpose: Purpose;
+    amountKobo: number;
+    email: string;
+    paidAt: string;
+    recordId: number;
+  },
 ): boolean {
   const result = db
     .prepare(
-      'INSERT OR IGNORE INTO payments (reference, user_id, purpose, created_at) VALUES (?, ?, ?, ?)',
+      `INSERT OR IGNORE INTO payments
+         (reference, user_id, purpose, amount_kobo, email, paid_at, record_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(reference, userId, purpose, now());
+    .run(
+      claim.reference,
+      claim.userId,
+      claim.purpose,
+      claim.amountKobo,
+      claim.email,
+      claim.paidAt,
+      claim.recordId,
+      now(),
+    );
   return result.changes > 0;
 }

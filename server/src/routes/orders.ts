@@ -5,20 +5,51 @@ import { originOf } from '../context';
 import { addFavorite, isFavorite } from '../db/favorites';
 import { menuById } from '../db/menus';
 import type { NewSoldLine } from '../db/orders';
-import { insertOrder, ordersOfBuyer, soldLinesOfSeller } from '../db/orders';
+import { insertOrder, orderOfReference, ordersOfBuyer, soldLinesOfSeller } from '../db/orders';
+import { claimReference } from '../db/payments';
+import { priceAt } from '../db/prices';
 import { restaurantById } from '../db/restaurants';
+import { deliveryPrice } from '../geo';
 import type { Fields } from '../http/fields';
-import { amountValue, countValue, idValue, objectBody, optionalText, text } from '../http/fields';
+import {
+  amountValue,
+  countValue,
+  idValue,
+  latLngPosition,
+  objectBody,
+  optionalText,
+  text,
+} from '../http/fields';
 import { badRequest, conflict, forbidden, notFound } from '../http/refusal';
-import { acceptPayment } from '../payment';
+import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
+import { koboOf, orderKobo, subtotalOf } from '../payment/prices';
 import { menuOut, orderOut, soldLineOut } from '../wire';
 
 const userParam = (request: FastifyRequest) => (request.params as { userId: string }).userId;
 
-/** The most portions of one item in one order line. */
+/** The most portions of one item in one order, over all its lines. */
 const MOST_PORTIONS = 99;
-const PRICES_CHANGED =
-  'The prices of your items have changed since you filled your cart: please check your cart and order again.';
+/** The most lines of one order. */
+const MOST_LINES = 50;
+
+const PLACED = 'Your order has been placed.';
+
+/** Refusals of amounts that are not the server's, each naming its field. */
+const offAmount = {
+  subtotal: (field: string, sent: number, own: number) =>
+    conflict(
+      `The ${field} of the order (₦ ${sent}) is not the price of its items (₦ ${own}): the prices may have changed, please check your cart and order again.`,
+    ),
+  delivery: (sent: number, own: number) =>
+    conflict(
+      `The delivery_fee of the order (₦ ${sent}) is not the delivery price to its delivery_location (₦ ${own}).`,
+    ),
+  zero: (field: string) => conflict(`The ${field} of the order must be 0.`),
+  payment: (paidKobo: number, dueKobo: number) =>
+    conflict(
+      `The payment ref_id paid ₦ ${paidKobo / 100}, and the order costs ₦ ${dueKobo / 100}.`,
+    ),
+};
 
 const DELIVERY_FIELDS = [
   'delivery_instruction',
@@ -34,20 +65,21 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   const { db } = context;
 
   /**
-   * One ordered item, priced from the server's own records: the item must exist,
-   * be on sale and belong to the restaurant named with it, and the quantity be 1
-   * to 99. What the client says of the item beyond its id, restaurant, quantity
-   * and methods is not taken: the price and the record are the server's.
+   * One ordered item, priced from the server's own records as the item stood
+   * when it was paid for: the item must exist, be on sale and belong to the
+   * restaurant named with it, and the quantity be 1 to 99. What the client
+   * says of the item beyond its id, restaurant, quantity and methods is not
+   * taken: the price and the record are the server's.
    */
-  const pricedItem = (value: unknown, index: number) => {
+  const pricedItem = (value: unknown, index: number, paidAt: string) => {
     const which = `ordered item ${index + 1}`;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw badRequest(`Ordered item ${index + 1} must be a JSON object.`);
     }
     const item = value as Fields;
     const menu = menuById(db, idValue(item.menu_item_id, `The menu_item_id of ${which}`));
-    const seller = menu && restaurantById(db, menu.restaurant_id)?.user_id;
-    if (!menu || !menu.active || seller === undefined) {
+    const restaurant = menu && restaurantById(db, menu.restaurant_id);
+    if (!menu || !menu.active || restaurant === undefined) {
       throw notFound(`Ordered item ${index + 1} is no longer on sale.`);
     }
     // The delivery fee was priced for the restaurants the cart names: they must be the items' own.
@@ -61,83 +93,136 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     const quantity = countValue(item.quantity, `The quantity of ${which}`, 1, MOST_PORTIONS);
     const payment_method = optionalText(item, 'payment_method') ?? 'card';
     const delivery_method = optionalText(item, 'delivery_method') ?? 'delivery';
+    const price = priceAt(db, menu.id, paidAt) ?? menu.price;
     // The item as it was sold, its own pictures kept as "/static/…" paths (see picturesIn).
-    const record = menuOut(menu, '');
+    const record = menuOut({ ...menu, price }, '');
     const ordered = {
       menu_item_id: menu.id,
       restaurant_id: menu.restaurant_id,
       quantity,
       name: menu.item_name,
       image: record.image,
-      price: menu.price,
+      price,
       menu: record,
       payment_method,
       delivery_method,
       status: 'PENDING',
     };
     const line: NewSoldLine = {
-      seller_id: seller,
+      seller_id: restaurant.user_id,
       menu_item_id: menu.id,
       menu: JSON.stringify(record),
       quantity,
-      price: menu.price,
+      price,
       payment_method,
       delivery_method,
       status: 'PENDING',
     };
-    return { ordered, line };
+    return { ordered, line, restaurant };
   };
+
+  /** The id of the buyer's order that the reference already made, if it made one. */
+  const earlierOrder = (reference: string, userId: number): number | undefined => {
+    if (!earlierUse(db, reference, userId, 'order')) return undefined;
+    const order = orderOfReference(db, userId, reference);
+    if (!order) throw conflict(REFERENCE_USED);
+    return order.id;
+  };
+
+  const placed = (orderId: number) => ({ success: true, message: PLACED, order_id: orderId });
 
   app.post('/placeorder', async (request) => {
     const session = requireSession(db, request);
+    const userId = session.user.id;
     const body = objectBody(request.body);
+    const reference = referenceValue(body.ref_id, 'The ref_id');
+    // A repeated request (its answer was lost) gets the answer of the first.
+    const earlier = earlierOrder(reference, userId);
+    if (earlier !== undefined) return placed(earlier);
     const items = body.ordered_items;
     if (!Array.isArray(items) || items.length === 0) {
       throw badRequest('The order must list at least one ordered item.');
     }
-    // The receipt goes to the picture store first: from here on nothing waits, so
-    // the items are priced and the order stored in one go, with no write between.
-    const receipt = await context.pictures.keep(optionalText(body, 'receipt') ?? '', 'The receipt');
-    const priced = items.map(pricedItem);
+    if (items.length > MOST_LINES) {
+      throw badRequest(`An order holds at most ${MOST_LINES} lines.`);
+    }
+    const point = latLngPosition(text(body, 'delivery_location'), 'The delivery_location');
+    const payment = await verifiedPayment(context.payments, reference);
+
+    // From here on nothing waits until the receipt is kept: the checks see one state.
+    const priced = items.map((item, index) => pricedItem(item, index, payment.paidAt));
+    const portions = new Map<number, number>();
+    for (const { ordered } of priced) {
+      const total = (portions.get(ordered.menu_item_id) ?? 0) + ordered.quantity;
+      if (total > MOST_PORTIONS) {
+        throw badRequest(
+          `The quantity of menu item ${ordered.menu_item_id} over all its lines must be at most ${MOST_PORTIONS}.`,
+        );
+      }
+      portions.set(ordered.menu_item_id, total);
+    }
+    // In kobo, so that sums of prices with decimals compare exactly.
+    const subtotalKobo = priced.reduce(
+      (sum, { ordered }) => sum + koboOf(ordered.price) * ordered.quantity,
+      0,
+    );
+    const subtotal = subtotalKobo / 100;
     const amount = (key: string, fallback?: number) =>
       body[key] === undefined && fallback !== undefined
         ? fallback
         : amountValue(body[key], `The field ${key}`);
-    // In kobo, so that sums of prices with decimals compare exactly.
-    const subtotal =
-      priced.reduce(
-        (sum, { ordered }) => sum + Math.round(ordered.price * 100) * ordered.quantity,
-        0,
-      ) / 100;
-    const sentSubtotal = amount('subtotal');
-    if (Math.round(sentSubtotal * 100) !== Math.round(subtotal * 100)) {
-      throw conflict(PRICES_CHANGED);
+    for (const key of ['subtotal', 'total', 'actually_price', 'final_price']) {
+      const sent = amount(key, key === 'subtotal' || key === 'total' ? undefined : subtotal);
+      if (koboOf(sent) !== subtotalKobo) throw offAmount.subtotal(key, sent, subtotal);
     }
+    const restaurants = [
+      ...new Map(priced.map(({ restaurant }) => [restaurant.id, restaurant])).values(),
+    ];
+    const deliveryFee = deliveryPrice(restaurants, point);
+    const sentFee = amount('delivery_fee');
+    if (koboOf(sentFee) !== koboOf(deliveryFee)) throw offAmount.delivery(sentFee, deliveryFee);
+    for (const key of ['discount', 'vat']) {
+      if (amount(key, 0) !== 0) throw offAmount.zero(key);
+    }
+    // What the checkout charged, worked out as the app works it out.
+    const dueKobo = orderKobo(subtotalOf(priced.map(({ ordered }) => ordered)), deliveryFee);
+    if (payment.amountKobo !== dueKobo) throw offAmount.payment(payment.amountKobo, dueKobo);
+
     const delivery = Object.fromEntries(
       DELIVERY_FIELDS.map((key) => [key, text(body, key)]),
     ) as Record<(typeof DELIVERY_FIELDS)[number], string>;
+    const receipt = await context.pictures.keep(optionalText(body, 'receipt') ?? '', 'The receipt');
     const order = {
-      user_id: session.user.id,
-      ref_id: text(body, 'ref_id'),
+      user_id: userId,
+      ref_id: reference,
       ordered_items: JSON.stringify(priced.map(({ ordered }) => ordered)),
       subtotal,
-      discount: amount('discount', 0),
-      total: amount('total'),
-      actually_price: amount('actually_price', sentSubtotal),
-      final_price: amount('final_price', sentSubtotal),
-      delivery_fee: amount('delivery_fee'),
-      vat: amount('vat', 0),
+      discount: 0,
+      total: subtotal,
+      actually_price: subtotal,
+      final_price: subtotal,
+      delivery_fee: deliveryFee,
+      vat: 0,
+      receipt,
       ...delivery,
     };
-    const orderId = db.transaction(() => {
-      acceptPayment(context, order.ref_id, session.user.id, 'order');
-      return insertOrder(
-        db,
-        { ...order, receipt },
-        priced.map(({ line }) => line),
-      );
-    })();
-    return { success: true, message: 'Your order has been placed.', order_id: orderId };
+    const orderId = db
+      .transaction(() => {
+        // Another request with this reference may have stored its order meanwhile.
+        const meanwhile = earlierOrder(reference, userId);
+        if (meanwhile !== undefined) return meanwhile;
+        const id = insertOrder(
+          db,
+          order,
+          priced.map(({ line }) => line),
+        );
+        if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
+          throw conflict(REFERENCE_USED);
+        }
+        return id;
+      })
+      .immediate();
+    return placed(orderId);
   });
 
   app.get('/myorder/:userId', async (request) => {

@@ -50,83 +50,210 @@ describe('addmenu', () => {
     expect((await ownList()).every((m) => m.restaurant_id === restaurant.id)).toBe(true);
   });
 
-  it.each([
-    { name: 'a featured item without a reference', menu: { featured: 1 }, reference: undefined },
-    {
-      name: 'a slide with a reference of the wrong form',
-      menu: { slide: 1 },
-      reference: 'demo_ref_123',
-    },
-    {
-      name: 'an advert paid with a card number',
-      menu: { featured: 1 },
-      reference: '4084084084084081',
-    },
-  ])('refuses $name and creates nothing', async ({ menu, reference }) => {
-    const before = (await ownList()).length;
-    const answer = await addMenu({ restaurant: restaurantForm(), menu: menuForm(menu), reference });
-    expect(answer.body.success).toBe(false);
-    expect(await ownList()).toHaveLength(before);
-  });
-
-  it('runs adverts paid with a fresh demo reference, once per reference', async () => {
-    const reference = newDemoReference();
-    const body = {
-      restaurant: restaurantForm(),
-      menu: menuForm({ featured: 1, slide: 1 }),
-      reference,
+  describe('adverts', () => {
+    /** A reference paid in the ledger with this many kobo. */
+    const paid = async (kobo: number) => {
+      const reference = newDemoReference();
+      await server.pay(reference, kobo);
+      return reference;
     };
-    const paid = await addMenu(body);
-    expect(paid.body.menu).toMatchObject({ featured: '1', slide: '1', premium: '0' });
-    const home = (await server.call('GET', '/menus/', { token: seller.token })).body.menu as Menu[];
-    expect(home.find((m) => m.id === (paid.body.menu as Menu).id)).toMatchObject({ featured: '1' });
-    const reused = await addMenu(body);
-    expect(reused.body).toEqual({
-      success: false,
-      message: expect.stringMatching(/already been used/),
-    });
-  });
 
-  it('leaves a reference unused when the creation it came with was refused', async () => {
-    const reference = newDemoReference();
-    const before = (await ownList()).length;
-    const refused = await addMenu({
-      restaurant: restaurantForm(),
-      menu: menuForm({ featured: 1, category_id: 999999 }),
-      reference,
+    it.each([
+      {
+        name: 'a featured item without a reference',
+        menu: { featured: 1 },
+        reference: async () => undefined,
+        status: 402,
+        message: 'The adverts featured (₦ 300) are not paid for.',
+      },
+      {
+        name: 'two adverts paid for one',
+        menu: { featured: 1, slide: 1 },
+        reference: () => paid(30_000),
+        status: 409,
+        message:
+          'The payment reference paid ₦ 300, and the adverts featured (₦ 300), slide (₦ 300) cost ₦ 600: an advert that is not paid for cannot be set.',
+      },
+      {
+        name: 'premium paid at the price of a slide',
+        menu: { premium: 1 },
+        reference: () => paid(30_000),
+        status: 409,
+        message:
+          /^The payment reference paid ₦ 300, and the adverts premium \(₦ 2500\) cost ₦ 2500/,
+      },
+      {
+        name: 'a payment of more than the adverts cost',
+        menu: { notification: 1 },
+        reference: () => paid(130_000),
+        status: 409,
+        message: /paid ₦ 1300, and the adverts notification \(₦ 1000\) cost ₦ 1000/,
+      },
+      {
+        name: 'a payment with no advert set',
+        menu: {},
+        reference: () => paid(30_000),
+        status: 409,
+        message: 'The payment reference paid ₦ 300, and no advert is set.',
+      },
+      {
+        name: 'a reference the ledger does not hold',
+        menu: { slide: 1 },
+        reference: async () => newDemoReference(),
+        status: 402,
+        message: 'No payment was made with this reference.',
+      },
+      {
+        name: 'a card number for a reference',
+        menu: { featured: 1 },
+        reference: async () => '4084084084084081',
+        status: 402,
+        message: 'No payment was made with this reference.',
+      },
+    ])('refuses $name and creates nothing', async ({ menu, reference, status, message }) => {
+      const before = (await ownList()).length;
+      const answer = await addMenu({
+        restaurant: restaurantForm(),
+        menu: menuForm(menu),
+        reference: await reference(),
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({
+        success: false,
+        message: typeof message === 'string' ? message : expect.stringMatching(message),
+      });
+      expect(await ownList()).toHaveLength(before);
     });
-    expect(refused.body.success).toBe(false);
-    const unplaced = await addMenu({
-      restaurant: restaurantForm({ location: '' }),
-      menu: menuForm({ featured: 1 }),
-      reference,
-    });
-    expect(unplaced.body.success).toBe(false);
-    expect(await ownList()).toHaveLength(before);
-    const paid = await addMenu({
-      restaurant: restaurantForm(),
-      menu: menuForm({ featured: 1 }),
-      reference,
-    });
-    expect(paid.body.success).toBe(true);
-    expect(await ownList()).toHaveLength(before + 1);
-  });
 
-  it('accepts no payment when the demo services are off', async () => {
-    const real = await startTestServer({ demo: false });
-    try {
-      const { token } = await real.signUp('real.seller@example.com');
+    it.each([
+      { name: 'featured and slides', menu: { featured: 1, slide: 1 }, kobo: 60_000 },
+      {
+        name: 'all four adverts',
+        menu: { featured: 1, slide: 1, notification: 1, premium: 1 },
+        kobo: 410_000,
+      },
+    ])('runs $name when the payment is their price', async ({ menu, kobo }) => {
+      const answer = await addMenu({
+        restaurant: restaurantForm(),
+        menu: menuForm(menu),
+        reference: await paid(kobo),
+      });
+      expect(answer.body.success).toBe(true);
+      expect(answer.body.menu).toMatchObject(
+        Object.fromEntries(Object.keys(menu).map((flag) => [flag, '1'])),
+      );
+      const home = (await server.call('GET', '/menus/', { token: seller.token })).body
+        .menu as Menu[];
+      expect(home.find((m) => m.id === (answer.body.menu as Menu).id)).toMatchObject({
+        featured: '1',
+      });
+    });
+
+    it('stores advert and map, which nobody sells, as off', async () => {
+      const answer = await addMenu({
+        restaurant: restaurantForm(),
+        menu: menuForm({ advert: 1, map: '1' }),
+      });
+      expect(answer.body.menu).toMatchObject({ advert: '0', map: '0' });
+    });
+
+    it('answers a replay by the same seller with the first item, and makes no second one', async () => {
       const body = {
         restaurant: restaurantForm(),
-        menu: menuForm({ featured: 1 }),
-        reference: newDemoReference(),
+        menu: menuForm({ item_name: 'Paid once', featured: 1 }),
+        reference: await paid(30_000),
       };
-      expect((await real.call('POST', '/addmenu', { token, body })).body.success).toBe(false);
-      const plain = { restaurant: restaurantForm(), menu: menuForm() };
-      expect((await real.call('POST', '/addmenu', { token, body: plain })).body.success).toBe(true);
-    } finally {
-      await real.close();
-    }
+      const first = await addMenu(body);
+      const before = (await ownList()).length;
+      const again = await addMenu(body);
+      expect(again.status).toBe(200);
+      expect(again.body).toEqual(first.body);
+      expect(await ownList()).toHaveLength(before);
+    });
+
+    it.each([
+      {
+        name: "another seller's reference",
+        reference: async () => {
+          const body = {
+            restaurant: restaurantForm(),
+            menu: menuForm({ featured: 1 }),
+            reference: await paid(30_000),
+          };
+          await addMenu(body);
+          return body.reference;
+        },
+      },
+      {
+        name: "a buyer's order reference",
+        reference: async () => {
+          const buyer = await server.signUp(`buyer.${Date.now()}@example.com`);
+          const seeded = (await server.call('GET', '/menu/1', { token: buyer.token })).body
+            .menu as Menu & { price: number };
+          const order = await server.paidOrder(buyer.token, [seeded]);
+          await server.call('POST', '/placeorder', { token: buyer.token, body: order });
+          return order.ref_id;
+        },
+      },
+    ])('refuses $name', async ({ reference }) => {
+      const ref = await reference();
+      const other = await server.signUp(`other.${Date.now()}@example.com`);
+      const answer = await addMenu(
+        { restaurant: restaurantForm(), menu: menuForm({ featured: 1 }), reference: ref },
+        other.token,
+      );
+      expect(answer.status).toBe(409);
+      expect(answer.body).toEqual({
+        success: false,
+        message: 'This payment reference has already been used.',
+      });
+    });
+
+    it('leaves a reference unused when the creation it came with was refused', async () => {
+      const reference = await paid(30_000);
+      const before = (await ownList()).length;
+      const refused = await addMenu({
+        restaurant: restaurantForm(),
+        menu: menuForm({ featured: 1, category_id: 999999 }),
+        reference,
+      });
+      expect(refused.body.success).toBe(false);
+      const unplaced = await addMenu({
+        restaurant: restaurantForm({ location: '' }),
+        menu: menuForm({ featured: 1 }),
+        reference,
+      });
+      expect(unplaced.body.success).toBe(false);
+      expect(await ownList()).toHaveLength(before);
+      const made = await addMenu({
+        restaurant: restaurantForm(),
+        menu: menuForm({ featured: 1 }),
+        reference,
+      });
+      expect(made.body.success).toBe(true);
+      expect(await ownList()).toHaveLength(before + 1);
+    });
+
+    it('accepts no payment when no payment provider is set', async () => {
+      const real = await startTestServer({ demo: false });
+      try {
+        const { token } = await real.signUp('real.seller@example.com');
+        const body = {
+          restaurant: restaurantForm(),
+          menu: menuForm({ featured: 1 }),
+          reference: newDemoReference(),
+        };
+        const refused = await real.call('POST', '/addmenu', { token, body });
+        expect(refused.status).toBe(402);
+        expect(refused.body.message).toBe('Payments cannot be verified on this server.');
+        const plain = { restaurant: restaurantForm(), menu: menuForm() };
+        expect((await real.call('POST', '/addmenu', { token, body: plain })).body.success).toBe(
+          true,
+        );
+      } finally {
+        await real.close();
+      }
+    });
   });
 });
 
@@ -216,8 +343,16 @@ describe('updatemenu and deletemenu', () => {
     });
   });
 
+  it('passes advert flags sent as they are stored', async () => {
+    const answer = await server.call('PUT', `/updatemenu/${item.id}`, {
+      token: seller.token,
+      body: { featured: '0', slide: 0, premium: 0, notification: '0', description: 'Steamed' },
+    });
+    expect(answer.body.menu).toMatchObject({ description: 'Steamed', featured: '0' });
+  });
+
   it.each([
-    { name: 'advert flags', body: { featured: 1 } },
+    { name: 'an advert flag turned on', body: { featured: 1 } },
     { name: 'the placeholder category', body: { category_id: '0' } },
     { name: 'an empty name', body: { item_name: '' } },
   ])('refuses $name', async ({ body }) => {

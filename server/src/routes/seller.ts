@@ -8,7 +8,7 @@ import { categoryById } from '../db/categories';
 import type { MenuChanges, MenuRow, NewMenu } from '../db/menus';
 import { deleteMenu, insertMenu, menuById, updateMenu } from '../db/menus';
 import type { Db } from '../db/open';
-import type { RestaurantDetails } from '../db/restaurants';
+import type { RestaurantDetails, RestaurantRow } from '../db/restaurants';
 import { restaurantById, saveOwnRestaurant } from '../db/restaurants';
 import type { Fields } from '../http/fields';
 import {
@@ -23,12 +23,18 @@ import {
   positionValue,
   text,
 } from '../http/fields';
-import { badRequest, forbidden, notFound } from '../http/refusal';
-import { acceptPayment } from '../payment';
+import { claimReference } from '../db/payments';
+import { badRequest, conflict, forbidden, notFound, Refusal } from '../http/refusal';
+import type { VerifiedPayment } from '../payment';
+import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
+import type { AdvertFlag } from '../payment/prices';
+import { ADVERT_FLAGS, ADVERT_PRICES, advertKobo } from '../payment/prices';
 import type { PictureStore } from '../pictures/store';
 import { menuOut, restaurantOut } from '../wire';
 
-const ADVERT_FLAGS = ['featured', 'slide', 'premium', 'notification'] as const;
+const naira = (kobo: number) => `₦ ${kobo / 100}`;
+const flagNames = (flags: AdvertFlag[]) =>
+  flags.map((flag) => `${flag} (₦ ${ADVERT_PRICES[flag]})`).join(', ');
 
 /** The restaurant details of a seller's form. `user_id` and `star` are the server's to set. */
 export function restaurantDetails(fields: Fields): RestaurantDetails {
@@ -74,15 +80,22 @@ function newMenu(db: Db, fields: Fields): Omit<NewMenu, 'restaurant_id'> {
     slide: optionalFlag(fields, 'slide'),
     premium: optionalFlag(fields, 'premium'),
     notification: optionalFlag(fields, 'notification'),
-    advert: optionalFlag(fields, 'advert'),
-    map: optionalFlag(fields, 'map'),
+    // No advert option sells these: whatever the form says, they stay off.
+    advert: 0,
+    map: 0,
   };
 }
 
-/** The changes a seller may make to an item; adverts are bought only with a new item. */
-function menuChanges(db: Db, fields: Fields): MenuChanges {
-  const advert = ADVERT_FLAGS.find((flag) => fields[flag] !== undefined);
-  if (advert)
+/**
+ * The changes a seller may make to an item. Adverts are bought only with a new
+ * item: a flag sent as it is stored passes, a changed one is refused.
+ */
+function menuChanges(db: Db, fields: Fields, stored: MenuRow): MenuChanges {
+  const changed = ADVERT_FLAGS.find(
+    (flag) =>
+      fields[flag] !== undefined && flagValue(fields[flag], `The field ${flag}`) !== stored[flag],
+  );
+  if (changed)
     throw forbidden('Adverts are paid for when a menu is created; they cannot be changed.');
   const changes: MenuChanges = {};
   const item_name = optionalText(fields, 'item_name');
@@ -133,25 +146,78 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     return menu;
   };
 
+  /** The answer of a created item, the same for its first request and for a replay. */
+  const created = (menu: MenuRow, restaurant: RestaurantRow, origin: string) => ({
+    success: true,
+    message: 'Menu created successfully.',
+    menu: menuOut(menu, origin),
+    restaurant: restaurantOut(restaurant, origin),
+  });
+
+  /** The item that the reference already made for this seller, if it made one. */
+  const earlierItem = (reference: string, userId: number) => {
+    const earlier = earlierUse(db, reference, userId, 'advert');
+    if (!earlier) return undefined;
+    const menu = earlier.record_id === null ? undefined : menuById(db, earlier.record_id);
+    const restaurant = menu && restaurantById(db, menu.restaurant_id);
+    if (!menu || !restaurant) throw conflict(REFERENCE_USED);
+    return { menu, restaurant };
+  };
+
+  /** The payment for the adverts set: exactly their price, verified; none when none is set. */
+  const advertPayment = async (
+    reference: string | undefined,
+    menu: Record<AdvertFlag, number>,
+  ): Promise<VerifiedPayment | undefined> => {
+    const set = ADVERT_FLAGS.filter((flag) => menu[flag] === 1);
+    const due = advertKobo(menu);
+    if (reference === undefined) {
+      if (due === 0) return undefined;
+      throw new Refusal(402, `The adverts ${flagNames(set)} are not paid for.`);
+    }
+    const payment = await verifiedPayment(context.payments, reference);
+    if (payment.amountKobo !== due) {
+      throw conflict(
+        set.length === 0
+          ? `The payment reference paid ${naira(payment.amountKobo)}, and no advert is set.`
+          : `The payment reference paid ${naira(payment.amountKobo)}, and the adverts ${flagNames(set)} cost ${naira(due)}: an advert that is not paid for cannot be set.`,
+      );
+    }
+    return payment;
+  };
+
   app.post('/addmenu', async (request) => {
     const session = requireSession(db, request);
+    const userId = session.user.id;
     const body = objectBody(request.body);
+    const origin = originOf(request);
+    const reference =
+      body.reference === undefined || body.reference === null || body.reference === ''
+        ? undefined
+        : referenceValue(body.reference, 'The reference');
+    // A repeated request (its answer was lost) gets the answer of the first.
+    const earlier = reference === undefined ? undefined : earlierItem(reference, userId);
+    if (earlier) return created(earlier.menu, earlier.restaurant, origin);
     const details = restaurantDetails(nestedObject(body, 'restaurant'));
     const menu = newMenu(db, nestedObject(body, 'menu'));
-    menu.image = await menuPicture(pictures, menu.image, originOf(request));
-    const advertised = ADVERT_FLAGS.some((flag) => menu[flag] === 1);
-    const { restaurant, created } = db.transaction(() => {
-      if (advertised) acceptPayment(context, body.reference, session.user.id, 'advert');
-      const own = saveOwnRestaurant(db, session.user.id, details, shopPicture(session.user.id));
-      return { restaurant: own, created: insertMenu(db, { ...menu, restaurant_id: own.id }) };
-    })();
-    const origin = originOf(request);
-    return {
-      success: true,
-      message: 'Menu created successfully.',
-      menu: menuOut(created, origin),
-      restaurant: restaurantOut(restaurant, origin),
-    };
+    const payment = await advertPayment(reference, menu);
+    menu.image = await menuPicture(pictures, menu.image, origin);
+    const made = db
+      .transaction(() => {
+        const meanwhile = reference === undefined ? undefined : earlierItem(reference, userId);
+        if (meanwhile) return meanwhile;
+        const restaurant = saveOwnRestaurant(db, userId, details, shopPicture(userId));
+        const item = insertMenu(db, { ...menu, restaurant_id: restaurant.id });
+        if (
+          payment &&
+          !claimReference(db, { ...payment, userId, purpose: 'advert', recordId: item.id })
+        ) {
+          throw conflict(REFERENCE_USED);
+        }
+        return { menu: item, restaurant };
+      })
+      .immediate();
+    return created(made.menu, made.restaurant, origin);
   });
 
   app.post('/addrestaurant', async (request) => {
@@ -172,7 +238,7 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   app.put('/updatemenu/:menuId', async (request) => {
     const session = requireSession(db, request);
     const menu = ownMenu(request, session);
-    const changes = menuChanges(db, objectBody(request.body));
+    const changes = menuChanges(db, objectBody(request.body), menu);
     if (changes.image !== undefined) {
       changes.image = await menuPicture(pictures, changes.image, originOf(request));
     }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { ServerOptions } from '../app';
 import { buildServer } from '../app';
 import { newDemoReference } from '../demo/payments';
+import { orderKobo, subtotalOf } from '../payment/prices';
 
 // Helpers for the server's own tests: a server on a temporary database,
 // listening on a free loopback port, and short ways to call it.
@@ -28,6 +29,17 @@ export type TestServer = {
     path: string,
     options?: { token?: string; body?: unknown; headers?: Record<string, string> },
   ): Promise<Answer>;
+  /** Records a charge in the demo's ledger, as the demo checkout does when "Pay" is pressed. */
+  pay(reference: string, amountKobo: number, email?: string): Promise<void>;
+  /**
+   * An order for these items, priced by the server (its delivery price asked as
+   * the cart asks it) and paid in the ledger; `change` may alter it before paying.
+   */
+  paidOrder(
+    token: string,
+    items: OrderableItem[],
+    change?: (order: ReturnType<typeof orderFor>) => void,
+  ): Promise<ReturnType<typeof orderFor>>;
   /** Registers a user and returns their id and token. */
   signUp(email: string, password?: string): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
@@ -50,11 +62,33 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     });
     return { status: response.status, body: await response.json() };
   };
+  const pay: TestServer['pay'] = async (reference, amountKobo, email = 'ada@example.com') => {
+    const answer = await fetch(`${origin}/demo/payments`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reference, amount: amountKobo, email }),
+    });
+    if (answer.status !== 200) throw new Error(`the ledger refused: ${await answer.text()}`);
+  };
   return {
     app,
     dir,
     origin,
     call,
+    pay,
+    async paidOrder(token, items, change) {
+      const order = orderFor(items);
+      const ids = encodeURIComponent(JSON.stringify(items.map((item) => item.restaurant_id)));
+      const price = await call(
+        'GET',
+        `/getpriceperdist/${ids}/${encodeURIComponent(order.delivery_location)}`,
+        { token },
+      );
+      order.delivery_fee = price.body.price as number;
+      change?.(order);
+      await pay(order.ref_id, checkoutKobo(order));
+      return order;
+    },
     async signUp(email, password = 'secret-pass') {
       const answer = await call('POST', '/register', {
         body: { name: `Tester ${email}`, email, password, type: 1, image: '' },
@@ -113,11 +147,21 @@ export function restaurantForm(overrides: Record<string, unknown> = {}) {
   };
 }
 
-/** An order for these menu items, as the checkout sends it. */
-export function orderFor(
-  items: { id: number; restaurant_id: number; price: number; item_name: string }[],
-  ref = newDemoReference(),
-) {
+export type OrderableItem = { id: number; restaurant_id: number; price: number; item_name: string };
+
+/** What the checkout charges for the order, in kobo. */
+export function checkoutKobo(order: {
+  ordered_items: { price: number; quantity: number }[];
+  delivery_fee: number;
+}): number {
+  return orderKobo(subtotalOf(order.ordered_items), order.delivery_fee);
+}
+
+/**
+ * An order for these menu items, as the checkout sends it (two of each), with
+ * the delivery fee given; it is paid only once recorded in the ledger.
+ */
+export function orderFor(items: OrderableItem[], ref = newDemoReference(), deliveryFee = 700) {
   const ordered = items.map((item) => ({
     menu_item_id: item.id,
     restaurant_id: item.restaurant_id,
@@ -138,7 +182,7 @@ export function orderFor(
     total: subtotal,
     actually_price: subtotal,
     final_price: subtotal,
-    delivery_fee: 700,
+    delivery_fee: deliveryFee,
     vat: 0,
     ref_id: ref,
     receipt: RECEIPT_JPEG,
