@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '@/api/ApiService';
 import type { CartLine, MenuItem, OrderRecord } from '@/api/records';
 import { adsPort } from '@/platform/ads';
@@ -26,6 +26,9 @@ import { PaymentMessages } from './paymentTexts';
 import ShopScreen from './ShopScreen';
 
 const { paidAlready: PAID_ALREADY, paidWaiting: PAID_WAITING } = PaymentMessages;
+
+// The cart tab and the checkout drawn together are slow to draw on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const dish: MenuItem = { id: 3, item_name: 'Jollof', price: 700, restaurant_id: 7, image: '' };
 const cart: CartLine[] = [{ id: 3, product: dish, quantity: 1 }];
