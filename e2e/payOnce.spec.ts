@@ -21,9 +21,22 @@ const PRICES_CHANGED = 'Prices have changed, please check your cart.';
 const PAID_ALREADY = /Your payment is already made/;
 
 type Dish = { id: number; name: string; seller: Account };
-type Order = { ref_id: string; ordered_items: string };
 
 const bearer = (account: Account) => ({ Authorization: `Bearer ${account.user.api_token}` });
+
+// The journeys' dishes are the newest, and the home feed lists the newest first: so
+// that the other journeys still find the seeded dishes where they look for them,
+// these journeys run one at a time and each deletes its dish as it ends.
+test.describe.configure({ mode: 'serial' });
+const made: Dish[] = [];
+
+test.afterEach(async ({ request }) => {
+  for (const dish of made.splice(0)) {
+    await request.delete(apiURL(`/deletemenu/${dish.id}`), { headers: bearer(dish.seller) });
+  }
+});
+
+type Order = { ref_id: string; ordered_items: string };
 
 /** A seller of this journey alone, with one dish of its own at `PRICE`. */
 async function sellerWithDish(request: APIRequestContext): Promise<Dish> {
@@ -56,13 +69,15 @@ async function sellerWithDish(request: APIRequestContext): Promise<Dish> {
       },
     },
   });
-  const made = (await answer.json()) as {
+  const reply = (await answer.json()) as {
     success: boolean;
     message?: string;
     menu: { id: number };
   };
-  expect(made, made.message).toMatchObject({ success: true });
-  return { id: made.menu.id, name, seller };
+  expect(reply, reply.message).toMatchObject({ success: true });
+  const dish = { id: reply.menu.id, name, seller };
+  made.push(dish);
+  return dish;
 }
 
 /** The seller changes the dish through the API, as the Sell Food tab does. */
