@@ -91,9 +91,8 @@ export function useOrderPayment(options: Options) {
     [api, onPaid, receiptKey],
   );
 
-  /** Runs one step of the road at a time; nothing of it may leave the spinner for good. */
-  const guarded = useCallback(async (step: () => Promise<void>) => {
-    if (busy.current) return;
+  /** Runs one step of the road; nothing of it may leave the spinner for good. */
+  const run = useCallback(async (step: () => Promise<void>) => {
     busy.current = true;
     try {
       await step();
@@ -104,6 +103,12 @@ export function useOrderPayment(options: Options) {
       busy.current = false;
     }
   }, []);
+
+  /** A press while a step runs is dropped. */
+  const guarded = useCallback(
+    (step: () => Promise<void>) => (busy.current ? Promise.resolve() : run(step)),
+    [run],
+  );
 
   const makePayment = useCallback(
     () =>
@@ -154,9 +159,10 @@ export function useOrderPayment(options: Options) {
     [api, guarded, initial, kobo, onPricesChanged, place, receiptKey],
   );
 
+  // A charge is never dropped, whatever else runs.
   const paidWith = useCallback(
     (reference: string) =>
-      guarded(async () => {
+      run(async () => {
         const open = paying.current;
         if (!open) return;
         paying.current = null;
@@ -176,7 +182,7 @@ export function useOrderPayment(options: Options) {
         }
         await place(open.user, { what, reference, startedAt: held?.startedAt ?? reference });
       }),
-    [guarded, place],
+    [place, run],
   );
 
   const onOutcome = useCallback(
