@@ -11,7 +11,6 @@ import type {
   MenuItem,
   NetResult,
   OrderRecord,
-  PaidOrder,
   ProfileChanges,
   Restaurant,
   RestaurantAnswer,
@@ -20,7 +19,6 @@ import type {
 import {
   CART_KEY_PREFIX,
   CUSTOMER_DETAILS_KEY_PREFIX,
-  PAID_ORDER_KEY_PREFIX,
   USER_DETAILS_KEY,
   currentSession,
   isRecord,
@@ -38,7 +36,6 @@ import { feedbackPort } from '@/platform/feedback';
 export {
   CART_KEY_PREFIX,
   CUSTOMER_DETAILS_KEY_PREFIX,
-  PAID_ORDER_KEY_PREFIX,
   USER_DETAILS_KEY,
   currentSession,
 } from '@/api/session';
@@ -291,24 +288,6 @@ export class ApiService {
     await this.runGetUserdetails();
     await storeJson(userKey(CUSTOMER_DETAILS_KEY_PREFIX), details);
     return details;
-  }
-
-  /**
-   * The payment reference that paid for an order the server has not taken yet,
-   * with that order; null when none is held (or what is stored is damaged).
-   */
-  async getPaidOrder(): Promise<PaidOrder | null> {
-    await this.runGetUserdetails();
-    const held = parseStored(await readStored(userKey(PAID_ORDER_KEY_PREFIX)));
-    if (!isRecord(held) || typeof held.ref_id !== 'string' || held.ref_id === '') return null;
-    if (!isRecord(held.order) || !Array.isArray(held.order.ordered_items)) return null;
-    return held as PaidOrder;
-  }
-
-  /** Keeps a paid reference and its order on the device, for the signed-in user. */
-  async savePaidOrder(paid: PaidOrder | null): Promise<void> {
-    await this.runGetUserdetails();
-    await storeJson(userKey(PAID_ORDER_KEY_PREFIX), paid);
   }
 
   // Plumbing

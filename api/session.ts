@@ -7,8 +7,6 @@ import { storagePort } from '@/platform/storage';
 export const USER_DETAILS_KEY = 'userdetails';
 export const CART_KEY_PREFIX = 'cart';
 export const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
-/** A card payment that paid for an order the server has not taken yet, with that order. */
-export const PAID_ORDER_KEY_PREFIX = 'paidorder';
 
 /** What the user is signed in as. One set per process, shared by every ApiService. */
 export type Session = {
