@@ -16,7 +16,7 @@ import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { ScreenContext, type Params } from '@/navigation';
 import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
-import { FakeBackend, type RecordedRequest } from '@/test/fakeBackend';
+import { FakeBackend, WithStatus, type RecordedRequest } from '@/test/fakeBackend';
 import { FakeMoves } from '@/test/fakeMoves';
 import { renderWithProviders } from '@/test/render';
 import CheckoutScreen from './CheckoutScreen';
@@ -78,7 +78,7 @@ beforeEach(() => {
     .on('POST', '/placeorder', (request: RecordedRequest) => {
       const reply = placeReplies.shift() ?? { success: true };
       if (reply === 'lost') throw new TypeError('Network request failed');
-      if ((reply as { success?: boolean }).success) {
+      if ((reply as { success?: boolean }).success === true) {
         serverOrders.push(JSON.parse(request.body ?? '{}') as { ref_id: string });
       }
       return reply;
@@ -202,6 +202,29 @@ describe('a payment the server did not take', () => {
       // Taken: the cart says nothing more and the next checkout is an ordinary one.
       expect(held()).toBeNull();
       await waitFor(() => expect(screen.queryByText(PAID_WAITING)).toBeNull());
+    },
+  );
+
+  it.each([
+    { answer: 'the server in trouble', status: 503 },
+    { answer: 'a session to sign in again', status: 401 },
+  ])(
+    'stays held when $answer answers, and is sent again with no second checkout',
+    async ({ status }) => {
+      const later = 'Payments cannot be verified right now, please try again.';
+      placeReplies.push(new WithStatus(status, { success: false, message: later }));
+      await openCheckout();
+      await pressMakePayment();
+      act(() => payment.report({ status: 'ok', reference: 'T-7' }));
+      await waitFor(() => expect(feedback.toasts.at(-1)?.message).toBe(later));
+      expect(held()?.reference).toBe('T-7');
+      expect(screen.queryByText(/Start a new order/)).toBeNull();
+
+      fireEvent.press(screen.getByText('Make Payment'));
+      await waitFor(() => expect(screen.getByText('Payment is successful.')).toBeOnTheScreen());
+      expect(payment.opened).toHaveLength(1);
+      expect(sentReferences()).toEqual(['T-7', 'T-7']);
+      expect(held()).toBeNull();
     },
   );
 

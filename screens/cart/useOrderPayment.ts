@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ApiService } from '@/api/ApiService';
 import { isNetFailure } from '@/api/NetUtil';
 import type { OrderRecord } from '@/api/records';
-import { refusalText } from '@/api/refusal';
+import { isLastingRefusal, refusalText } from '@/api/refusal';
 import { AppSettings } from '@/constants/AppSettings';
 import { changePayment, readHeldPayment } from '@/payments/paymentStore';
 import { feedbackPort } from '@/platform/feedback';
@@ -72,10 +72,10 @@ export function useOrderPayment(options: Options) {
         spendPayment(paid.startedAt);
         setPhase('paid');
         onPaid(sent);
-      } else if (isNetFailure(reply)) {
-        // Nothing is known of the order: it stays held, to be sent again.
+      } else if (!isLastingRefusal(reply)) {
+        // No order is known of, or the server asks for another try: it stays held, to be sent again.
         setPhase('reviewing');
-        toast(reply.message);
+        toast(isNetFailure(reply) ? reply.message : refusalText(reply));
       } else {
         const message = refusalText(reply);
         await changePayment(device, ORDER_ROAD, user, {
