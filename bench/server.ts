@@ -205,7 +205,10 @@ async function measure(menuItems: number) {
     for (const length of [1, 2]) {
       for (const { item_name } of menus) {
         for (const part of item_name.toLowerCase().match(new RegExp(`.{${length}}`, 'gu')) ?? []) {
-          if (shortTexts.size < SHORT_SEARCH_TEXTS * (length / 2)) shortTexts.add(part);
+          // "." and ".." are no search texts: the client never sends them as a segment.
+          if (shortTexts.size < SHORT_SEARCH_TEXTS * (length / 2) && !/^\.+$/.test(part)) {
+            shortTexts.add(part);
+          }
         }
       }
     }
