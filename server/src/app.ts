@@ -35,6 +35,8 @@ export const API_PREFIX = '/durezevoze/api';
 
 /** Bodies up to 1 MiB: a 100,000-byte picture in Base64 (about 140 KB of JSON) fits with room. */
 export const BODY_LIMIT = 1024 * 1024;
+/** Longer search texts are refused: each letter costs the full-text index work. */
+export const SEARCH_MAX_LENGTH = 200;
 /** An order also carries the picture of its receipt. */
 export const ORDER_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -56,6 +58,8 @@ export type ServerOptions = {
   seed?: boolean | { menuItems?: number };
   /** The demo's account of type 0 (demo only; default from the environment). */
   demoStaff?: DemoStaff;
+  /** The longest search text taken, in characters (default 200). */
+  searchMaxLength?: number;
   /** Fastify's logger setting (off unless given). */
   logger?: boolean | { level: string };
 };
@@ -70,7 +74,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
   await storeOldPictures(db, pictures);
-  const context: ServerContext = { db, demo: options.demo, pictures };
+  const context: ServerContext = {
+    db,
+    demo: options.demo,
+    pictures,
+    searchMaxLength: options.searchMaxLength ?? SEARCH_MAX_LENGTH,
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,

@@ -4,9 +4,14 @@ import type { PictureStore } from './pictures/store';
 
 /**
  * What every route needs: the database, whether the demo's outside services are
- * on, and the store of uploaded pictures.
+ * on, the store of uploaded pictures and the longest search text taken.
  */
-export type ServerContext = { db: Db; demo: boolean; pictures: PictureStore };
+export type ServerContext = {
+  db: Db;
+  demo: boolean;
+  pictures: PictureStore;
+  searchMaxLength: number;
+};
 
 /**
  * The origin in front of the addresses of the server's own pictures: the

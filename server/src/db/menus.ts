@@ -1,6 +1,8 @@
 import type { Db } from './open';
-import { makeChangeWatch } from './listCache';
 import { now, prepared } from './open';
+import { textIndexOf } from './searchIndex';
+import { stampOf, versionsOf } from './tableVersions';
+import { hasControl } from './textIndex';
 
 export type MenuRow = {
   id: number;
@@ -70,8 +72,11 @@ const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
 // With no limit the clause is left out: SQLite sorts a limited query more slowly.
 const limitClause = (limit: number) => (limit > 0 ? 'LIMIT @limit' : '');
 
-/** The trigram index finds texts of three letters or more. */
-export const indexable = (text: string) => [...text].length >= 3;
+/**
+ * The trigram index finds texts of three letters or more; a control character
+ * never goes to it (see textIndex.ts).
+ */
+export const indexable = (text: string) => [...text].length >= 3 && !hasControl(text);
 
 /** True when the trigram index alone decides whether an item holds the text. */
 const exactByIndex = (text: string) => indexable(text) && /^[\x20-\x7e]*$/.test(text);
@@ -152,22 +157,24 @@ export function menuListJson(db: Db, query: MenuQuery, origin: string): string {
 }
 
 /**
- * menuListJson with the text of each item kept until the database changes
- * (whoever changes it): a list the answer cache does not hold, such as a new
+ * menuListJson with the text of each item kept until the items change
+ * (whoever changes them): a list the answer cache does not hold, such as a new
  * search, costs the look-up of its ids and little more.
  */
 export function makeItemTexts(db: Db) {
-  const changed = makeChangeWatch(db);
   const texts = new Map<number, string>();
+  let textsStamp = '';
   let textsOrigin = '';
   const fetchTexts = db.prepare(
     `SELECT id, ${MENU_JSON} AS text FROM menus WHERE id IN (SELECT value FROM json_each(@ids))`,
   );
-  /** The JSON text of these items, in this order; the ids must be of items that exist. */
+  /** The JSON text of these items, in this order (ids of items gone meanwhile are left out). */
   const ofIds = (ids: readonly number[], origin: string): string => {
+    const stamp = stampOf(versionsOf(db), ['menus']);
     // The texts hold the pictures' addresses on one origin: the server answers on one.
-    if (changed() || origin !== textsOrigin) {
+    if (stamp !== textsStamp || origin !== textsOrigin) {
       texts.clear();
+      textsStamp = stamp;
       textsOrigin = origin;
     }
     const missing = ids.filter((id) => !texts.has(id));
@@ -178,7 +185,7 @@ export function makeItemTexts(db: Db) {
       }[];
       for (const row of rows) texts.set(row.id, row.text);
     }
-    return `[${ids.map((id) => texts.get(id)).join(',')}]`;
+    return `[${ids.flatMap((id) => texts.get(id) ?? []).join(',')}]`;
   };
   const itemsJson = (query: MenuQuery, origin: string): string =>
     ofIds(
@@ -188,9 +195,31 @@ export function makeItemTexts(db: Db) {
   return Object.assign(itemsJson, { ofIds });
 }
 
+/**
+ * The ids of the visible items whose name or description holds the text,
+ * letter case aside, newest first, at most `limit` (0: all). Texts of one or two
+ * letters, and texts with control characters, are looked up in the in-memory
+ * index; the others in the trigram index (see menuQueries.search).
+ */
+export function searchMenuIds(db: Db, text: string, limit: number): number[] {
+  const found = textIndexOf(db, 'menus').find(text);
+  if (found) return limit > 0 ? found.slice(0, limit) : found;
+  const query = menuQueries.search(text, limit);
+  return prepared(db, `SELECT id FROM menus ${query.where}`).pluck().all(query.params) as number[];
+}
+
+/** The rows of these items, in this order (ids of items gone meanwhile are left out). */
+export function menusOfIds(db: Db, ids: readonly number[]): MenuRow[] {
+  const rows = prepared(db, 'SELECT * FROM menus WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify(ids),
+  ) as MenuRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
 export const visibleMenus = (db: Db) => menuRows(db, menuQueries.visible());
 export const searchMenus = (db: Db, text: string, limit: number) =>
-  menuRows(db, menuQueries.search(text, limit));
+  menusOfIds(db, searchMenuIds(db, text, limit));
 export const menusOfCategories = (db: Db, categoryIds: number[], limit = 0) =>
   menuRows(db, menuQueries.ofCategories(categoryIds, limit));
 export const menusOfRestaurants = (db: Db, restaurantIds: number[], withHidden = false) =>

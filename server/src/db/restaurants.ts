@@ -1,6 +1,7 @@
 import type { Db } from './open';
 import { indexable, phraseOf } from './menus';
 import { now, prepared } from './open';
+import { textIndexOf } from './searchIndex';
 
 export type RestaurantRow = {
   id: number;
@@ -90,6 +91,14 @@ export function visibleMenuCounts(db: Db): Map<number, number> {
 
 /** Restaurants whose name holds the text, letter case aside (see menuQueries.search). */
 export function searchRestaurants(db: Db, text: string, limit: number): RestaurantRow[] {
+  const found = textIndexOf(db, 'restaurants').find(text);
+  if (found) {
+    const ids = limit > 0 ? found.slice(0, limit) : found;
+    return prepared(
+      db,
+      'SELECT * FROM restaurants WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    ).all(JSON.stringify(ids)) as RestaurantRow[];
+  }
   const indexed = indexable(text);
   return prepared(
     db,

@@ -1,0 +1,57 @@
+// An index of short texts kept in memory: for each entry, every one and two
+// letters that its texts hold (letter case aside), so that a search of one or
+// two letters is a look-up, not a scan. Texts with control characters are
+// found by a scan of the folded texts: they never go to the full-text index,
+// whose query language they are not part of.
+
+/** Letter case folded for every alphabet, as the database's fold() does it. */
+export const fold = (text: string) => text.toLowerCase();
+
+/** C0 and C1 control characters and DEL. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+export const hasControl = (text: string) => CONTROL.test(text);
+
+/** An entry: its id and its searchable texts (for an item, its name and its description). */
+export type IndexEntry = { id: number; texts: readonly string[] };
+
+export type TextIndex = {
+  /**
+   * The ids, in the entries' order, of the entries one of whose texts holds
+   * `text`, letter case aside; undefined when the text is one for the
+   * full-text index (three letters or more once folded, no control character).
+   */
+  find(text: string): number[] | undefined;
+};
+
+export function makeTextIndex(entries: readonly IndexEntry[]): TextIndex {
+  const all = entries.map((entry) => entry.id);
+  const folded = entries.map((entry) => entry.texts.map(fold));
+  const grams = new Map<string, number[]>();
+  entries.forEach((entry, i) => {
+    const held = new Set<string>();
+    for (const text of folded[i]) {
+      const letters = Array.from(text);
+      for (let k = 0; k < letters.length; k++) {
+        held.add(letters[k]);
+        if (k + 1 < letters.length) held.add(letters[k] + letters[k + 1]);
+      }
+    }
+    for (const gram of held) {
+      const ids = grams.get(gram);
+      if (ids) ids.push(entry.id);
+      else grams.set(gram, [entry.id]);
+    }
+  });
+  return {
+    find(text) {
+      const wanted = fold(text);
+      if (wanted === '') return all;
+      if (hasControl(wanted)) {
+        return all.filter((_, i) => folded[i].some((held) => held.includes(wanted)));
+      }
+      if (Array.from(wanted).length <= 2) return grams.get(wanted) ?? [];
+      return undefined;
+    },
+  };
+}
