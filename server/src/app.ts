@@ -1,3 +1,4 @@
+import './threads';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import Fastify from 'fastify';
 import { mkdtempSync } from 'node:fs';

@@ -3,8 +3,8 @@ import type { WatchedTable } from './tableVersions';
 import { stampOf, versionsOf, WATCHED_TABLES } from './tableVersions';
 
 const MOST_ENTRIES = 64;
-/** Together, the kept answers hold at most this many characters. */
-const MOST_CHARACTERS = 64 * 1024 * 1024;
+/** Together, the kept answers hold at most this many bytes (or characters). */
+const MOST_SIZE = 64 * 1024 * 1024;
 
 type Entry<T> = { value: T; tables: readonly WatchedTable[]; stamp: string; size: number };
 
@@ -35,7 +35,7 @@ export function makeListCache<T>(db: Db, sizeOf: (value: T) => number = () => 0)
     const size = sizeOf(value);
     // Full: the oldest answers go, so that answers for ever new places (the
     // nearby lists) do not push out the lists everybody asks for all at once.
-    while (entries.size > 0 && (entries.size >= MOST_ENTRIES || held + size > MOST_CHARACTERS)) {
+    while (entries.size > 0 && (entries.size >= MOST_ENTRIES || held + size > MOST_SIZE)) {
       drop(entries.keys().next().value as string);
     }
     entries.set(key, { value, tables, stamp, size });

@@ -22,11 +22,18 @@ export type TextIndex = {
    * full-text index (three letters or more once folded, no control character).
    */
   find(text: string): number[] | undefined;
+  /**
+   * Of these ids (in any order, such as the full-text index's), those of the
+   * entries one of whose texts holds `text`, letter case aside, in the entries'
+   * order. Ids of no entry are left out.
+   */
+  holding(ids: Iterable<number>, text: string): number[];
 };
 
 export function makeTextIndex(entries: readonly IndexEntry[]): TextIndex {
   const all = entries.map((entry) => entry.id);
   const folded = entries.map((entry) => entry.texts.map(fold));
+  const places = new Map(all.map((id, i) => [id, i]));
   const grams = new Map<string, number[]>();
   entries.forEach((entry, i) => {
     const held = new Set<string>();
@@ -52,6 +59,15 @@ export function makeTextIndex(entries: readonly IndexEntry[]): TextIndex {
       }
       if (Array.from(wanted).length <= 2) return grams.get(wanted) ?? [];
       return undefined;
+    },
+    holding(ids, text) {
+      const wanted = fold(text);
+      const found: number[] = [];
+      for (const id of ids) {
+        const at = places.get(id);
+        if (at !== undefined && folded[at].some((held) => held.includes(wanted))) found.push(at);
+      }
+      return found.sort((a, b) => a - b).map((at) => all[at]);
     },
   };
 }

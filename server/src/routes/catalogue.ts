@@ -46,10 +46,6 @@ export function favoriteNames(favorites: string): string[] {
   }
 }
 
-/** The JSON text of a record with one more field, whose value is already JSON text. */
-const withField = (record: object, key: string, json: string) =>
-  `${JSON.stringify(record).slice(0, -1)},${JSON.stringify(key)}:${json}}`;
-
 export function catalogueRoutes(
   app: FastifyInstance,
   { db, searchMaxLength }: ServerContext,
@@ -76,7 +72,7 @@ export function catalogueRoutes(
       tables: ['menus', ...(more?.tables ?? [])],
       make: (origin) => {
         const rest = more ? `,${JSON.stringify(more.make(origin)).slice(1)}` : '}';
-        return `{"success":true,"menu":${itemsJson(query, origin)}${rest}`;
+        return ['{"success":true,"menu":', ...itemsJson.partsOf(query, origin), rest];
       },
     });
 
@@ -86,7 +82,7 @@ export function catalogueRoutes(
     return sendList(request, reply, {
       key: ['categories'],
       tables: ['categories'],
-      make: (origin) => JSON.stringify(allCategories(db).map((row) => categoryOut(row, origin))),
+      make: (origin) => [JSON.stringify(allCategories(db).map((row) => categoryOut(row, origin)))],
     });
   });
 
@@ -108,8 +104,11 @@ export function catalogueRoutes(
         const restaurants = searchRestaurants(db, text, limit).map((row) =>
           restaurantOut(row, origin),
         );
-        const menu = itemsJson.ofIds(searchMenuIds(db, text, limit), origin);
-        return `{"success":true,"menu":${menu},"restaurants":${JSON.stringify(restaurants)}}`;
+        return [
+          '{"success":true,"menu":',
+          ...itemsJson.partsOfIds(searchMenuIds(db, text, limit), origin),
+          `,"restaurants":${JSON.stringify(restaurants)}}`,
+        ];
       },
     });
   });
@@ -143,14 +142,14 @@ export function catalogueRoutes(
       tables: ['menus', 'restaurants'],
       make: (origin) => {
         const byRestaurant = visibleIdsByRestaurant();
-        const restaurants = allRestaurants(db).map((row) =>
-          withField(
-            restaurantOut(row, origin),
-            'menus',
-            itemsJson.ofIds(byRestaurant.get(row.id) ?? [], origin),
-          ),
-        );
-        return `{"success":true,"restaurants":[${restaurants.join(',')}]}`;
+        const parts: (string | Buffer)[] = ['{"success":true,"restaurants":['];
+        allRestaurants(db).forEach((row, i) => {
+          const record = JSON.stringify(restaurantOut(row, origin)).slice(0, -1);
+          parts.push(`${i > 0 ? ',' : ''}${record},"menus":`);
+          parts.push(...itemsJson.partsOfIds(byRestaurant.get(row.id) ?? [], origin), '}');
+        });
+        parts.push(']}');
+        return parts;
       },
     });
   });
@@ -183,7 +182,11 @@ export function catalogueRoutes(
           menu: counts.get(row.id) ?? 0,
           distance: Math.round(km * 100) / 100,
         }));
-        return `{"success":true,"menu":${itemsJson(query, origin)},"restaurants":${JSON.stringify(restaurants)}}`;
+        return [
+          '{"success":true,"menu":',
+          ...itemsJson.partsOf(query, origin),
+          `,"restaurants":${JSON.stringify(restaurants)}}`,
+        ];
       },
     });
   });
@@ -206,8 +209,11 @@ export function catalogueRoutes(
     return sendList(request, reply, {
       key: ['favorites', userId],
       tables: ['favorites', 'menus'],
-      make: (origin) =>
-        `{"success":true,"menu":${itemsJson.ofIds(favoriteMenuIds(db, userId), origin)}}`,
+      make: (origin) => [
+        '{"success":true,"menu":',
+        ...itemsJson.partsOfIds(favoriteMenuIds(db, userId), origin),
+        '}',
+      ],
     });
   });
 
