@@ -8,7 +8,12 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
-import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
+import {
+  demoStaffFromEnvironment,
+  disableDemoStaff,
+  seedDemoStaff,
+  type DemoStaff,
+} from './demo/staff';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -20,6 +25,8 @@ import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
 import { storeOldPictures } from './pictures/migrate';
+import type { SignInPort } from './signin/port';
+import { signInFromEnvironment } from './signin/settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,8 +64,10 @@ export type ServerOptions = {
   webRoot?: string;
   /** Whether a fresh database gets the catalogue, and how many menu items (default true). */
   seed?: boolean | { menuItems?: number };
-  /** The demo's account of type 0 (demo only; default from the environment). */
+  /** The demo's account of type 0 (made with the demo, shut without it; default from the environment). */
   demoStaff?: DemoStaff;
+  /** How sign-in provider tokens are checked (default: signInFromEnvironment). */
+  signIn?: SignInPort;
   /** The longest search text taken, in characters (default 200). */
   searchMaxLength?: number;
   /** Fastify's logger setting (off unless given). */
@@ -72,7 +81,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
     seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
   }
-  if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
+  const staff = options.demoStaff ?? demoStaffFromEnvironment();
+  if (options.demo) await seedDemoStaff(db, staff);
+  else disableDemoStaff(db, staff);
   const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
   await storeOldPictures(db, pictures);
   const context: ServerContext = {
@@ -80,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     demo: options.demo,
     pictures,
     searchMaxLength: options.searchMaxLength ?? SEARCH_MAX_LENGTH,
+    signIn: options.signIn ?? signInFromEnvironment(options.demo),
   };
 
   const app = Fastify({

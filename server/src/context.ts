@@ -1,16 +1,19 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/open';
 import type { PictureStore } from './pictures/store';
+import type { SignInPort } from './signin/port';
 
 /**
  * What every route needs: the database, whether the demo's outside services are
- * on, the store of uploaded pictures and the longest search text taken.
+ * on, the store of uploaded pictures, the longest search text taken and the
+ * check of sign-in provider tokens.
  */
 export type ServerContext = {
   db: Db;
   demo: boolean;
   pictures: PictureStore;
   searchMaxLength: number;
+  signIn: SignInPort;
 };
 
 /**
