@@ -8,12 +8,14 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
+import { startupStep } from './startup';
 import {
   demoStaffFromEnvironment,
   disableDemoStaff,
   seedDemoStaff,
   type DemoStaff,
 } from './demo/staff';
+import { installBodyLimit } from './http/bodyLimit';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
 import { catalogueRoutes } from './routes/catalogue';
@@ -77,15 +79,27 @@ export type ServerOptions = {
 /** Builds the marketplace server, ready to listen (or to take injected requests). */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.databasePath);
-  if (options.seed !== false && isFresh(db)) {
-    const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
-    seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
+  const at = options.databasePath;
+  let pictures: PictureStore;
+  try {
+    await startupStep(`cannot seed the database at ${at}`, () => {
+      if (options.seed !== false && isFresh(db)) {
+        const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
+        seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
+      }
+    });
+    const staff = options.demoStaff ?? demoStaffFromEnvironment();
+    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
+      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
+    );
+    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
+    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
+      storeOldPictures(db, pictures),
+    );
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  const staff = options.demoStaff ?? demoStaffFromEnvironment();
-  if (options.demo) await seedDemoStaff(db, staff);
-  else disableDemoStaff(db, staff);
-  const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
-  await storeOldPictures(db, pictures);
   const context: ServerContext = {
     db,
     demo: options.demo,
@@ -116,6 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installErrorHandling(app);
   installJsonParser(app);
+  installBodyLimit(app);
 
   await app.register(
     async (api) => {
