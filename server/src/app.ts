@@ -131,6 +131,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandling(app);
   installJsonParser(app);
   installBodyLimit(app);
+  // Every answer is of the type it says: no browser is to guess another from its bytes.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   await app.register(
     async (api) => {

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { DEMO_IDENTITIES } from '../demo/identities';
 import type { TestServer } from '../testing/harness';
 import { startTestServer } from '../testing/harness';
@@ -214,7 +215,12 @@ describe('updateuser', () => {
     expect(image).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.png$`));
     const served = await fetch(image);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+    // Kept as a copy written anew from its pixels.
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'png',
+      width: 2,
+      height: 2,
+    });
     expect(answer.body).toMatchObject({
       success: true,
       user: {

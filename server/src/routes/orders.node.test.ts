@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { newDemoReference } from '../demo/payments';
 import type { TestServer } from '../testing/harness';
 import {
   menuForm,
+  noisePicture,
   orderFor,
-  RECEIPT_JPEG,
   restaurantForm,
   startTestServer,
 } from '../testing/harness';
@@ -100,9 +100,12 @@ describe('placeorder', () => {
     expect(receipt).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.jpg$`));
     const served = await fetch(receipt);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(
-      Buffer.from(RECEIPT_JPEG.split(',')[1], 'base64'),
-    );
+    // Kept as a copy written anew from its pixels.
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 4,
+      height: 4,
+    });
   });
 
   it("takes the server's price, whatever price the client names", async () => {
@@ -249,8 +252,7 @@ describe('a buyer with 200 orders', () => {
     for (let i = 0; i < 200; i++) {
       const order = orderFor(seeded);
       // Every receipt a different picture of some 20 kB, as the checkout makes them.
-      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(20_000)]);
-      order.receipt = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+      order.receipt = await noisePicture(90, 90);
       const placed = await server.call('POST', '/placeorder', { token: many.token, body: order });
       expect(placed.body.success).toBe(true);
     }
