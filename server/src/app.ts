@@ -1,4 +1,3 @@
-import './threads';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import Fastify from 'fastify';
 import { mkdtempSync } from 'node:fs';
