@@ -4,7 +4,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Sharp } from 'sharp';
 import sharp from 'sharp';
-import { badRequest, Refusal } from '../http/refusal';
+import { badRequest } from '../http/refusal';
 import { causeOf, folderProblem, StartupFailure } from '../startup';
 
 // Pictures sent as data texts ("data:image/jpeg;base64,…") are written once to a
@@ -16,25 +16,46 @@ import { causeOf, folderProblem, StartupFailure } from '../startup';
 /** Where stored pictures are served, below /static/. */
 export const UPLOADS = 'uploads/';
 
-/** The kinds of picture kept: the format sharp reads, and how the kept copy is written. */
+/** The kinds of picture kept, each known by its first bytes, and how the kept copy is written. */
 type Kind = {
   ext: string;
   type: string;
-  format: string;
+  /** Whether the bytes begin as this kind's files do (as sharp tells the kinds apart). */
+  test: (bytes: Buffer) => boolean;
   write: (image: Sharp) => Sharp;
 };
 
+const startsWith = (bytes: Buffer, ...signature: number[]) =>
+  bytes.length >= signature.length && signature.every((byte, i) => bytes[i] === byte);
+const ascii = (bytes: Buffer, from: number, text: string) =>
+  bytes.length >= from + text.length && bytes.toString('latin1', from, from + text.length) === text;
+
 const KINDS: Kind[] = [
-  // Turned upright first: the copy keeps none of the file's metadata, its orientation included.
   {
     ext: 'jpg',
     type: 'image/jpeg',
-    format: 'jpeg',
+    test: (b) => startsWith(b, 0xff, 0xd8, 0xff),
+    // Turned upright first: the copy keeps none of the file's metadata, its orientation included.
     write: (i) => i.rotate().jpeg({ quality: 85 }),
   },
-  { ext: 'png', type: 'image/png', format: 'png', write: (i) => i.png() },
-  { ext: 'webp', type: 'image/webp', format: 'webp', write: (i) => i.webp({ quality: 85 }) },
-  { ext: 'gif', type: 'image/gif', format: 'gif', write: (i) => i.gif() },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) => startsWith(b, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
+    write: (i) => i.png(),
+  },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+    write: (i) => i.webp({ quality: 85 }),
+  },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    test: (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
+    write: (i) => i.gif(),
+  },
 ];
 
 /** The MIME types a data text may name ("image/jpg" is what some phones write). */
@@ -103,14 +124,13 @@ export async function examinedPicture(
   label: string,
 ): Promise<{ bytes: Buffer; kind: Kind }> {
   const { bytes, kind } = parseDataText(text, label);
-  const animated = kind.format === 'gif' || kind.format === 'webp';
+  // Of another kind than it names: sharp would read it as that other kind.
+  if (!kind.test(bytes)) throw refusal(label);
+  const animated = kind.ext === 'gif' || kind.ext === 'webp';
   try {
     const image = sharp(bytes, { limitInputPixels: MOST_PIXELS, failOn: 'error', animated });
-    const { format } = await image.metadata();
-    if (format !== kind.format) throw refusal(label);
     return { bytes: await kind.write(image).toBuffer(), kind };
-  } catch (error) {
-    if (error instanceof Refusal) throw error;
+  } catch {
     throw refusal(label);
   }
 }

@@ -15,7 +15,6 @@ import {
   searchRestaurants,
   visibleMenuCounts,
 } from '../db/restaurants';
-import type { WatchedTable } from '../db/tableVersions';
 import { deliveryPrice, distanceKm, toKm } from '../geo';
 import {
   amountValue,
@@ -56,24 +55,12 @@ export function catalogueRoutes(
   // thousands of items are megabytes of text.
   const sendList = makeListAnswers(db);
   const itemsJson = makeItemTexts(db);
-  /** A list of items as `menu`, with more fields of the answer made by `more`. */
-  const sendMenus = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    query: MenuQuery,
-    more?: {
-      key: unknown[];
-      tables: WatchedTable[];
-      make: (origin: string) => Record<string, unknown>;
-    },
-  ) =>
+  /** A list of items as `menu`. */
+  const sendMenus = (request: FastifyRequest, reply: FastifyReply, query: MenuQuery) =>
     sendList(request, reply, {
-      key: [query.where, query.params, ...(more?.key ?? [])],
-      tables: ['menus', ...(more?.tables ?? [])],
-      make: (origin) => {
-        const rest = more ? `,${JSON.stringify(more.make(origin)).slice(1)}` : '}';
-        return ['{"success":true,"menu":', ...itemsJson.partsOf(query, origin), rest];
-      },
+      key: [query.where, query.params],
+      tables: ['menus'],
+      make: (origin) => ['{"success":true,"menu":', ...itemsJson.partsOf(query, origin), '}'],
     });
 
   // Categories answer as a bare list.
