@@ -67,6 +67,10 @@ const DECLARED: Record<string, Kind> = {
   'image/gif': KINDS[3],
 };
 
+// libvips keeps the results of recent operations for their repetition; no two
+// uploads are alike, and without it each costs a third less.
+sharp.cache(false);
+
 /** The most pixels a picture may have: a file of 100 KB can hold a picture of billions. */
 export const MOST_PIXELS = 4096 * 4096;
 
