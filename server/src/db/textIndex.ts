@@ -34,22 +34,34 @@ export function makeTextIndex(entries: readonly IndexEntry[]): TextIndex {
   const all = entries.map((entry) => entry.id);
   const folded = entries.map((entry) => entry.texts.map(fold));
   const places = new Map(all.map((id, i) => [id, i]));
-  const grams = new Map<string, number[]>();
+  // A letter or a pair of letters as one number: the letter's code point, or
+  // past all code points, the pair's two (numbers hash faster than texts).
+  const LETTERS = 0x110000;
+  const grams = new Map<number, number[]>();
+  const note = (gram: number, id: number) => {
+    const ids = grams.get(gram);
+    if (!ids) grams.set(gram, [id]);
+    // Entries come in order: an id already noted for this gram is the last one.
+    else if (ids[ids.length - 1] !== id) ids.push(id);
+  };
   entries.forEach((entry, i) => {
-    const held = new Set<string>();
     for (const text of folded[i]) {
-      const letters = Array.from(text);
-      for (let k = 0; k < letters.length; k++) {
-        held.add(letters[k]);
-        if (k + 1 < letters.length) held.add(letters[k] + letters[k + 1]);
+      let before = -1;
+      for (let k = 0; k < text.length; k++) {
+        const letter = text.codePointAt(k) as number;
+        if (letter > 0xffff) k++;
+        note(letter, entry.id);
+        if (before >= 0) note(LETTERS + before * LETTERS + letter, entry.id);
+        before = letter;
       }
     }
-    for (const gram of held) {
-      const ids = grams.get(gram);
-      if (ids) ids.push(entry.id);
-      else grams.set(gram, [entry.id]);
-    }
   });
+  const gramOf = (text: string): number | undefined => {
+    const letters = Array.from(text, (letter) => letter.codePointAt(0) as number);
+    if (letters.length === 1) return letters[0];
+    if (letters.length === 2) return LETTERS + letters[0] * LETTERS + letters[1];
+    return undefined;
+  };
   return {
     find(text) {
       const wanted = fold(text);
@@ -57,8 +69,8 @@ export function makeTextIndex(entries: readonly IndexEntry[]): TextIndex {
       if (hasControl(wanted)) {
         return all.filter((_, i) => folded[i].some((held) => held.includes(wanted)));
       }
-      if (Array.from(wanted).length <= 2) return grams.get(wanted) ?? [];
-      return undefined;
+      const gram = gramOf(wanted);
+      return gram === undefined ? undefined : (grams.get(gram) ?? []);
     },
     holding(ids, text) {
       const wanted = fold(text);
