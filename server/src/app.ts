@@ -131,9 +131,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installJsonParser(app);
   installBodyLimit(app);
   // Every answer is of the type it says: no browser is to guess another from its bytes.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    return payload;
+    done(null, payload);
   });
 
   await app.register(

@@ -37,12 +37,14 @@ function drain(request: IncomingMessage, most: number): Promise<boolean> {
  * A body of more than MOST_DRAINED bytes is cut off, its connection closed.
  */
 export function installBodyLimit(app: FastifyInstance): void {
-  app.addHook('preParsing', async (request, reply, payload) => {
+  // A hook with a callback: most requests pass straight on, without a promise.
+  app.addHook('preParsing', (request, reply, payload, done) => {
     const limit = request.routeOptions.bodyLimit ?? app.initialConfig.bodyLimit ?? 0;
     const declared = Number(request.headers['content-length']);
-    if (!(declared > limit)) return payload;
-    const whole = await drain(request.raw, MOST_DRAINED);
-    if (!whole) reply.header('connection', 'close');
-    throw tooLarge();
+    if (!(declared > limit)) return done(null, payload);
+    drain(request.raw, MOST_DRAINED).then((whole) => {
+      if (!whole) reply.header('connection', 'close');
+      done(tooLarge());
+    });
   });
 }
