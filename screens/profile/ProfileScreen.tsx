@@ -9,7 +9,7 @@ import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
-import { useMoves } from '@/navigation';
+import { useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
 import { socialPort } from '@/platform/social';
 import '@/screens/auth/account/googleSetup';
@@ -45,15 +45,19 @@ export default function ProfileScreen() {
   const [leaving, setLeaving] = useState(false);
   const leavingRef = useRef(false);
 
+  // Shown again after the profile editor, the tab draws the record as it is now.
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    readStored(USER_DETAILS_KEY).then((text) => {
-      if (live) setFields(profileFields(parseStored(text)));
-    });
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
+  useEachShowing(() => {
+    readStored(USER_DETAILS_KEY).then((text) => {
+      if (live.current) setFields(profileFields(parseStored(text)));
+    });
+  });
 
   const open = useCallback(
     (entry: ProfileEntry) => {
