@@ -68,7 +68,9 @@ describe('the map screen', () => {
     serve();
     ports.location.hold();
     open();
-    expect(ports.feedback.toasts).toEqual([{ message: LOADING_RESTAURANTS, position: 'center' }]);
+    expect(ports.feedback.toasts).toEqual([
+      { message: LOADING_RESTAURANTS, position: 'center', duration: 'short' },
+    ]);
     expect(ports.location.permissionRequests).toBe(1);
     expect(ports.location.reads).toEqual([DEFAULT_READ]);
     // Before the first reading: the default region and its plain marker alone.

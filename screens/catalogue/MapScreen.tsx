@@ -58,7 +58,7 @@ export default function MapScreen() {
   useEffect(() => {
     live.current = true;
     // The two steps start together: the reading does not wait for the permission.
-    feedbackPort.get().toast(LOADING_RESTAURANTS, 'center');
+    feedbackPort.get().toast(LOADING_RESTAURANTS, 'center', 'short');
     void locationPort.get().requestPermission();
     void positionStep();
     return () => {
