@@ -7,7 +7,7 @@ import { mapPort } from '@/platform/map';
 import { FakeMap } from '@/platform/map/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import MapScreen, { LOADING_RESTAURANTS } from './MapScreen';
+import MapScreen, { LOADING_RESTAURANTS, screenOptions } from './MapScreen';
 
 // The icon font counts as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -58,10 +58,20 @@ const wait = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+/** The screen, with its header's icon beside it. */
 function open() {
   jest.useFakeTimers();
-  return renderWithProviders(<MapScreen />);
+  const HeaderRight = screenOptions.headerRight as () => React.ReactElement;
+  return renderWithProviders(
+    <>
+      <MapScreen />
+      <HeaderRight />
+    </>,
+  );
 }
+
+const askForFit = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Show every restaurant' }));
 
 describe('the map screen', () => {
   it('opens with the toast once, the permission and the reading at once, then the restaurants', async () => {
@@ -112,8 +122,35 @@ describe('the map screen', () => {
     expect(calls()).toBe(2);
   });
 
+  it('fits when the markers first arrive and when the icon asks, never after the user’s move', async () => {
+    serve();
+    open();
+    await wait(1000);
+    const fits = map.fits.length;
+    expect(map.fits.at(-1)).toMatchObject({ kind: 'coordinates' });
+    expect(restaurantMarkers()).toHaveLength(2);
+
+    // The user's move reads, fetches and draws the new list, and keeps the view.
+    act(() => map.drag());
+    await wait(1000);
+    expect(calls()).toBe(2);
+    expect(map.fits).toHaveLength(fits);
+    // Neither the panel nor the cart moves the map.
+    fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
+    fireEvent.press(screen.getAllByLabelText('cart-plus')[0]);
+    await wait(1000);
+    expect(map.fits).toHaveLength(fits);
+
+    askForFit();
+    await wait(1000);
+    expect(map.fits).toHaveLength(fits + 1);
+    expect(map.fits.at(-1)).toMatchObject({ kind: 'coordinates' });
+    // The asked-for fit comes to rest as the map's own move: nothing is read again.
+    expect(ports.location.reads).toHaveLength(2);
+  });
+
   it.each([
-    { name: 'a fit the screen made (the panel opened)', byUser: false, reads: 1 },
+    { name: 'a fit the icon asked for', byUser: false, reads: 1 },
     { name: 'a move of the user', byUser: true, reads: 2 },
   ])('after $name comes to rest: $reads readings', async ({ byUser, reads }) => {
     serve();
@@ -121,7 +158,7 @@ describe('the map screen', () => {
     await wait(1000);
     const fitsBefore = map.fits.length;
     if (byUser) act(() => map.drag());
-    else act(() => map.props?.onMarkerPress('restaurant-0'));
+    else askForFit();
     await wait(1000);
     expect(ports.location.reads).toHaveLength(reads);
     expect(calls()).toBe(reads);
@@ -182,7 +219,7 @@ describe('the map screen', () => {
     expect(screen.queryByText('Our Menu')).toBeNull();
   });
 
-  it('adds from the panel with the row’s toast alone, keeps the markers and fits again', async () => {
+  it('adds from the panel with the row’s toast alone, keeps the markers and the view', async () => {
     serve();
     const { store } = open();
     await wait(1000);
@@ -199,9 +236,9 @@ describe('the map screen', () => {
     expect(screen.queryByText('Go Home')).toBeNull();
     expect(screen.queryByText('Checkout')).toBeNull();
     expect(screen.getByText('Our Menu')).toBeOnTheScreen();
-    // The cart change fits the map again but draws no marker anew, and reads nothing.
+    // The cart change neither moves the map nor draws a marker anew, and reads nothing.
     expect(map.markerLists).toHaveLength(lists);
-    expect(map.fits.length).toBe(fits + 1);
+    expect(map.fits.length).toBe(fits);
     expect(ports.location.reads).toHaveLength(1);
   });
 
