@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { MenuItem } from '@/api/records';
 import { CART_ADDED_MESSAGE } from '@/components/addToCart';
+import { ADD_TO_CART_ROW_HEIGHT } from '@/components/AddToCartCard';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { DEFAULT_READ } from '@/platform/location';
 import { mapPort } from '@/platform/map';
@@ -279,5 +280,42 @@ describe('many restaurants', () => {
     expect(screen.getByText('Our Menu')).toBeOnTheScreen();
     expect(map.markerLists).toHaveLength(lists);
     expect(restaurantMarkers()[0]).toBe(firstRestaurant);
+  });
+});
+
+describe('the panel of a long menu', () => {
+  it('keeps a row’s quantity when the row scrolls away and back', async () => {
+    const long = { ...suya, menus: Array.from({ length: 60 }, (_, i) => dish(i + 1)) };
+    serve({ restaurants: [long] });
+    open();
+    await wait(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
+    const list = screen.getByTestId('map-panel-menu');
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 370, height: 60 * ADD_TO_CART_ROW_HEIGHT + 400 },
+          layoutMeasurement: { width: 370, height: 500 },
+        },
+      });
+      await wait(500);
+    };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 370, 60 * ADD_TO_CART_ROW_HEIGHT + 400);
+    await wait(500);
+    // A row past the first ones, which a list keeps drawn always.
+    await scrollTo(25 * ADD_TO_CART_ROW_HEIGHT);
+    const quantityOf = (name: string) =>
+      within(screen.getAllByTestId('add-to-cart-row').find((r) => within(r).queryByText(name))!);
+    const plus = quantityOf('Dish 28').getByRole('button', { name: 'plus' });
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    expect(quantityOf('Dish 28').getByLabelText('quantity')).toHaveTextContent('3');
+
+    await scrollTo(55 * ADD_TO_CART_ROW_HEIGHT);
+    expect(screen.queryByText('Dish 28')).toBeNull();
+    await scrollTo(25 * ADD_TO_CART_ROW_HEIGHT);
+    expect(quantityOf('Dish 28').getByLabelText('quantity')).toHaveTextContent('3');
   });
 });
