@@ -143,8 +143,86 @@ test.describe('a profile edit', () => {
   });
 });
 
-test.describe('the map panel', () => {
+/** The restaurant markers on the map. */
+const restaurantMarkers = (page: Page) => page.locator('.leaflet-marker-icon.map-restaurant');
+
+/** Waits until the markers stop moving (the map has come to rest). */
+async function mapAtRest(page: Page) {
+  const boxes = async () =>
+    JSON.stringify(
+      await restaurantMarkers(page).evaluateAll((all) =>
+        all.map((m) => m.getBoundingClientRect().x),
+      ),
+    );
+  await expect
+    .poll(async () => {
+      const before = await boxes();
+      await page.waitForTimeout(400);
+      return (await boxes()) === before;
+    })
+    .toBe(true);
+}
+
+// Two seeded restaurants far apart, west and east, that no other marker covers.
+const WEST = 'Surulere Fast Bites';
+const EAST = 'Lekki Catch Seafood Grill';
+
+/** How far apart the two are drawn, in pixels: it grows as the map zooms in. */
+async function markerSpread(page: Page): Promise<number> {
+  const x = async (title: string) => {
+    const box = await restaurantMarkers(page)
+      .and(page.locator(`[title="${title}"]`))
+      .boundingBox();
+    if (!box) throw new Error(`${title} has no marker`);
+    return box.x;
+  };
+  return (await x(EAST)) - (await x(WEST));
+}
+
+test.describe('the map', () => {
   test.use({ geolocation: NEAR_LEKKI, permissions: ['geolocation'] });
+
+  test("keeps the user's zoom, fits again when the icon asks, and every marker can be pressed", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    const replies: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/restaurantwithmenu')) replies.push(r.url());
+    });
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await waitForText(page, 'Restaurants by map');
+    await expect(restaurantMarkers(page).first()).toBeVisible();
+    await mapAtRest(page);
+
+    // Each marker is on top at its own centre: a press there opens its restaurant.
+    const covered = await restaurantMarkers(page).evaluateAll((all) =>
+      all
+        .filter((marker) => {
+          const box = marker.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return !(top && marker.contains(top));
+        })
+        .map((marker) => marker.getAttribute('title')),
+    );
+    expect(covered).toEqual([]);
+
+    const fitted = await markerSpread(page);
+    await page.locator('.leaflet-control-zoom-in').click();
+    await mapAtRest(page);
+    const zoomed = await markerSpread(page);
+    expect(zoomed).toBeGreaterThan(fitted * 1.1);
+    // The user's move read the position and asked for the list again, and the map stayed.
+    await expect.poll(() => replies.length).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1500);
+    await mapAtRest(page);
+    expect(Math.abs((await markerSpread(page)) - zoomed)).toBeLessThanOrEqual(1);
+
+    await page.getByRole('button', { name: 'Show every restaurant' }).click();
+    await mapAtRest(page);
+    expect(Math.abs((await markerSpread(page)) - fitted)).toBeLessThanOrEqual(1);
+  });
 
   test("a row's quantity set to 3 stays 3 after the row scrolls away and back", async ({
     page,
@@ -159,14 +237,7 @@ test.describe('the map panel', () => {
       `.leaflet-marker-icon.map-restaurant[title="${LONG_MENU_RESTAURANT.replace(/"/g, '\\"')}"]`,
     );
     await expect(marker).toHaveCount(1);
-    // The map has come to rest once it stops moving the marker.
-    await expect
-      .poll(async () => {
-        const before = JSON.stringify(await marker.boundingBox());
-        await page.waitForTimeout(300);
-        return JSON.stringify(await marker.boundingBox()) === before;
-      })
-      .toBe(true);
+    await mapAtRest(page);
     await marker.click();
     await waitForText(page, 'Our Menu');
 

@@ -36,6 +36,20 @@ describe('spreading markers that cover one another', () => {
     expect(closest(spreadPoints(points, GAP))).toBeGreaterThanOrEqual(GAP - 1e-6);
   });
 
+  it.each([
+    { name: 'a city centre of twelve', points: cloud(12, 40) },
+    { name: 'eighty across a town', points: cloud(80, 400) },
+  ])('keeps every east of another east and every north north: $name', ({ points }) => {
+    const shown = spreadPoints(points, GAP);
+    for (const axis of ['x', 'y'] as const) {
+      points.forEach((a, i) =>
+        points.forEach((b, j) => {
+          if (a[axis] < b[axis]) expect(shown[i][axis]).toBeLessThan(shown[j][axis]);
+        }),
+      );
+    }
+  });
+
   it('leaves a point with room where it is, and keeps sides around a pair', () => {
     const alone = { x: 500, y: 500 };
     const west = { x: 0, y: 0 };

@@ -5,7 +5,27 @@ export type ScreenPoint = { x: number; y: number };
 
 const distance = (a: ScreenPoint, b: ScreenPoint) => Math.hypot(a.x - b.x, a.y - b.y);
 
-/** Where the members of one group stand: alone where it is, else on a ring `gap` apart. */
+/**
+ * The members' places along one axis: in their own order (ties by list order),
+ * each at least `step` past the one before, otherwise where it was; the whole
+ * line keeps its middle.
+ */
+function lineUp(members: number[], points: readonly ScreenPoint[], axis: 'x' | 'y', step: number) {
+  const order = [...members].sort((a, b) => points[a][axis] - points[b][axis] || a - b);
+  const placed: number[] = [];
+  order.forEach((i, k) => {
+    placed.push(k === 0 ? points[i][axis] : Math.max(points[i][axis], placed[k - 1] + step));
+  });
+  const shift =
+    (order.reduce((sum, i) => sum + points[i][axis], 0) - placed.reduce((a, b) => a + b, 0)) /
+    order.length;
+  return new Map(order.map((i, k) => [i, placed[k] + shift]));
+}
+
+/**
+ * Lays a group out in the members' own order across and down, any two a step or
+ * more apart both ways, so that they stand `gap` apart.
+ */
 function layGroup(
   members: number[],
   points: readonly ScreenPoint[],
@@ -16,45 +36,46 @@ function layGroup(
     out[members[0]] = points[members[0]];
     return;
   }
-  const n = members.length;
-  const centre = {
-    x: members.reduce((sum, i) => sum + points[i].x, 0) / n,
-    y: members.reduce((sum, i) => sum + points[i].y, 0) / n,
-  };
-  // Each keeps its side of the middle (east stays east); points on one spot keep list order.
-  const angle = (i: number) => Math.atan2(points[i].y - centre.y, points[i].x - centre.x);
-  const around = [...members].sort((a, b) => angle(a) - angle(b) || a - b);
-  const radius = gap / (2 * Math.sin(Math.PI / n));
-  // Points all on one spot start at the top.
-  const start = distance(points[around[0]], centre) > 0 ? angle(around[0]) : -Math.PI / 2;
-  around.forEach((i, k) => {
-    const turn = start + (2 * Math.PI * k) / n;
-    out[i] = { x: centre.x + radius * Math.cos(turn), y: centre.y + radius * Math.sin(turn) };
-  });
+  const step = gap / Math.SQRT2;
+  const across = lineUp(members, points, 'x', step);
+  const down = lineUp(members, points, 'y', step);
+  for (const i of members) out[i] = { x: across.get(i)!, y: down.get(i)! };
+}
+
+/** Whether two points changed sides of each other, across or down. */
+function swapped(
+  points: readonly ScreenPoint[],
+  out: readonly ScreenPoint[],
+  i: number,
+  j: number,
+) {
+  return (['x', 'y'] as const).some(
+    (axis) => (points[i][axis] - points[j][axis]) * (out[i][axis] - out[j][axis]) < 0,
+  );
 }
 
 /**
  * Moves points that stand closer than `gap` to each other (markers drawn over one
- * another) onto a ring around their middle, each `gap` from its neighbours, so that
- * every one can be pressed. Rings that come too close to other points take those in
- * too. Points with room stay where they are (the same object).
+ * another) apart, so that every one can be pressed: each group of them is laid
+ * out around its middle in its own order, so that of two markers the eastern one
+ * stays east and the northern one north. A group that comes too close to other
+ * points, or passes one, takes it in. Points with room stay where they are (the
+ * same object).
  */
 export function spreadPoints(points: readonly ScreenPoint[], gap: number): ScreenPoint[] {
   const group = points.map((_, i) => i);
   const root = (i: number): number => (group[i] === i ? i : (group[i] = root(group[i])));
   const out: ScreenPoint[] = [...points];
-  for (let pass = 0; pass < points.length; pass += 1) {
+  for (let pass = 0; pass <= points.length; pass += 1) {
     const members = new Map<number, number[]>();
-    points.forEach((_, i) => {
-      const r = root(i);
-      members.set(r, [...(members.get(r) ?? []), i]);
-    });
+    points.forEach((_, i) => members.set(root(i), [...(members.get(root(i)) ?? []), i]));
     members.forEach((list) => layGroup(list, points, gap, out));
     let merged = false;
     for (let i = 0; i < points.length; i += 1) {
       for (let j = i + 1; j < points.length; j += 1) {
-        // A hair under the gap: a ring's own neighbours stand exactly at it.
-        if (root(i) !== root(j) && distance(out[i], out[j]) < gap - 1e-6) {
+        // A hair under the gap: a group's own neighbours stand exactly at it.
+        const tooClose = distance(out[i], out[j]) < gap - 1e-6;
+        if (root(i) !== root(j) && (tooClose || swapped(points, out, i, j))) {
           group[root(j)] = root(i);
           merged = true;
         }
