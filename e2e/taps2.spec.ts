@@ -143,6 +143,27 @@ test.describe('a profile edit', () => {
   });
 });
 
+test.describe('after Logout', () => {
+  test("the browser's Back stays out, on the sign-in screen", async ({ page, request }) => {
+    const account = await openSignedIn(page, request);
+    await waitForText(page, `Hi, ${account.name}`);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForText(page, 'Help Center');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveTitle(routeTitle('Welcome'));
+    await waitForText(page, 'Register');
+
+    // Back lands on the start of the app, which leads to the sign-in screen again
+    // (one more Back leaves the app).
+    await page.goBack();
+    await expect(page).toHaveTitle(routeTitle('Welcome'));
+    await waitForText(page, 'Register');
+    await expect(page.getByText(`Hi, ${account.name}`)).toHaveCount(0);
+    await expect(page.getByText('Help Center')).toHaveCount(0);
+    expect((await storedValue<User>(page, USER_DETAILS))?.loginStatus).toBe('');
+  });
+});
+
 /** The restaurant markers on the map. */
 const restaurantMarkers = (page: Page) => page.locator('.leaflet-marker-icon.map-restaurant');
 
