@@ -217,13 +217,15 @@ test.describe('the map', () => {
     await expect(restaurantMarkers(page).first()).toBeVisible();
     await mapAtRest(page);
 
-    // Each marker is on top at its own centre: a press there opens its restaurant.
+    // No marker lies over another's centre: a press there opens its own restaurant.
+    // (The screen's header or an edge may hide one: a drag brings it out.)
     const covered = await restaurantMarkers(page).evaluateAll((all) =>
       all
         .filter((marker) => {
           const box = marker.getBoundingClientRect();
           const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          return !(top && marker.contains(top));
+          const over = top?.closest('.leaflet-marker-icon');
+          return over !== undefined && over !== null && over !== marker;
         })
         .map((marker) => marker.getAttribute('title')),
     );
