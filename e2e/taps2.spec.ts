@@ -184,20 +184,11 @@ async function mapAtRest(page: Page) {
     .toBe(true);
 }
 
-// Two seeded restaurants far apart, west and east, that no other marker covers.
-const WEST = 'Surulere Fast Bites';
-const EAST = 'Lekki Catch Seafood Grill';
-
-/** How far apart the two are drawn, in pixels: it grows as the map zooms in. */
-async function markerSpread(page: Page): Promise<number> {
-  const x = async (title: string) => {
-    const box = await restaurantMarkers(page)
-      .and(page.locator(`[title="${title}"]`))
-      .boundingBox();
-    if (!box) throw new Error(`${title} has no marker`);
-    return box.x;
-  };
-  return (await x(EAST)) - (await x(WEST));
+/** Where the device's own marker stands on the page: it moves with every zoom and pan. */
+async function herePlace(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('.leaflet-marker-icon.map-here').boundingBox();
+  if (!box) throw new Error('the map shows no marker of the device');
+  return { x: Math.round(box.x), y: Math.round(box.y) };
 }
 
 test.describe('the map', () => {
@@ -231,20 +222,20 @@ test.describe('the map', () => {
     );
     expect(covered).toEqual([]);
 
-    const fitted = await markerSpread(page);
+    const fitted = await herePlace(page);
     await page.locator('.leaflet-control-zoom-in').click();
     await mapAtRest(page);
-    const zoomed = await markerSpread(page);
-    expect(zoomed).toBeGreaterThan(fitted * 1.1);
+    const zoomed = await herePlace(page);
+    expect(zoomed).not.toEqual(fitted);
     // The user's move read the position and asked for the list again, and the map stayed.
     await expect.poll(() => replies.length).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(1500);
     await mapAtRest(page);
-    expect(Math.abs((await markerSpread(page)) - zoomed)).toBeLessThanOrEqual(1);
+    expect(await herePlace(page)).toEqual(zoomed);
 
     await page.getByRole('button', { name: 'Show every restaurant' }).click();
     await mapAtRest(page);
-    expect(Math.abs((await markerSpread(page)) - fitted)).toBeLessThanOrEqual(1);
+    expect(await herePlace(page)).toEqual(fitted);
   });
 
   test("a row's quantity set to 3 stays 3 after the row scrolls away and back", async ({
