@@ -11,7 +11,6 @@ import type {
   MenuItem,
   NetResult,
   OrderRecord,
-  PaidOrder,
   ProfileChanges,
   Restaurant,
   RestaurantAnswer,
@@ -20,7 +19,6 @@ import type {
 import {
   CART_KEY_PREFIX,
   CUSTOMER_DETAILS_KEY_PREFIX,
-  PAID_ORDER_KEY_PREFIX,
   USER_DETAILS_KEY,
   currentSession,
   isRecord,
@@ -29,6 +27,7 @@ import {
   parseStored,
   readStored,
   reloadSession,
+  storeEditedUser,
   storeJson,
   userKey,
 } from '@/api/session';
@@ -38,7 +37,6 @@ import { feedbackPort } from '@/platform/feedback';
 export {
   CART_KEY_PREFIX,
   CUSTOMER_DETAILS_KEY_PREFIX,
-  PAID_ORDER_KEY_PREFIX,
   USER_DETAILS_KEY,
   currentSession,
 } from '@/api/session';
@@ -128,7 +126,10 @@ export class ApiService {
     return user;
   }
 
-  /** Sends the changed profile fields; an answer with a `user` becomes the stored record. */
+  /**
+   * Sends the changed profile fields; the `user` of the answer is laid over the stored
+   * record, which stays signed in with its token.
+   */
   async updateProfile(changes: ProfileChanges): Promise<NetResult> {
     const answer = await this.send(
       'PUT',
@@ -136,10 +137,7 @@ export class ApiService {
       changes,
       this.currentAuth,
     );
-    // A user record without its id or token would leave the device with no usable session.
-    if (isRecord(answer) && isSessionUser(answer.user)) {
-      await storeJson(USER_DETAILS_KEY, answer.user);
-    }
+    if (isRecord(answer) && isRecord(answer.user)) await storeEditedUser(answer.user);
     return answer;
   }
 
@@ -291,24 +289,6 @@ export class ApiService {
     await this.runGetUserdetails();
     await storeJson(userKey(CUSTOMER_DETAILS_KEY_PREFIX), details);
     return details;
-  }
-
-  /**
-   * The payment reference that paid for an order the server has not taken yet,
-   * with that order; null when none is held (or what is stored is damaged).
-   */
-  async getPaidOrder(): Promise<PaidOrder | null> {
-    await this.runGetUserdetails();
-    const held = parseStored(await readStored(userKey(PAID_ORDER_KEY_PREFIX)));
-    if (!isRecord(held) || typeof held.ref_id !== 'string' || held.ref_id === '') return null;
-    if (!isRecord(held.order) || !Array.isArray(held.order.ordered_items)) return null;
-    return held as PaidOrder;
-  }
-
-  /** Keeps a paid reference and its order on the device, for the signed-in user. */
-  async savePaidOrder(paid: PaidOrder | null): Promise<void> {
-    await this.runGetUserdetails();
-    await storeJson(userKey(PAID_ORDER_KEY_PREFIX), paid);
   }
 
   // Plumbing

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { NetUtil, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE, isNetFailure } from '@/api/NetUtil';
 import type { ApiAnswer } from '@/api/records';
+import { isLastingRefusal } from '@/api/refusal';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -21,6 +22,18 @@ const answers: Record<string, { status: number; type?: string; body: string }> =
   '/html': { status: 200, type: 'text/html', body: '<html><body>Bad gateway</body></html>' },
   '/cut': { status: 200, type: 'application/json', body: '{"success":true,"menu":[{"id":"1' },
   '/null': { status: 200, type: 'application/json', body: 'null' },
+  '/conflict409': {
+    status: 409,
+    type: 'application/json',
+    body: '{"success":false,"message":"no such dish"}',
+  },
+  '/busy503': {
+    status: 503,
+    type: 'application/json',
+    body: '{"success":false,"message":"later"}',
+  },
+  '/signin401': { status: 401, type: 'application/json', body: '{"success":false}' },
+  '/refused200': { status: 200, type: 'application/json', body: '{"success":false}' },
   '/ok': { status: 200, type: 'application/json', body: '{"success":true,"menu":[{"id":"1"}]}' },
 };
 
@@ -165,4 +178,25 @@ describe('NetUtil requests', () => {
       expect(init).toMatchObject({ method, cache: 'no-cache', credentials: 'same-origin' });
     },
   );
+});
+
+describe('a refusal that a new try cannot change', () => {
+  it.each([
+    ['a 409 refusal', '/conflict409', true],
+    ['a refusal answered 200', '/refused200', true],
+    ['the server in trouble (503)', '/busy503', false],
+    ['the server failing (500)', '/error500', false],
+    ['a session to sign in again (401)', '/signin401', false],
+    ['a success', '/ok', false],
+    ['an empty answer', '/null', false],
+    ['an answer that cannot be read', '/html', false],
+  ])('%s: %s', async (_name, path, lasting) => {
+    const reply = await new NetUtil().POST(`${origin}${path}`, { ref_id: 'ref_1' });
+    expect(isLastingRefusal(reply)).toBe(lasting);
+  });
+
+  it('a request that could not be made is never one', async () => {
+    const reply = await new NetUtil().POST(`${await refusedOrigin()}/placeorder`, {});
+    expect(isLastingRefusal(reply)).toBe(false);
+  });
 });

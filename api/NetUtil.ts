@@ -1,4 +1,5 @@
 import { answerText } from '@/api/answerText';
+import { answerWithStatus } from '@/api/answerWithStatus';
 import type { NetFailure, NetResult } from '@/api/records';
 
 // Failures are plain `{ message }` records; this set tells them apart from an
@@ -10,6 +11,17 @@ export function netFailure(message: string): NetFailure {
   const failure = { message };
   failures.add(failure);
   return failure;
+}
+
+// The status code of the answer each write's result was read from.
+const statuses = new WeakMap<object, number>();
+
+/**
+ * The status code of the answer a write's result (an object) was read from;
+ * undefined for a read, a failure or a result that is not an object.
+ */
+export function statusOf(value: unknown): number | undefined {
+  return typeof value === 'object' && value !== null ? statuses.get(value) : undefined;
 }
 
 /** True for a result that reports a request that could not be made or read. */
@@ -65,6 +77,7 @@ async function send<T>(
   body?: unknown,
 ): Promise<NetResult<T>> {
   let text: string;
+  let status: number | undefined;
   try {
     const init: RequestInit = {
       method,
@@ -82,12 +95,20 @@ async function send<T>(
       credentials: 'same-origin',
     };
     if (body !== undefined) init.body = JSON.stringify(body);
-    text = await answerText(url, init);
+    if (method === 'GET') {
+      text = await answerText(url, init);
+    } else {
+      ({ text, status } = await answerWithStatus(url, init));
+    }
   } catch {
     return netFailure(UNREACHABLE_MESSAGE);
   }
   try {
-    return JSON.parse(text) as T;
+    const result = JSON.parse(text) as T;
+    if (status !== undefined && typeof result === 'object' && result !== null) {
+      statuses.set(result, status);
+    }
+    return result;
   } catch {
     return netFailure(UNREADABLE_MESSAGE);
   }

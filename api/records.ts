@@ -139,9 +139,6 @@ export type OrderRecord = {
   coordinate: unknown[];
 };
 
-/** A card payment that went through, kept with the order it paid for until the server takes it. */
-export type PaidOrder = { ref_id: string; order: OrderRecord };
-
 /** An order as the buyer's order list returns it: the items come back as JSON text. */
 export type MyOrder = {
   id?: Id;

@@ -7,8 +7,6 @@ import { storagePort } from '@/platform/storage';
 export const USER_DETAILS_KEY = 'userdetails';
 export const CART_KEY_PREFIX = 'cart';
 export const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
-/** A card payment that paid for an order the server has not taken yet, with that order. */
-export const PAID_ORDER_KEY_PREFIX = 'paidorder';
 
 /** What the user is signed in as. One set per process, shared by every ApiService. */
 export type Session = {
@@ -77,6 +75,34 @@ export async function reloadSession(): Promise<void> {
   session.currentAuth = 'Bearer ' + (user.api_token ?? '');
   session.currentUserId = user.id ?? '';
   session.currentUser = user;
+}
+
+/**
+ * The session record after a profile edit: the stored record with the fields the
+ * server answered. Being signed in and the token belong to the sign-in, not to the
+ * profile, so they stay as stored (a token the stored record lacks is taken).
+ */
+export function recordAfterEdit(stored: unknown, answered: Record<string, unknown>): UserRecord {
+  if (!isRecord(stored)) return answered as UserRecord;
+  const kept: Record<string, unknown> = {};
+  for (const key of ['loginStatus', 'api_token']) {
+    if (stored[key] !== undefined && stored[key] !== '') kept[key] = stored[key];
+  }
+  return { ...stored, ...answered, ...kept } as UserRecord;
+}
+
+/**
+ * Stores the user a profile edit answered over the stored session record. An
+ * answered user without an id, or with another user's, is no answer about this
+ * session and changes nothing.
+ */
+export async function storeEditedUser(answered: Record<string, unknown>): Promise<void> {
+  const stored = parseStored(await readStored(USER_DETAILS_KEY));
+  if (!isIdRecord(answered)) return;
+  if (isIdRecord(stored) && String(stored.id) !== String(answered.id)) return;
+  const next = recordAfterEdit(stored, answered);
+  // A record without its id or token would leave the device with no usable session.
+  if (isSessionUser(next)) await storeJson(USER_DETAILS_KEY, next);
 }
 
 /** Marks the in-memory record logged out, for every instance, and returns it. */

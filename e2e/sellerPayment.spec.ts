@@ -1,7 +1,7 @@
 // The seller's advert payment is made once: it is kept on the device from the
 // checkout until the server has made the item, across failures and reloads.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { afterTheMoment, baseURL, expect, storedValue, test, waitForText } from './fixtures';
+import { afterTheMoment, expect, storedValue, test, waitForText } from './fixtures';
 import {
   checkbox,
   createButton,
@@ -96,10 +96,6 @@ test.describe('the advert payment, made once', () => {
     page,
     request,
   }) => {
-    // A server that answers a repeated reference with the first result keeps a
-    // ledger of the demo's charges; an older one refuses the repeat for good.
-    const ledger = await request.post(`${baseURL()}/demo/payments`, { data: {} });
-    test.skip(ledger.status() === 404, 'this server does not answer repeated references');
     const dish = dishName('Ofe Owerri');
     const account = await sellerWithAdvertItem(page, request, dish);
     const sent = addMenuReferences(page);

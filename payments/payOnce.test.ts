@@ -183,6 +183,12 @@ describe('the held payment on the device', () => {
     expect(change).toMatchObject({ stored: false, held: { reference: null } });
   });
 
+  it('keeps nothing for nobody: without a signed-in user no checkout may open', async () => {
+    const device = new Device();
+    expect(await changePayment(device, 'order', '', intend)).toEqual({ held: null, stored: false });
+    expect(device.values.size).toBe(0);
+  });
+
   it('moves a paid order an older build kept', async () => {
     const device = new Device();
     const order = { email_address: 'a@b.co', ordered_items: [] };

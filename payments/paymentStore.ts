@@ -140,6 +140,8 @@ export function changePayment<W>(
   user: string,
   event: PaymentEvent<W>,
 ): Promise<PaymentChange<W>> {
+  // With nobody signed in there is no one to keep it for.
+  if (user === '') return Promise.resolve({ held: null, stored: false });
   return serially(async () => {
     let before: HeldPayment<W> | null = null;
     try {

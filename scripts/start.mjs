@@ -23,6 +23,8 @@ const SOURCES = [
   'ads',
   'constants',
   'navigation',
+  'payments',
+  'lib',
   'platform',
   'assets',
   'index.ts',

@@ -6,6 +6,7 @@ import {
   deleteCart,
   getCart,
   initialCartState,
+  repriceCart,
   updateCart,
 } from './cart';
 
@@ -45,6 +46,24 @@ describe('cart reducer', () => {
     expect(clearCart().type).toBe('CLEAR_CART');
   });
 
+  it.each([
+    { name: 'every line of the item, duplicates included', id: 5, prices: [650, 650, 300] },
+    { name: 'no line for the text of a number id', id: '5', prices: [400, 400, 300] },
+    { name: 'no line for an unknown id', id: 9, prices: [400, 400, 300] },
+  ])('a new price reaches $name', ({ id, prices }) => {
+    const priced = (i: number | string, price: number) => ({
+      id: i,
+      product: { id: i, item_name: `Dish ${i}`, price },
+      quantity: 2,
+    });
+    const state = { cart: [priced(5, 400), priced(5, 400), priced(6, 300)] };
+    const repriced = cartReducer(state, repriceCart({ id, price: 650 }));
+    expect(repriced.cart.map((l) => (l.product as { price: number }).price)).toEqual(prices);
+    // The rest of the line and of its item stays; the old state keeps its prices.
+    expect(repriced.cart[0]).toMatchObject({ quantity: 2, product: { item_name: 'Dish 5' } });
+    expect(state.cart[0].product.price).toBe(400);
+  });
+
   it('returns the very same state for any other action', () => {
     const state = { cart: [line(1)] };
     expect(cartReducer(state, { type: 'OTHER' })).toBe(state);
@@ -59,6 +78,7 @@ describe('cart reducer', () => {
       id.map((i) => deleteCart(i)),
       fc.constant(getCart([], 0)),
       fc.constant(clearCart()),
+      fc.tuple(id, fc.nat(900)).map(([i, price]) => repriceCart({ id: i, price })),
     );
     fc.assert(
       fc.property(fc.array(fc.tuple(id, fc.nat(5))), action, (lines, act) => {

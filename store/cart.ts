@@ -17,6 +17,7 @@ export const DELETE_CART = 'DELETE_CART';
 export const UPDATE_CART = 'UPDATE_CART';
 export const GET_CART = 'GET_CART';
 export const CLEAR_CART = 'CLEAR_CART';
+export const REPRICE_CART = 'REPRICE_CART';
 
 export const addCart = createAction<CartLineShape | CartLineShape[]>(ADD_CART);
 export const deleteCart = createAction<CartId>(DELETE_CART);
@@ -29,6 +30,9 @@ export const getCart = createAction(GET_CART, (cart: CartLineShape[], index: num
 
 /** Empties the cart, as when its owner signs out. */
 export const clearCart = createAction(CLEAR_CART);
+
+/** Gives every line of the item the price the seller asks now. */
+export const repriceCart = createAction<{ id: CartId; price: number | string }>(REPRICE_CART);
 
 export const initialCartState: CartState = { cart: [] };
 
@@ -50,5 +54,12 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
       cart: (state.cart as CartLineShape[]).filter((line) => line.id !== payload),
     }))
     .addCase(getCart, (state) => ({ cart: state.cart as CartLineShape[] }))
-    .addCase(clearCart, () => ({ cart: [] }));
+    .addCase(clearCart, () => ({ cart: [] }))
+    .addCase(repriceCart, (state, { payload }) => ({
+      cart: (state.cart as CartLineShape[]).map((line) =>
+        line.id === payload.id
+          ? { ...line, product: { ...(line.product as object), price: payload.price } }
+          : line,
+      ),
+    }));
 });

@@ -14,6 +14,14 @@ export type RecordedRequest = {
 
 type Answer = unknown | ((request: RecordedRequest) => unknown);
 
+/** An answer (from a route's function) sent with a status of its own. */
+export class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly value: unknown,
+  ) {}
+}
+
 type Route = {
   method: string;
   path: string | RegExp;
@@ -77,11 +85,13 @@ export class FakeBackend {
         (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
     );
     if (!route) throw new TypeError('Network request failed');
-    const value = typeof route.answer === 'function' ? route.answer(request) : route.answer;
+    let value = typeof route.answer === 'function' ? route.answer(request) : route.answer;
+    let status = route.status ?? 200;
+    if (value instanceof WithStatus) ({ status, value } = value);
     const text = route.raw ? String(value) : JSON.stringify(value);
     return {
-      status: route.status ?? 200,
-      ok: (route.status ?? 200) < 400,
+      status,
+      ok: status < 400,
       text: async () => text,
       json: async () => JSON.parse(text),
     } as unknown as Response;

@@ -11,10 +11,14 @@ import { paymentPort } from '@/platform/payment';
 import { FakePayment } from '@/platform/payment/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
-import { FakeBackend } from '@/test/fakeBackend';
+import { FakeBackend, type RecordedRequest } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
+import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
+import { linksPort } from '@/platform/links';
+import { FakeLinks } from '@/platform/links/fake';
 import CheckoutScreen from './CheckoutScreen';
 import { buildOrder } from './order';
+import { PaymentMessages, RefusedTexts } from './paymentTexts';
 
 const dish = (id: number, price: number | string): MenuItem => ({
   id,
@@ -45,6 +49,7 @@ let payment: FakePayment;
 let capture: FakeCapture;
 let store: MemoryStore;
 let placeReplies: unknown[];
+let links: FakeLinks;
 
 beforeEach(() => {
   store = new MemoryStore();
@@ -56,9 +61,15 @@ beforeEach(() => {
   paymentPort.set(payment);
   capture = new FakeCapture();
   capturePort.set(capture);
+  links = new FakeLinks();
+  linksPort.set(links);
   placeReplies = [];
   backend = new FakeBackend()
     .on('POST', '/placeorder', () => placeReplies.shift() ?? { success: true })
+    .on('GET', /^\/menu\/\d+$/, ({ path }: RecordedRequest) => {
+      const line = cart.find((l) => `/menu/${String(l.id)}` === path);
+      return line ? { success: true, menu: { ...line.product, active: '1' } } : { success: false };
+    })
     .install();
 });
 
@@ -67,12 +78,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(record: OrderRecord | null = order()) {
+async function open(record: OrderRecord | null = order()) {
   const rendered = renderWithProviders(<CheckoutScreen />, {
     params: record ? { checkout: record } : {},
     preloadedState: { cart: { cart: [...cart, { id: 5, product: dish(5, 90), quantity: 1 }] } },
   });
+  // The held payment of the user is read from the device as the screen opens.
+  await act(async () => {});
   return rendered;
+}
+
+/** "Make Payment": the prices are read again, then the checkout opens. */
+async function openCheckout() {
+  fireEvent.press(screen.getByText('Make Payment'));
+  await waitFor(() => expect(payment.open).not.toBeNull());
 }
 
 /** Lays the receipt out, which starts its capture. */
@@ -84,9 +103,8 @@ async function layOut() {
 }
 
 async function pay(reference = 'T-1') {
-  fireEvent.press(screen.getByText('Make Payment'));
-  act(() => payment.report({ status: 'ok', reference }));
-  await act(async () => {});
+  await openCheckout();
+  await act(async () => payment.report({ status: 'ok', reference }));
 }
 
 const sentOrders = () =>
@@ -108,12 +126,12 @@ describe('the receipt', () => {
       panel: 'Total: ₦ 998',
       kobo: 99_800,
     },
-  ])('with a delivery fee of $fee', ({ fee, shown, total, panel, kobo }) => {
-    open(order(fee));
+  ])('with a delivery fee of $fee', async ({ fee, shown, total, panel, kobo }) => {
+    await open(order(fee));
     for (const value of shown) expect(screen.getByText(value)).toBeOnTheScreen();
     expect(screen.getByText(total)).toBeOnTheScreen();
     expect(screen.getByText(panel)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Make Payment'));
+    await openCheckout();
     expect(payment.opened).toEqual([
       {
         publicKey: expect.stringMatching(/^pk_live_[0-9a-f]{40}$/),
@@ -124,8 +142,8 @@ describe('the receipt', () => {
     ]);
   });
 
-  it('shows the contact details and every ordered item with its total', () => {
-    open();
+  it('shows the contact details and every ordered item with its total', async () => {
+    await open();
     for (const text of ['Ada Obi', 'ada@example.com', '12 Marina', 'Marina, Lagos', 'Ring twice']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -134,15 +152,15 @@ describe('the receipt', () => {
     expect(screen.getByText('Total: ₦ 150')).toBeOnTheScreen();
   });
 
-  it('leads back to the cart when opened without an order', () => {
-    const { moves } = open(null);
+  it('leads back to the cart when opened without an order', async () => {
+    const { moves } = await open(null);
     expect(moves.moves).toEqual([{ move: 'navigate', name: 'Shop', params: undefined }]);
   });
 });
 
 describe('the payment', () => {
   it('sends the order with the captured receipt and the reference, then shows the success card', async () => {
-    const { store: cartStore, moves } = open();
+    const { store: cartStore, moves } = await open();
     await layOut();
     await pay('T-77');
 
@@ -171,26 +189,26 @@ describe('the payment', () => {
 
   it('sends the order as it stands when the capture fails', async () => {
     capture.result = { status: 'failed', message: 'no view' };
-    open();
+    await open();
     await layOut();
     await pay();
     expect(sentOrders()[0].receipt).toBe('');
   });
 
-  it('goes back to the receipt when the buyer dismisses the checkout', () => {
-    open();
-    fireEvent.press(screen.getByText('Make Payment'));
+  it('goes back to the receipt when the buyer dismisses the checkout', async () => {
+    await open();
+    await openCheckout();
     expect(screen.queryByText('Make Payment')).toBeNull();
-    act(() => payment.report({ status: 'cancelled' }));
+    await act(async () => payment.report({ status: 'cancelled' }));
     expect(feedback.toasts).toEqual([{ message: 'Payment canceled by user!', position: 'center' }]);
     expect(payment.open).toBeNull();
     expect(screen.getByText('Make Payment')).toBeOnTheScreen();
     expect(sentOrders()).toEqual([]);
   });
 
-  it('stays in the checkout when the payment fails', () => {
-    open();
-    fireEvent.press(screen.getByText('Make Payment'));
+  it('stays in the checkout when the payment fails', async () => {
+    await open();
+    await openCheckout();
     act(() => payment.report({ status: 'failed', message: 'declined' }));
     expect(feedback.toasts).toEqual([
       { message: 'Payment failed.... try again!.', position: 'center' },
@@ -200,39 +218,61 @@ describe('the payment', () => {
     expect(sentOrders()).toEqual([]);
   });
 
-  it.each([
-    ['refuses the order', { success: false, message: 'Restaurant closed' }, 'Restaurant closed'],
-    ['cannot be reached', undefined, UNREACHABLE_MESSAGE],
-    ['refuses without a message', { success: false }, REFUSAL_FALLBACK],
-  ])(
-    'when the server %s, says why, then sends the same paid order again without a second checkout',
-    async (_name, refusal, message) => {
-      if (refusal) placeReplies.push(refusal);
-      else
-        backend.on('POST', '/placeorder', () => {
-          backend.on('POST', '/placeorder', { success: true });
-          throw new TypeError('Network request failed');
-        });
-      open();
-      await pay('T-9');
-      expect(feedback.toasts).toEqual([{ message, position: 'center' }]);
-      expect(screen.getByText('Make Payment')).toBeOnTheScreen();
+  it('when the server cannot be reached, says why, then sends the same paid order again without a second checkout', async () => {
+    backend.on('POST', '/placeorder', () => {
+      backend.on('POST', '/placeorder', { success: true });
+      throw new TypeError('Network request failed');
+    });
+    await open();
+    await pay('T-9');
+    expect(feedback.toasts).toEqual([{ message: UNREACHABLE_MESSAGE, position: 'center' }]);
+    expect(screen.getByText(PaymentMessages.paidAlready)).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByText('Make Payment'));
-      await waitFor(() => expect(screen.getByText('Payment is successful.')).toBeOnTheScreen());
-      expect(payment.opened).toHaveLength(1);
-      expect(sentOrders().map((sent) => sent.ref_id)).toEqual(['T-9', 'T-9']);
+    fireEvent.press(screen.getByText('Make Payment'));
+    await waitFor(() => expect(screen.getByText('Payment is successful.')).toBeOnTheScreen());
+    expect(payment.opened).toHaveLength(1);
+    expect(sentOrders().map((sent) => sent.ref_id)).toEqual(['T-9', 'T-9']);
+    // The prices were read once, before the one checkout.
+    expect(backend.requestsTo('/menu/')).toHaveLength(2);
+  });
+
+  it.each([
+    ['with its message', { success: false, message: 'Restaurant closed' }, 'Restaurant closed'],
+    ['without a message', { success: false }, REFUSAL_FALLBACK],
+  ])(
+    'a refusal %s is final: the reference, the Help Center and a new start, and the road is free',
+    async (_name, refusal, message) => {
+      placeReplies.push(refusal);
+      const { moves } = await open();
+      await pay('T-9');
+      for (const text of [RefusedTexts.title, message, 'T-9', RefusedTexts.again]) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.queryByText('Make Payment')).toBeNull();
+      expect(JSON.parse(store.values.get('unsettled_payments12') ?? '[]')).toEqual([
+        expect.objectContaining({ road: 'order', reference: 'T-9', kobo: 86_700, message }),
+      ]);
+      expect(JSON.parse(store.values.get('payment_order12') ?? 'null')).toBeNull();
+
+      fireEvent.press(screen.getByText(RefusedTexts.help));
+      expect(links.whatsApp).toEqual([
+        { text: expect.stringContaining('T-9'), phone: SUPPORT_WHATSAPP_PHONE },
+      ]);
+      fireEvent.press(screen.getByText(RefusedTexts.again));
+      expect(moves.moves.at(-1)).toMatchObject({ name: 'Shop' });
+      expect(sentOrders()).toHaveLength(1);
     },
   );
 
   it('disables "Make Payment" and shows a spinner while the order is sent', async () => {
     let answer: (value: { success: boolean }) => void = () => undefined;
-    jest
+    const placed = jest
       .spyOn(ApiService.prototype, 'placeOrder')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open();
-    fireEvent.press(screen.getByText('Make Payment'));
+    await open();
+    await openCheckout();
     act(() => payment.report({ status: 'ok', reference: 'T-3' }));
+    await waitFor(() => expect(placed).toHaveBeenCalled());
     expect(screen.getByLabelText('Placing the order')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Make Payment/ })).toBeDisabled();
     await act(async () => answer({ success: true }));

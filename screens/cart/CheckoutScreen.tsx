@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { ApiService } from '@/api/ApiService';
@@ -8,13 +8,18 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import { useMoves, useParam } from '@/navigation';
 import { capturePort } from '@/platform/capture';
+import { feedbackPort } from '@/platform/feedback';
 import { paymentPort } from '@/platform/payment';
-import { deleteCart, useAppDispatch } from '@/store';
+import { deleteCart, repriceCart, useAppDispatch } from '@/store';
 import { checkoutAmounts, naira, wholePart, type CheckoutAmounts } from './amounts';
-import { PAID_ALREADY } from './paidOrder';
+import { usePaidOrder } from './heldOrder';
+import { openHelpCenter } from './helpCenter';
+import { PaymentMessages } from './paymentTexts';
 import { ReceiptItemRow } from './ReceiptItemRow';
+import { RefusedCard } from './RefusedCard';
+import { newReceiptKey } from './spentReceipts';
 import { SuccessCard } from './SuccessCard';
-import { useOrderPayment } from './useOrderPayment';
+import { useOrderPayment, type ChangedPrices } from './useOrderPayment';
 
 const noAmounts: CheckoutAmounts = {
   subtotal: 0,
@@ -27,15 +32,19 @@ const noAmounts: CheckoutAmounts = {
 /** The receipt of the order built in the cart, the card payment and the order itself. */
 export default function CheckoutScreen() {
   const given = useParam<OrderRecord>('checkout');
-  // Set when the cart reopens the checkout for a payment the server has not taken yet.
-  const paidReference = useParam<string>('paid');
+  const givenKey = useParam<string>('receiptKey');
+  const [receiptKey] = useState(() =>
+    typeof givenKey === 'string' && givenKey !== '' ? givenKey : newReceiptKey(),
+  );
   const moves = useMoves();
   const dispatch = useAppDispatch();
   const [api] = useState(() => new ApiService());
-  // What the receipt shows; emptied once the order is taken (the amounts stay).
-  const [shown, setShown] = useState<Partial<OrderRecord>>(given ?? {});
-  const [amounts] = useState(() =>
-    given ? checkoutAmounts(given.ordered_items ?? [], given.delivery_fee) : noAmounts,
+  // A paid order the server has not taken yet is the one this screen shows and sends.
+  const held = usePaidOrder(api);
+  const record = held?.what ?? given;
+  const amounts = useMemo(
+    () => (record ? checkoutAmounts(record.ordered_items ?? [], record.delivery_fee) : noAmounts),
+    [record],
   );
   const receipt = useRef<View>(null);
   const captured = useRef(false);
@@ -45,21 +54,33 @@ export default function CheckoutScreen() {
   }, [given, moves]);
 
   const onPaid = useCallback(
-    (record: OrderRecord) => {
-      setShown({});
+    (sent: OrderRecord) => {
       void api.saveCart([]);
-      const ids = new Set(record.ordered_items.map((item) => item.menu_item_id));
+      const ids = new Set(sent.ordered_items.map((item) => item.menu_item_id));
       for (const id of ids) if (id !== undefined) dispatch(deleteCart(id));
     },
     [api, dispatch],
   );
 
-  const { phase, request, makePayment, onOutcome, setReceipt, alreadyPaid } = useOrderPayment({
+  const onPricesChanged = useCallback(
+    ({ repriced, gone }: ChangedPrices) => {
+      for (const { id, price } of repriced) dispatch(repriceCart({ id, price }));
+      for (const id of gone) dispatch(deleteCart(id));
+      const feedback = feedbackPort.get();
+      if (gone.length > 0) feedback.toast(PaymentMessages.itemsGone, 'center');
+      if (repriced.length > 0) feedback.toast(PaymentMessages.pricesChanged, 'center');
+      moves.navigate('Shop');
+    },
+    [dispatch, moves],
+  );
+
+  const { phase, request, refusal, makePayment, onOutcome, setReceipt } = useOrderPayment({
     api,
     initial: given ?? null,
-    paidReference: typeof paidReference === 'string' && paidReference !== '' ? paidReference : null,
+    receiptKey,
     kobo: amounts.kobo,
     onPaid,
+    onPricesChanged,
   });
 
   // Once per opening, when the receipt has been laid out with its amounts.
@@ -78,7 +99,11 @@ export default function CheckoutScreen() {
   if (!given) return <View style={styles.screen} />;
   const paying = phase === 'paying';
   const paid = phase === 'paid';
-  const placing = phase === 'placing';
+  const placing = phase === 'placing' || phase === 'checking';
+  const refused = phase === 'refused' && refusal !== null;
+  const reviewing = !paying && !paid && !refused;
+  // Once the order is taken the receipt's contact values and items go blank; the amounts stay.
+  const shown: Partial<OrderRecord> = paid || !record ? {} : record;
 
   const row = (label: string, value?: string) => (
     <SectionTitle subtitle={label} link={value} layout="field" />
@@ -118,10 +143,10 @@ export default function CheckoutScreen() {
         </View>
       </ScrollView>
       <View style={styles.panel}>
-        {!paying && !paid ? (
+        {reviewing ? (
           <Text style={styles.total}>Total: ₦ {String(wholePart(amounts.total))}</Text>
         ) : null}
-        {alreadyPaid && !paid ? <Text style={styles.note}>{PAID_ALREADY}</Text> : null}
+        {held && reviewing ? <Text style={styles.note}>{PaymentMessages.paidAlready}</Text> : null}
         {placing ? (
           <ActivityIndicator
             size="large"
@@ -135,7 +160,15 @@ export default function CheckoutScreen() {
             onBack={() => moves.navigate('Shop')}
           />
         ) : null}
-        {!paying && !paid ? (
+        {refused ? (
+          <RefusedCard
+            reference={refusal.reference}
+            message={refusal.message}
+            onHelp={() => openHelpCenter(refusal.reference)}
+            onNewOrder={() => moves.navigate('Shop')}
+          />
+        ) : null}
+        {reviewing ? (
           <Pressable
             accessibilityRole="button"
             disabled={placing}

@@ -8,7 +8,11 @@ import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
+import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
+import { linksPort } from '@/platform/links';
+import { FakeLinks } from '@/platform/links/fake';
 import MyorderScreen from './MyorderScreen';
+import { UnsettledTexts } from './paymentTexts';
 import { parseOrderedItems } from './orders';
 
 const menu = (id: number, price: number | string): MenuItem => ({
@@ -32,9 +36,10 @@ const ordered = (id: number, price: number | string, quantity: number): OrderedI
 let backend: FakeBackend;
 let ads: FakeAds;
 let feedback: FakeFeedback;
+let store: MemoryStore;
 
 beforeEach(() => {
-  const store = new MemoryStore();
+  store = new MemoryStore();
   store.values.set('userdetails', JSON.stringify({ id: 12, api_token: 't0k' }));
   storagePort.set(store);
   ads = new FakeAds();
@@ -139,5 +144,46 @@ describe('my orders', () => {
     renderWithProviders(<MyorderScreen />);
     expect(screen.getByLabelText('Loading the orders')).toBeOnTheScreen();
     return act(async () => {});
+  });
+});
+
+describe('payments to settle', () => {
+  const unsettled = (reference: string, road: string, message: string) => ({
+    road,
+    reference,
+    kobo: 86_700,
+    at: '2027-01-02T10:00:00.000Z',
+    message,
+  });
+
+  it("lists the user's refused payments of both roads, each with its way to the Help Center", async () => {
+    const links = new FakeLinks();
+    linksPort.set(links);
+    store.values.set(
+      'unsettled_payments12',
+      JSON.stringify([
+        unsettled('T-1', 'order', 'Prices changed'),
+        unsettled('T-2', 'advert', 'Unpaid advert'),
+      ]),
+    );
+    // Another user's list is not this user's.
+    store.values.set('unsettled_payments13', JSON.stringify([unsettled('T-3', 'order', 'x')]));
+    await openWith({ orders: [] });
+    expect(screen.getByText(UnsettledTexts.title)).toBeOnTheScreen();
+    expect(screen.getByText(`${UnsettledTexts.reference}T-1`)).toBeOnTheScreen();
+    expect(screen.getByText('Prices changed')).toBeOnTheScreen();
+    expect(screen.getByText(`${UnsettledTexts.reference}T-2`)).toBeOnTheScreen();
+    expect(screen.queryByText(`${UnsettledTexts.reference}T-3`)).toBeNull();
+    expect(screen.getAllByText('₦ 867')).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByText(UnsettledTexts.help)[1]);
+    expect(links.whatsApp).toEqual([
+      { text: expect.stringContaining('T-2'), phone: SUPPORT_WHATSAPP_PHONE },
+    ]);
+  });
+
+  it('shows nothing of them when there are none', async () => {
+    await openWith({ orders: [] });
+    expect(screen.queryByText(UnsettledTexts.title)).toBeNull();
   });
 });

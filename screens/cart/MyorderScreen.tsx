@@ -7,8 +7,11 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
+import { useUnsettled } from './heldOrder';
+import { openHelpCenter } from './helpCenter';
 import { OrderItemCard } from './OrderItemCard';
 import { ordersOf, parseOrderedItems, textOf } from './orders';
+import { UnsettledList } from './UnsettledList';
 
 /** The buyer's past orders, each its date line and its items. */
 export default function MyorderScreen() {
@@ -17,6 +20,7 @@ export default function MyorderScreen() {
   const [ads] = useState(() => new AdUnits());
   const [orders, setOrders] = useState<MyOrder[]>([]);
   const [loading, setLoading] = useState(true);
+  const unsettled = useUnsettled(api);
 
   useEffect(() => {
     api.getMyOrders().then((reply) => {
@@ -45,6 +49,7 @@ export default function MyorderScreen() {
         <View>
           <SectionTitle title="Purchased Items" />
           <View style={styles.banner}>{ads.showBannerAd()}</View>
+          <UnsettledList payments={unsettled} onHelp={openHelpCenter} />
           {loading ? (
             <ActivityIndicator
               size="large"

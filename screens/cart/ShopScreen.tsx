@@ -23,7 +23,8 @@ import { deleteCart, updateCart, useAppDispatch, useAppSelector } from '@/store'
 import { CartLineCard } from './CartLineCard';
 import { Messages } from './checks';
 import { DeliveryForm } from './DeliveryForm';
-import { PAID_WAITING, usePaidOrder } from './paidOrder';
+import { usePaidOrder } from './heldOrder';
+import { PaymentMessages } from './paymentTexts';
 import { emptyDeliveryForm, formFromDetails, type DeliveryForm as FormValues } from './order';
 import { locateBuyer, prepareCheckout, type PreparationDeps } from './preparation';
 
@@ -120,7 +121,7 @@ export default function ShopScreen() {
           <FontAwesome name="credit-card" size={16} color={Colors.greyColor} style={styles.icon} />
           <TextInput style={styles.promoInput} placeholder="Enter promo code" />
         </View>
-        {paidOrder ? <Text style={styles.paid}>{PAID_WAITING}</Text> : null}
+        {paidOrder ? <Text style={styles.paid}>{PaymentMessages.paidWaiting}</Text> : null}
         {preparing ? (
           <ActivityIndicator size="large" color={Colors.primary} />
         ) : (

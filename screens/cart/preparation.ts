@@ -1,12 +1,14 @@
 import type { ApiService } from '@/api/ApiService';
-import type { Amount, CartLine, PaidOrder } from '@/api/records';
+import type { Amount, CartLine } from '@/api/records';
 import { MainRoute } from '@/constants/routes';
 import type { Moves } from '@/navigation';
 import type { Feedback } from '@/platform/feedback';
 import type { Geocoder } from '@/platform/geocoding';
 import { DEFAULT_READ, type LocationPort } from '@/platform/location';
 import { shownText } from '@/components/cardText';
+import type { HeldOrder } from './heldOrder';
 import { MINIMUM_SUBTOTAL, Messages, firstFormProblem, noPriceMessage } from './checks';
+import { newReceiptKey } from './spentReceipts';
 import {
   buildOrder,
   customerDetailsOf,
@@ -19,7 +21,7 @@ import {
 export type PreparationDeps = {
   api: Pick<ApiService, 'getPricePerDist' | 'saveCartCustomerDetails'>;
   /** A payment that went through for an order the server has not taken yet. */
-  paidOrder?: PaidOrder | null;
+  paidOrder?: HeldOrder | null;
   geocoder: Geocoder;
   location: LocationPort;
   feedback: Feedback;
@@ -64,8 +66,12 @@ export async function prepareCheckout(
   deps: PreparationDeps,
 ): Promise<void> {
   const held = deps.paidOrder;
-  if (held) {
-    deps.moves.push(MainRoute.Checkout, { checkout: held.order, paid: held.ref_id });
+  if (held?.reference) {
+    deps.moves.push(MainRoute.Checkout, {
+      checkout: held.what,
+      paid: held.reference,
+      receiptKey: newReceiptKey(),
+    });
     return;
   }
   const problem = firstFormProblem(form) ?? cartProblem(cart);
@@ -119,7 +125,7 @@ async function prepareOrder(cart: CartLine[], form: DeliveryForm, deps: Preparat
     return;
   }
   deps.ads.showInterstitialAd();
-  deps.moves.push(MainRoute.Checkout, { checkout: order });
+  deps.moves.push(MainRoute.Checkout, { checkout: order, receiptKey: newReceiptKey() });
 }
 
 /**

@@ -1,6 +1,5 @@
-import { isNetFailure } from '@/api/NetUtil';
 import type { AddMenuRecord, NetResult } from '@/api/records';
-import { refusalText } from '@/api/refusal';
+import { isLastingRefusal, refusalText } from '@/api/refusal';
 import { mayOpenCheckout } from '@/payments/payOnce';
 import { changePayment, readHeldPayment, type PaymentDevice } from '@/payments/paymentStore';
 import { draftOf, type AdvertDraft, type Refusal } from './addMenuForm';
@@ -88,7 +87,7 @@ export type Creation =
 /** How an answer of `addMenu` counts: only `success === true` made the item. */
 export function creationOf(reply: NetResult): 'created' | 'unreachable' | 'refused' {
   if ((reply as { success?: unknown } | null)?.success === true) return 'created';
-  return isNetFailure(reply) || reply === null ? 'unreachable' : 'refused';
+  return isLastingRefusal(reply) ? 'refused' : 'unreachable';
 }
 
 /**
