@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: Colors.primary },
-  destructive: { color: Colors.red },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Colors.primaryStrong },
+  destructive: { color: Colors.redStrong },
 });

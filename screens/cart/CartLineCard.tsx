@@ -75,7 +75,7 @@ export function CartLineCard(props: CartLineCardProps) {
         </Pressable>
       </View>
       <Pressable accessibilityLabel="Delete" onPress={() => deleteCart(id)} style={styles.delete}>
-        <FontAwesome name="trash" size={20} color={Colors.red} />
+        <FontAwesome name="trash" size={20} color={Colors.redStrong} />
       </Pressable>
     </View>
   );
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
   details: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
-  category: { fontSize: 12, color: Colors.greyColor },
+  category: { fontSize: 12, color: Colors.greyStrong },
   price: { fontSize: 13, color: Colors.blackColor },
   total: { fontSize: 13, fontWeight: 'bold', color: Colors.blackColor },
-  noPrice: { fontSize: 12, color: Colors.red },
+  noPrice: { fontSize: 12, color: Colors.redStrong },
   stepper: { alignItems: 'center', width: 36 },
   quantity: { fontSize: 16, marginVertical: 4 },
   delete: { paddingLeft: 10 },

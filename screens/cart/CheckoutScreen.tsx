@@ -150,7 +150,7 @@ export default function CheckoutScreen() {
         {placing ? (
           <ActivityIndicator
             size="large"
-            color={Colors.primary}
+            color={Colors.primaryStrong}
             accessibilityLabel="Placing the order"
           />
         ) : null}
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingHorizontal: 16,
   },
-  paragraph: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 8, paddingHorizontal: 16 },
+  paragraph: { fontSize: 14, color: Colors.darkGreyStrong, marginBottom: 8, paddingHorizontal: 16 },
   panel: {
     position: 'absolute',
     left: 0,
@@ -207,13 +207,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.lightGreyColor,
   },
-  note: { fontSize: 13, color: Colors.darkGreyColor, marginBottom: 8 },
+  note: { fontSize: 13, color: Colors.darkGreyStrong, marginBottom: 8 },
   total: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
   pay: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 14,
   },

@@ -31,7 +31,7 @@ export function DeliveryForm({
     extra: ComponentProps<typeof TextInput> = {},
   ) => (
     <View style={styles.field}>
-      <FontAwesome name={icon} size={16} color={Colors.greyColor} style={styles.icon} />
+      <FontAwesome name={icon} size={16} color={Colors.greyStrong} style={styles.icon} />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -59,9 +59,9 @@ export function DeliveryForm({
         style={styles.locate}
       >
         {locating ? (
-          <ActivityIndicator size="small" color={Colors.primary} />
+          <ActivityIndicator size="small" color={Colors.primaryStrong} />
         ) : (
-          <FontAwesome name="globe" size={16} color={Colors.primary} />
+          <FontAwesome name="globe" size={16} color={Colors.primaryStrong} />
         )}
         <Text style={styles.locateText}>Use my location.</Text>
       </Pressable>
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   icon: { width: 22 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   locate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  locateText: { marginLeft: 8, color: Colors.primary, fontSize: 14 },
+  locateText: { marginLeft: 8, color: Colors.primaryStrong, fontSize: 14 },
 });

@@ -53,7 +53,7 @@ export default function MyorderScreen() {
           {loading ? (
             <ActivityIndicator
               size="large"
-              color={Colors.primary}
+              color={Colors.primaryStrong}
               accessibilityLabel="Loading the orders"
             />
           ) : null}
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   banner: { alignItems: 'center', marginVertical: 8 },
   bar: { height: 6, backgroundColor: Colors.lightGreyColor },
-  date: { paddingHorizontal: 15, paddingTop: 8, color: Colors.darkGreyColor, fontSize: 13 },
+  date: { paddingHorizontal: 15, paddingTop: 8, color: Colors.darkGreyStrong, fontSize: 13 },
 });

@@ -43,10 +43,10 @@ export function OrderItemCard({
       </View>
       <View style={styles.side}>
         <Pressable accessibilityLabel="Comment" style={styles.sideButton}>
-          <FontAwesome name="comment-o" size={18} color={Colors.greyColor} />
+          <FontAwesome name="comment-o" size={18} color={Colors.greyStrong} />
         </Pressable>
         <Pressable accessibilityLabel="Star" style={styles.sideButton}>
-          <FontAwesome name="star-o" size={18} color={Colors.greyColor} />
+          <FontAwesome name="star-o" size={18} color={Colors.greyStrong} />
         </Pressable>
       </View>
     </View>
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 4,
     paddingVertical: 6,
     paddingHorizontal: 10,

@@ -35,12 +35,12 @@ export function RefusedCard({ reference, message, onHelp, onNewOrder }: Props) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', padding: 16, borderRadius: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
-  body: { fontSize: 14, color: Colors.darkGreyColor, lineHeight: 20 },
+  body: { fontSize: 14, color: Colors.darkGreyStrong, lineHeight: 20 },
   message: { fontSize: 14, color: Colors.blackColor, marginVertical: 6 },
   reference: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor, marginVertical: 6 },
-  link: { color: Colors.link, fontSize: 15, marginBottom: 12 },
+  link: { color: Colors.linkStrong, fontSize: 15, marginBottom: 12 },
   button: {
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',

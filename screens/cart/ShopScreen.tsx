@@ -89,7 +89,7 @@ export default function ShopScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Purchased Items:</Text>
-        {preparing ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+        {preparing ? <ActivityIndicator size="large" color={Colors.primaryStrong} /> : null}
         {cart.length === 0 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No Item in you cart.</Text>
@@ -118,12 +118,12 @@ export default function ShopScreen() {
           onUseLocation={() => locateBuyer(cart, deps())}
         />
         <View style={styles.promo}>
-          <FontAwesome name="credit-card" size={16} color={Colors.greyColor} style={styles.icon} />
+          <FontAwesome name="credit-card" size={16} color={Colors.greyStrong} style={styles.icon} />
           <TextInput style={styles.promoInput} placeholder="Enter promo code" />
         </View>
         {paidOrder ? <Text style={styles.paid}>{PaymentMessages.paidWaiting}</Text> : null}
         {preparing ? (
-          <ActivityIndicator size="large" color={Colors.primary} />
+          <ActivityIndicator size="large" color={Colors.primaryStrong} />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30 },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 10 },
   empty: { paddingVertical: 40, alignItems: 'center' },
-  emptyText: { color: Colors.greyColor, fontSize: 15 },
+  emptyText: { color: Colors.greyStrong, fontSize: 15 },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,18 +168,18 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22 },
   promoInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  paid: { color: Colors.primary, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
+  paid: { color: Colors.primaryStrong, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   checkout: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 14,
     marginVertical: 10,
   },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
-  terms: { textAlign: 'center', color: Colors.darkGreyColor, marginTop: 6 },
-  link: { textAlign: 'center', color: Colors.link, marginBottom: 10 },
+  terms: { textAlign: 'center', color: Colors.darkGreyStrong, marginTop: 6 },
+  link: { textAlign: 'center', color: Colors.linkStrong, marginBottom: 10 },
   banner: { alignItems: 'center', marginTop: 10 },
 });

@@ -16,7 +16,7 @@ export function SuccessCard({ onHome, onBack }: { onHome(): void; onBack(): void
         }
         {'\n'}
         {'Thank you. '}
-        <FontAwesome name="thumbs-up" size={16} color={Colors.primary} />
+        <FontAwesome name="thumbs-up" size={16} color={Colors.primaryStrong} />
         {'\n\n'}
         {'A copy of your receipt has been sent to your mail for reference purposes.'}
       </Text>
@@ -37,12 +37,12 @@ export default SuccessCard;
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', padding: 16, borderRadius: 8 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor, marginBottom: 8 },
-  body: { fontSize: 14, color: Colors.darkGreyColor, lineHeight: 20 },
+  body: { fontSize: 14, color: Colors.darkGreyStrong, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   button: {
     flex: 1,
     marginHorizontal: 4,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingVertical: 12,
     alignItems: 'center',

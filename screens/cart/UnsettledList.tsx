@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.lightGreyColor,
   },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.blackColor },
-  intro: { fontSize: 13, color: Colors.darkGreyColor, marginVertical: 6 },
+  intro: { fontSize: 13, color: Colors.darkGreyStrong, marginVertical: 6 },
   entry: { paddingTop: 8, borderTopWidth: 1, borderTopColor: Colors.lightGreyColor },
   reference: { fontSize: 14, fontWeight: 'bold', color: Colors.blackColor },
-  line: { fontSize: 13, color: Colors.darkGreyColor, marginTop: 2 },
-  link: { color: Colors.link, fontSize: 14, marginVertical: 6 },
+  line: { fontSize: 13, color: Colors.darkGreyStrong, marginTop: 2 },
+  link: { color: Colors.linkStrong, fontSize: 14, marginVertical: 6 },
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   sponsored: { position: 'absolute', top: 0, left: 0, right: 0, padding: 14, gap: 8 },
   sponsoredTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
-  sponsoredLine: { fontSize: 14, color: Colors.darkGreyColor },
+  sponsoredLine: { fontSize: 14, color: Colors.darkGreyStrong },
   sponsoredPicture: {
     width: '100%',
     height: SPONSORED_PICTURE_HEIGHT,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   knowMore: {
     alignSelf: 'flex-start',
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -138,7 +138,7 @@ describe('the map screen', () => {
     expect(map.fits).toHaveLength(fits);
     // Neither the panel nor the cart moves the map.
     fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
-    fireEvent.press(screen.getAllByLabelText('cart-plus')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Add .+ to cart$/)[0]);
     await wait(1000);
     expect(map.fits).toHaveLength(fits);
 

@@ -97,9 +97,9 @@ export default function ProfileScreen() {
           style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
         >
           {leaving ? (
-            <ActivityIndicator size="small" color={Colors.red} />
+            <ActivityIndicator size="small" color={Colors.redStrong} />
           ) : (
-            <FontAwesome name="lock" size={16} color={Colors.red} />
+            <FontAwesome name="lock" size={16} color={Colors.redStrong} />
           )}
           <Text style={styles.pillText}>Logout</Text>
         </Pressable>
@@ -138,9 +138,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Colors.red,
+    borderColor: Colors.redStrong,
   },
   pillPressed: { opacity: 0.6 },
-  pillText: { color: Colors.red, fontSize: 14 },
+  pillText: { color: Colors.redStrong, fontSize: 14 },
   banner: { alignItems: 'center', marginTop: 12 },
 });

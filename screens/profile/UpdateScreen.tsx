@@ -122,7 +122,7 @@ export default function UpdateScreen() {
         <View key={key} style={styles.field}>
           <Text style={styles.label}>{label}</Text>
           <View style={styles.inputRow}>
-            <FontAwesome name={icon} size={18} color={Colors.darkGreyColor} style={styles.icon} />
+            <FontAwesome name={icon} size={18} color={Colors.darkGreyStrong} style={styles.icon} />
             <TextInput
               style={styles.input}
               value={held[key]}
@@ -167,7 +167,7 @@ function PickButton({ label, icon, disabled, onPress }: PickButtonProps) {
       accessibilityState={{ disabled }}
       style={[styles.pick, disabled && styles.disabled]}
     >
-      <FontAwesome name={icon} size={16} color={Colors.primary} />
+      <FontAwesome name={icon} size={16} color={Colors.primaryStrong} />
       <Text style={styles.pickText}>{label}</Text>
     </Pressable>
   );
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 32 },
   intro: { fontSize: 16, color: Colors.blackColor, marginBottom: 16 },
   picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
-  hint: { fontSize: 12, color: Colors.greyColor, textAlign: 'center', marginTop: 6 },
+  hint: { fontSize: 12, color: Colors.greyStrong, textAlign: 'center', marginTop: 6 },
   pickers: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 12 },
   pick: {
     flexDirection: 'row',
@@ -188,16 +188,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: Colors.primary,
+    borderColor: Colors.primaryStrong,
   },
-  pickText: { color: Colors.primary, fontSize: 14 },
+  pickText: { color: Colors.primaryStrong, fontSize: 14 },
   field: { marginTop: 12 },
-  label: { fontSize: 14, color: Colors.darkGreyColor, marginBottom: 4 },
+  label: { fontSize: 14, color: Colors.darkGreyStrong, marginBottom: 4 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: Colors.greyColor,
+    borderBottomColor: Colors.greyStrong,
   },
   icon: { width: 28 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, color: Colors.blackColor },
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     borderRadius: 6,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
   },
   updateText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
   disabled: { opacity: 0.6 },
