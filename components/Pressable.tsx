@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useRef } from 'react';
 import {
+  Platform,
   Pressable as PlainPressable,
   Text,
   type GestureResponderEvent,
@@ -8,6 +9,7 @@ import {
   type View,
 } from 'react-native';
 import { pointOf, pressShield } from './pressGuard';
+import { ariaOfState, spacePresses } from './webAccessibility';
 
 type PressHandler = (event: GestureResponderEvent) => unknown;
 
@@ -67,8 +69,36 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
   ref,
 ) {
   const guarded = usePressGuard(onPress, { repeatable });
-  return <PlainPressable ref={ref} {...props} onPress={onPress ? guarded : undefined} />;
+  if (Platform.OS !== 'web') {
+    return <PlainPressable ref={ref} {...props} onPress={onPress ? guarded : undefined} />;
+  }
+  // In a browser: the state as ARIA, and Space presses every kind of control
+  // (Enter already does), as it does a button.
+  const role = (props.role ?? props.accessibilityRole) as string | undefined;
+  const onKeyDown = (event: KeyboardLike) => {
+    if (!onPress || props.disabled || event.target !== event.currentTarget) return;
+    if (!spacePresses(event.key, role)) return;
+    event.preventDefault();
+    guarded(event as unknown as GestureResponderEvent);
+  };
+  return (
+    <PlainPressable
+      ref={ref}
+      {...ariaOfState(props.accessibilityState ?? undefined)}
+      {...props}
+      {...({ onKeyDown } as object)}
+      onPress={onPress ? guarded : undefined}
+    />
+  );
 });
+
+/** The part of a browser's key event a pressable reads. */
+type KeyboardLike = {
+  key: string;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+};
 
 export type PressableTextProps = Omit<TextProps, 'onPress'> &
   PressGuardOptions & {

@@ -2,6 +2,7 @@
 // violations, and the landmarks and headings held (see e2e/axe.ts).
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { tabTo } from './keyboard';
 import {
   afterTheMoment,
   expect,
@@ -173,5 +174,80 @@ test.describe('every screen passes axe', () => {
     await expect(page).toHaveTitle(routeTitle('Map'));
     await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
     await expectAccessible(page, 'Map');
+  });
+});
+
+test.describe('the keyboard alone', () => {
+  test('on Sell Food, Space picks a tab and Tab never enters the hidden pages', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    await tabTo(page, 'Menu Items');
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('tab', { name: 'Menu Items' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Past the tab's own controls the focus goes on to the tab bar, and round again.
+    const stops = await tabTo(page, 'Profile');
+    expect(stops.map((s) => s.name)).not.toContain('Item name');
+    await tabTo(page, 'Orders');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const onward = await tabTo(page, 'Home');
+    expect(onward.map((s) => s.name)).not.toContain('Refresh Menu');
+  });
+
+  test('the road of a purchase: a dish, the cart, the receipt and the payment', async ({
+    page,
+    request,
+  }) => {
+    const account = await openSignedIn(page, request);
+    await waitForText(page, 'Featured menu');
+    await tabTo(page, 'Search for food....');
+    await page.keyboard.type('Bread and Akara');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle(routeTitle('Search'));
+    await tabTo(page, /^Bread and Akara/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveTitle(routeTitle('Product'));
+    await tabTo(page, 'plus');
+    await page.keyboard.press(' ');
+    await tabTo(page, 'Add to cart');
+    await page.keyboard.press(' ');
+    await waitForText(page, 'Checkout');
+    await tabTo(page, 'Checkout');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Purchased Items:');
+    await waitForText(page, 'Total: ₦ 2000');
+
+    const values: [string, string][] = [
+      ['Full Name', account.name],
+      ['Email Address', 'ada.buyer@example.com'],
+      ['Phone Number', '08030000000'],
+      ['Street Address', '12 Marina Road'],
+      ['Full delivery location', 'Marina'],
+      ['Delivery Instructions', 'Call at the gate'],
+    ];
+    for (const [placeholder, value] of values) {
+      await tabTo(page, placeholder);
+      await page.keyboard.type(value);
+    }
+    await tabTo(page, 'Checkout');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Receipt:');
+    await tabTo(page, 'Make Payment');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Test checkout');
+    // The sheet takes the focus: the next stops are its own buttons.
+    await tabTo(page, 'Pay', 3);
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Payment is successful.');
   });
 });

@@ -60,13 +60,21 @@ export function CartLineCard(props: CartLineCardProps) {
         {unitPrice(price) === null ? <Text style={styles.noPrice}>{NO_PRICE_TEXT}</Text> : null}
       </View>
       <View style={styles.stepper}>
-        <Pressable repeatable accessibilityLabel="Quantity up" onPress={() => change(quantity + 1)}>
+        <Pressable
+          repeatable
+          accessibilityRole="button"
+          accessibilityLabel="Quantity up"
+          onPress={() => change(quantity + 1)}
+          style={styles.step}
+        >
           <FontAwesome name="chevron-up" size={16} color={Colors.blackColor} />
         </Pressable>
         <Text style={styles.quantity}>{shownText(quantity)}</Text>
         <Pressable
           repeatable
+          accessibilityRole="button"
           accessibilityLabel="Quantity down"
+          style={styles.step}
           onPress={() => {
             if (quantity >= 2) change(quantity - 1);
           }}
@@ -101,7 +109,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 13, color: Colors.blackColor },
   total: { fontSize: 13, fontWeight: 'bold', color: Colors.blackColor },
   noPrice: { fontSize: 12, color: Colors.redStrong },
-  stepper: { alignItems: 'center', width: 36 },
+  stepper: { alignItems: 'center', width: 44 },
+  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontSize: 16, marginVertical: 4 },
   delete: { paddingLeft: 10 },
 });
