@@ -21,7 +21,8 @@ export function MenuEntry({ name, description, icon, onPress }: MenuEntryProps) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Said as it reads: the name, then the description under it.
+      accessibilityLabel={`${name}, ${description}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>

@@ -84,7 +84,7 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
   return (
     <PlainPressable
       ref={ref}
-      {...ariaOfState(props.accessibilityState ?? undefined)}
+      {...ariaOfState(props.accessibilityState ?? undefined, role)}
       {...props}
       {...({ onKeyDown } as object)}
       onPress={onPress ? guarded : undefined}

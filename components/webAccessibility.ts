@@ -1,15 +1,24 @@
 import type { AccessibilityState } from 'react-native';
 
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem']);
+
 /**
  * The ARIA attributes of a control's state. A browser build reads `aria-*`
  * props only, not `accessibilityState`, so a pressable passes both.
  */
-export function ariaOfState(state: AccessibilityState | undefined): Record<string, boolean> {
+export function ariaOfState(
+  state: AccessibilityState | undefined,
+  role: string | undefined,
+): Record<string, boolean> {
   if (!state) return {};
   const aria: Record<string, boolean> = {};
-  if (state.checked !== undefined && state.checked !== 'mixed')
+  if (state.checked !== undefined && state.checked !== 'mixed') {
     aria['aria-checked'] = state.checked;
-  if (state.selected !== undefined) aria['aria-selected'] = state.selected;
+  }
+  // A selected button is a pressed toggle; "selected" belongs to tabs and options.
+  if (state.selected !== undefined) {
+    aria[SELECTABLE.has(role ?? '') ? 'aria-selected' : 'aria-pressed'] = state.selected;
+  }
   if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
   if (state.disabled) aria['aria-disabled'] = true;
   if (state.busy) aria['aria-busy'] = true;

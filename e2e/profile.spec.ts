@@ -49,17 +49,19 @@ async function openProfile(page: Page): Promise<void> {
   await waitForText(page, 'Help Center');
 }
 
+/** A profile entry, said by its name and then its description. */
+const entry = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
 /** The names of the profile's entries, top to bottom. */
 async function entryNames(page: Page): Promise<string[]> {
   const names = [...NINE];
   const shown: string[] = [];
   for (const name of names) {
-    if ((await page.getByRole('button', { name, exact: true }).count()) > 0) shown.push(name);
+    if ((await entry(page, name).count()) > 0) shown.push(name);
   }
   const tops = await Promise.all(
-    shown.map(
-      async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!.y,
-    ),
+    shown.map(async (name) => (await entry(page, name).boundingBox())!.y),
   );
   return shown
     .map((name, i) => [name, tops[i]] as const)

@@ -39,7 +39,7 @@ const SCREENSHOTS_DIR = process.env.SCREENSHOTS_DIR;
 
 async function snap(page: Page, name: string) {
   if (!SCREENSHOTS_DIR) return;
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('status').getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });

@@ -39,8 +39,8 @@ async function tapRepeatedly(page: Page, target: Locator, times: number, gap = D
   }
 }
 
-/** The toasts on screen. */
-const toasts = (page: Page) => page.getByRole('alert');
+/** The toasts on screen, in the page's live region. */
+const toasts = (page: Page) => page.getByRole('status').getByTestId('toast');
 
 /** Opens the dish through the search, wherever other journeys' new dishes put it in the feed. */
 async function openDish(page: Page, name = DISH) {

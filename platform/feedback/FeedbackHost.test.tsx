@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { HostedFeedback } from './default';
 import { FeedbackHost } from './FeedbackHost';
 import { feedbackPort } from './index';
@@ -138,5 +139,25 @@ describe('the toast and dialog host', () => {
     expect(screen.queryByText('Two')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Two')).toBeOnTheScreen();
+  });
+});
+
+describe('what a screen reader is told', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says each toast once as it shows, the newest over the one it replaces', () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    said.mockClear();
+    host();
+    act(() => feedback.toast('Menu added to cart successfully.', 'center'));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => feedback.toast('Cart updated successfully.', 'center'));
+    act(() => jest.advanceTimersByTime(LONG_TOAST_MS));
+    expect(said.mock.calls).toEqual([
+      ['Menu added to cart successfully.'],
+      ['Cart updated successfully.'],
+    ]);
+    said.mockRestore();
   });
 });

@@ -17,7 +17,8 @@ import {
 } from './queue';
 import { ModalToasts } from './ModalToasts';
 import { shownToasts } from './shownToasts';
-import { ToastPortal } from './ToastPortal';
+import { announce } from './announce';
+import { prepareToasts, ToastPortal } from './ToastPortal';
 import { Toast } from './ToastView';
 import type { DialogButton, DialogOptions } from './types';
 
@@ -40,6 +41,7 @@ export function FeedbackHost() {
   const nextId = useRef(0);
 
   useEffect(() => {
+    prepareToasts();
     const feedback = feedbackPort.get();
     if (!(feedback instanceof HostedFeedback)) return undefined;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -69,6 +71,15 @@ export function FeedbackHost() {
   }, []);
 
   useEffect(() => shownToasts.set(state.toasts), [state.toasts]);
+
+  // Each toast is said once, as it shows.
+  const announced = useRef(0);
+  useEffect(() => {
+    const shown = state.toasts[state.toasts.length - 1];
+    if (!shown || shown.id === announced.current) return;
+    announced.current = shown.id;
+    announce(shown.message);
+  }, [state.toasts]);
 
   const dialog = state.dialogs[0];
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { toastTop, type ShownToast } from './queue';
 
 // Until the toast is measured: one line of text with its padding.
@@ -20,9 +20,11 @@ export function Toast({ toast }: { toast: ShownToast }) {
       <View style={[styles.toastRow, { top }, windowHeight === 0 && styles.unmeasured]}>
         <View
           style={styles.toast}
-          role="alert"
+          testID="toast"
+          // A phone is told of the toast (see announce); in a browser the layer
+          // around it is the live region.
+          role={Platform.OS === 'web' ? undefined : 'alert'}
           accessible
-          accessibilityLiveRegion="polite"
           onLayout={(e) => setToastHeight(e.nativeEvent.layout.height)}
         >
           <Text style={styles.toastText}>{toast.message}</Text>

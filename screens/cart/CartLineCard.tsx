@@ -44,7 +44,11 @@ export function CartLineCard(props: CartLineCardProps) {
 
   return (
     <View style={styles.card}>
-      <Pressable onPress={openProduct} accessibilityLabel={`Open ${shownText(name)}`}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={openProduct}
+        accessibilityLabel={`Open ${shownText(name)}`}
+      >
         <Image
           source={pictureOf(imgSrc) ? { uri: pictureOf(imgSrc) } : undefined}
           style={styles.picture}

@@ -68,7 +68,9 @@ const entryNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label !== 'Logout');
+    .filter((label) => label !== 'Logout')
+    // An entry is said by its name, then its description.
+    .map((label) => label.split(', ')[0]);
 
 describe('the profile entries', () => {
   it.each([
@@ -93,13 +95,13 @@ describe('the profile entries', () => {
     ['All Users', 'Myorder'],
   ])('"%s" opens %s', async (entry, route) => {
     const { moves } = await openWith({ id: 1, type: 0 });
-    fireEvent.press(screen.getByRole('button', { name: entry }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${entry}, `) }));
     expect(moves.moves).toEqual([{ move: 'push', name: route, params: undefined }]);
   });
 
   it('"Help Center" opens WhatsApp with the help text and the support number', async () => {
     const { moves } = await openWith({ id: 1, type: 1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Help Center' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Help Center, / }));
     expect(links.whatsApp).toEqual([{ text: HELP_TEXT, phone: SUPPORT_WHATSAPP_PHONE }]);
     expect(moves.moves).toEqual([]);
   });
