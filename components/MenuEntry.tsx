@@ -21,18 +21,19 @@ export function MenuEntry({ name, description, icon, onPress }: MenuEntryProps) 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // Said as it reads: the name, then the description under it.
-      accessibilityLabel={`${name}, ${description}`}
+      // Said as it reads: the name, then the description under it (a browser
+      // takes that from the texts themselves).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${name}, ${description}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <FontAwesome name={icon} size={ICON_SIZE} color={Colors.primaryStrong} />
+        <FontAwesome aria-hidden name={icon} size={ICON_SIZE} color={Colors.primaryStrong} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <FontAwesome name="chevron-right" size={14} color={Colors.greyStrong} />
+      <FontAwesome aria-hidden name="chevron-right" size={14} color={Colors.greyStrong} />
     </Pressable>
   );
 }

@@ -51,7 +51,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** A profile entry, said by its name and then its description. */
 const entry = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+  page.getByRole('button', { name: new RegExp(`^${name}`) });
 
 /** The names of the profile's entries, top to bottom. */
 async function entryNames(page: Page): Promise<string[]> {

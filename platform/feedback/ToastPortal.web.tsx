@@ -38,9 +38,8 @@ export function prepareToasts(): void {
  */
 export function ToastPortal({ children }: { children: ReactNode }) {
   const [layer] = useState(toastLayer);
-  useEffect(() => {
-    // Last in the page, so it stands over sheets opened since.
-    document.body.appendChild(layer);
-  }, [layer]);
+  // Its z-index puts it over every sheet; it is moved nowhere, so a screen reader
+  // keeps it as the same region.
+  useEffect(prepareToasts, []);
   return createPortal(children, layer);
 }

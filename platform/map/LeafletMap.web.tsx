@@ -60,21 +60,26 @@ function GraticuleLayer() {
 
 const logoUri = Asset.fromModule(LOGO).uri;
 
+/** The smallest touch target. */
+const TARGET = 44;
+
 const restaurantIcon = L.divIcon({
   className: 'map-restaurant',
+  // The badge is drawn in a 44 × 44 touch target.
   html:
-    `<div style="width:${BADGE_SIZE}px;height:${BADGE_SIZE}px;border-radius:50%;` +
-    `background:${Colors.primary};display:flex;align-items:center;justify-content:center;` +
-    `box-shadow:0 1px 3px rgba(0,0,0,.35)"><img src="${logoUri}" alt="" ` +
-    `style="width:20px;height:20px;filter:brightness(0) invert(1)"></div>`,
-  iconSize: [BADGE_SIZE, BADGE_SIZE],
-  iconAnchor: [BADGE_SIZE / 2, BADGE_SIZE / 2],
+    `<div style="width:${TARGET}px;height:${TARGET}px;display:flex;align-items:center;` +
+    `justify-content:center"><div style="width:${BADGE_SIZE}px;height:${BADGE_SIZE}px;` +
+    `border-radius:50%;background:${Colors.primaryStrong};display:flex;align-items:center;` +
+    `justify-content:center;box-shadow:0 1px 3px rgba(0,0,0,.35)"><img src="${logoUri}" alt="" ` +
+    `style="width:20px;height:20px;filter:brightness(0) invert(1)"></div></div>`,
+  iconSize: [TARGET, TARGET],
+  iconAnchor: [TARGET / 2, TARGET / 2],
 });
 
 const plainIcon = L.divIcon({
   className: 'map-here',
   html:
-    `<div style="width:22px;height:22px;border-radius:50% 50% 50% 0;background:${Colors.red};` +
+    `<div style="width:22px;height:22px;border-radius:50% 50% 50% 0;background:${Colors.redStrong};` +
     'transform:rotate(-45deg);box-shadow:0 1px 3px rgba(0,0,0,.35);display:flex;' +
     'align-items:center;justify-content:center"><div style="width:8px;height:8px;' +
     'border-radius:50%;background:#fff"></div></div>',

@@ -122,7 +122,7 @@ export function RegisterForm() {
       <SocialButton
         provider="google"
         label=" Sign Up with google"
-        color="red"
+        color={Colors.redStrong}
         disabled={busy}
         onPress={onGoogle}
       />
