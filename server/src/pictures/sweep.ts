@@ -1,0 +1,97 @@
+import type { Stats } from 'node:fs';
+import { lstatSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Db } from '../db/open';
+import { FILE_NAME, PASSING_NAME } from './store';
+
+/**
+ * How old an unnamed file must be before it is removed. Several servers may
+ * share one database file and one picture folder: a server of an earlier
+ * version, or one moving old data texts into the folder as it starts, writes a
+ * picture before the row that names it, and a file of theirs that no row names
+ * yet is not lost. Minutes also cover clocks a little apart on a shared disk.
+ */
+export const PICTURE_GRACE_MS = 10 * 60 * 1000;
+
+/** A stored picture's name wherever a text holds its address, bare or with an origin. */
+const ADDRESSED = /uploads\/([0-9a-f]{64}\.(?:jpg|png|webp|gif))/g;
+
+/** Declared types that SQLite stores as text (its rule of type affinity). */
+const TEXT_TYPE = /CHAR|CLOB|TEXT/i;
+
+/**
+ * Every text column of every table, so that none that names a picture is missed:
+ * the picture columns (menus, restaurants, users and categories' image, orders'
+ * receipt), the copies of an item kept with an order (orders' ordered_items,
+ * sold_lines' menu), which keep its picture after the item changes or goes, and
+ * any column added later. Full-text indexes are left out: they copy other tables.
+ */
+function textColumns(db: Db): { table: string; column: string }[] {
+  const tables = db
+    .prepare(
+      `SELECT name FROM sqlite_master
+       WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'
+         AND sql NOT LIKE 'CREATE VIRTUAL TABLE%'`,
+    )
+    .pluck()
+    .all() as string[];
+  return tables.flatMap((table) =>
+    (db.pragma(`table_info("${table}")`) as { name: string; type: string }[])
+      .filter(({ type }) => TEXT_TYPE.test(type))
+      .map(({ name }) => ({ table, column: name })),
+  );
+}
+
+/** The names of the stored pictures that some row names. */
+export function namedPictures(db: Db): Set<string> {
+  const named = new Set<string>();
+  for (const { table, column } of textColumns(db)) {
+    // Names from the schema itself, quoted.
+    const texts = db
+      .prepare(`SELECT "${column}" FROM "${table}" WHERE instr("${column}", 'uploads/') > 0`)
+      .pluck()
+      .iterate() as IterableIterator<string>;
+    for (const text of texts) {
+      for (const [, name] of text.matchAll(ADDRESSED)) named.add(name);
+    }
+  }
+  return named;
+}
+
+/**
+ * Removes from the picture folder the files that a stopped server left: the
+ * half-written ones (".part") and the pictures that no row names, when older
+ * than `graceMs`. Nothing else in the folder is touched. The rows are read and
+ * the files removed while holding the database's write lock, which every unit
+ * that writes a picture with its row holds too (commit.ts): none can name a
+ * file between the reading and the removal. Returns how many files went.
+ */
+export function sweepPictures(
+  db: Db,
+  dir: string,
+  { graceMs = PICTURE_GRACE_MS, now = Date.now() } = {},
+): number {
+  const passing = (name: string) => PASSING_NAME.test(name);
+  const candidates = readdirSync(dir).filter((name) => FILE_NAME.test(name) || passing(name));
+  if (candidates.length === 0) return 0;
+  return db
+    .transaction(() => {
+      const named = namedPictures(db);
+      let removed = 0;
+      for (const name of candidates) {
+        if (!passing(name) && named.has(name)) continue;
+        const path = join(dir, name);
+        let file: Stats;
+        try {
+          file = lstatSync(path);
+        } catch {
+          continue; // Gone meanwhile: renamed into place or removed by another server.
+        }
+        if (!file.isFile() || now - file.mtimeMs < graceMs) continue;
+        rmSync(path, { force: true });
+        removed += 1;
+      }
+      return removed;
+    })
+    .immediate();
+}
