@@ -61,37 +61,35 @@ export function namedPictures(db: Db): Set<string> {
 /**
  * Removes from the picture folder the files that a stopped server left: the
  * half-written ones (".part") and the pictures that no row names, when older
- * than `graceMs`. Nothing else in the folder is touched. The rows are read and
- * the files removed while holding the database's write lock, which every unit
- * that writes a picture with its row holds too (commit.ts): none can name a
- * file between the reading and the removal. Returns how many files went.
+ * than `graceMs`. Nothing else in the folder is touched. The files are removed
+ * while holding the database's write lock, which every unit that writes a
+ * picture with its row holds too (commit.ts), and the rows are read again
+ * under it: none can name a file between the reading and the removal. Only a
+ * folder with leftovers takes the lock (the reading takes half a second at
+ * 50,000 orders). Returns how many files went.
  */
 export function sweepPictures(
   db: Db,
   dir: string,
   { graceMs = PICTURE_GRACE_MS, now = Date.now() } = {},
 ): number {
-  const passing = (name: string) => PASSING_NAME.test(name);
-  const candidates = readdirSync(dir).filter((name) => FILE_NAME.test(name) || passing(name));
-  if (candidates.length === 0) return 0;
+  const leftovers = (named: Set<string>) =>
+    readdirSync(dir).filter((name) => {
+      if (!PASSING_NAME.test(name) && !(FILE_NAME.test(name) && !named.has(name))) return false;
+      let file: Stats;
+      try {
+        file = lstatSync(join(dir, name));
+      } catch {
+        return false; // Gone meanwhile: renamed into place or removed by another server.
+      }
+      return file.isFile() && now - file.mtimeMs >= graceMs;
+    });
+  if (leftovers(namedPictures(db)).length === 0) return 0;
   return db
     .transaction(() => {
-      const named = namedPictures(db);
-      let removed = 0;
-      for (const name of candidates) {
-        if (!passing(name) && named.has(name)) continue;
-        const path = join(dir, name);
-        let file: Stats;
-        try {
-          file = lstatSync(path);
-        } catch {
-          continue; // Gone meanwhile: renamed into place or removed by another server.
-        }
-        if (!file.isFile() || now - file.mtimeMs < graceMs) continue;
-        rmSync(path, { force: true });
-        removed += 1;
-      }
-      return removed;
+      const gone = leftovers(namedPictures(db));
+      for (const name of gone) rmSync(join(dir, name), { force: true });
+      return gone.length;
     })
     .immediate();
 }
