@@ -6,10 +6,11 @@ import { FILE_NAME, PASSING_NAME } from './store';
 
 /**
  * How old an unnamed file must be before it is removed. Several servers may
- * share one database file and one picture folder: a server of an earlier
- * version, or one moving old data texts into the folder as it starts, writes a
- * picture before the row that names it, and a file of theirs that no row names
- * yet is not lost. Minutes also cover clocks a little apart on a shared disk.
+ * share one database file and its picture folder, and one may start while
+ * another works: a server of an earlier version (during an upgrade) writes a
+ * picture before the row that names it, and on a shared disk a file's time
+ * comes from another machine's clock. A file this young may be about to be
+ * named; one that no row names after ten minutes will not be.
  */
 export const PICTURE_GRACE_MS = 10 * 60 * 1000;
 
