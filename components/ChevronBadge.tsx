@@ -6,7 +6,7 @@ import { Colors } from '@/constants/Colors';
 export function ChevronBadge({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.badge, style]}>
-      <FontAwesome name="chevron-right" size={14} color="#fff" />
+      <FontAwesome aria-hidden name="chevron-right" size={14} color="#fff" />
     </View>
   );
 }

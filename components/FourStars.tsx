@@ -20,6 +20,7 @@ export function FourStars({
 }) {
   return (
     <FontAwesome
+      aria-hidden
       name="star"
       size={size}
       color={color}

@@ -22,7 +22,7 @@ export function IconButton({
       style={[{ alignItems: 'center', justifyContent: 'center' }, style]}
       hitSlop={hitSlop}
     >
-      <FontAwesome name={name} size={size} color={color} />
+      <FontAwesome aria-hidden name={name} size={size} color={color} />
     </Pressable>
   );
 }

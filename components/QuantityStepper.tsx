@@ -25,7 +25,7 @@ function StepButton({
       style={styles.target}
     >
       <View style={styles.circle}>
-        <FontAwesome name={name} size={size} color={Colors.primaryStrong} />
+        <FontAwesome aria-hidden name={name} size={size} color={Colors.primaryStrong} />
       </View>
     </Pressable>
   );

@@ -20,7 +20,7 @@ export function TabBarIcon({ name, page, focused, size = 22, style }: TabBarIcon
   const color = focused ? Colors.primaryStrong : Colors.darkGreyStrong;
   return (
     <View style={styles.button}>
-      <FontAwesome name={name} size={size} color={color} style={[styles.icon, style]} />
+      <FontAwesome aria-hidden name={name} size={size} color={color} style={[styles.icon, style]} />
       <Text style={[styles.label, { color }, focused && styles.focused]} numberOfLines={1}>
         {page}
       </Text>

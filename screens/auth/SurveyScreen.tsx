@@ -58,7 +58,7 @@ export default function SurveyScreen() {
           contentContainerStyle={styles.row}
         >
           <View style={styles.badge} accessible={false}>
-            <FontAwesome name="chevron-right" size={24} color={Colors.primaryStrong} />
+            <FontAwesome aria-hidden name="chevron-right" size={24} color={Colors.primaryStrong} />
           </View>
           {SURVEY_CATEGORIES.map(({ name, picture }) => (
             <CategoryButton
@@ -88,7 +88,7 @@ export default function SurveyScreen() {
             { backgroundColor: busy ? Colors.darkGreyStrong : Colors.primaryStrong },
           ]}
         >
-          <FontAwesome name={busy ? 'clock-o' : 'cart-plus'} size={20} color="#fff" />
+          <FontAwesome aria-hidden name={busy ? 'clock-o' : 'cart-plus'} size={20} color="#fff" />
           <Text style={styles.fabLabel}>continue</Text>
         </Pressable>
       ) : null}

@@ -71,7 +71,7 @@ export function CartLineCard(props: CartLineCardProps) {
           onPress={() => change(quantity + 1)}
           style={styles.step}
         >
-          <FontAwesome name="chevron-up" size={16} color={Colors.blackColor} />
+          <FontAwesome aria-hidden name="chevron-up" size={16} color={Colors.blackColor} />
         </Pressable>
         <Text style={styles.quantity}>{shownText(quantity)}</Text>
         <Pressable
@@ -83,11 +83,11 @@ export function CartLineCard(props: CartLineCardProps) {
             if (quantity >= 2) change(quantity - 1);
           }}
         >
-          <FontAwesome name="chevron-down" size={16} color={Colors.blackColor} />
+          <FontAwesome aria-hidden name="chevron-down" size={16} color={Colors.blackColor} />
         </Pressable>
       </View>
       <Pressable accessibilityLabel="Delete" onPress={() => deleteCart(id)} style={styles.delete}>
-        <FontAwesome name="trash" size={20} color={Colors.redStrong} />
+        <FontAwesome aria-hidden name="trash" size={20} color={Colors.redStrong} />
       </Pressable>
     </View>
   );

@@ -175,7 +175,7 @@ export default function CheckoutScreen() {
             onPress={makePayment}
             style={[styles.pay, placing && styles.payDisabled]}
           >
-            <FontAwesome name="credit-card" size={18} color="#fff" />
+            <FontAwesome aria-hidden name="credit-card" size={18} color="#fff" />
             <Text style={styles.payText}>Make Payment</Text>
           </Pressable>
         ) : null}

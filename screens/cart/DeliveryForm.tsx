@@ -31,7 +31,13 @@ export function DeliveryForm({
     extra: ComponentProps<typeof TextInput> = {},
   ) => (
     <View style={styles.field}>
-      <FontAwesome name={icon} size={16} color={Colors.greyStrong} style={styles.icon} />
+      <FontAwesome
+        aria-hidden
+        name={icon}
+        size={16}
+        color={Colors.greyStrong}
+        style={styles.icon}
+      />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -61,7 +67,7 @@ export function DeliveryForm({
         {locating ? (
           <ActivityIndicator size="small" color={Colors.primaryStrong} />
         ) : (
-          <FontAwesome name="globe" size={16} color={Colors.primaryStrong} />
+          <FontAwesome aria-hidden name="globe" size={16} color={Colors.primaryStrong} />
         )}
         <Text style={styles.locateText}>Use my location.</Text>
       </Pressable>

@@ -37,16 +37,16 @@ export function OrderItemCard({
           onPress={() => onReorder(menu)}
           style={styles.reorder}
         >
-          <FontAwesome name="shopping-cart" size={14} color="#fff" />
+          <FontAwesome aria-hidden name="shopping-cart" size={14} color="#fff" />
           <Text style={styles.reorderText}>Reorder</Text>
         </Pressable>
       </View>
       <View style={styles.side}>
         <Pressable accessibilityLabel="Comment" style={styles.sideButton}>
-          <FontAwesome name="comment-o" size={18} color={Colors.greyStrong} />
+          <FontAwesome aria-hidden name="comment-o" size={18} color={Colors.greyStrong} />
         </Pressable>
         <Pressable accessibilityLabel="Star" style={styles.sideButton}>
-          <FontAwesome name="star-o" size={18} color={Colors.greyStrong} />
+          <FontAwesome aria-hidden name="star-o" size={18} color={Colors.greyStrong} />
         </Pressable>
       </View>
     </View>

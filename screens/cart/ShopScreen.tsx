@@ -32,6 +32,7 @@ export const screenOptions = {
   title: 'Shopping Cart',
   headerLeft: () => (
     <FontAwesome
+      aria-hidden
       name="shopping-cart"
       size={22}
       color={Colors.blackColor}
@@ -118,7 +119,13 @@ export default function ShopScreen() {
           onUseLocation={() => locateBuyer(cart, deps())}
         />
         <View style={styles.promo}>
-          <FontAwesome name="credit-card" size={16} color={Colors.greyStrong} style={styles.icon} />
+          <FontAwesome
+            aria-hidden
+            name="credit-card"
+            size={16}
+            color={Colors.greyStrong}
+            style={styles.icon}
+          />
           <TextInput style={styles.promoInput} placeholder="Enter promo code" />
         </View>
         {paidOrder ? <Text style={styles.paid}>{PaymentMessages.paidWaiting}</Text> : null}
@@ -131,7 +138,7 @@ export default function ShopScreen() {
             onPress={() => prepareCheckout(cart, form, deps())}
             style={styles.checkout}
           >
-            <FontAwesome name="shopping-cart" size={18} color="#fff" />
+            <FontAwesome aria-hidden name="shopping-cart" size={18} color="#fff" />
             <Text style={styles.checkoutText}>Checkout</Text>
           </Pressable>
         )}

@@ -16,7 +16,7 @@ export function SuccessCard({ onHome, onBack }: { onHome(): void; onBack(): void
         }
         {'\n'}
         {'Thank you. '}
-        <FontAwesome name="thumbs-up" size={16} color={Colors.primaryStrong} />
+        <FontAwesome aria-hidden name="thumbs-up" size={16} color={Colors.primaryStrong} />
         {'\n\n'}
         {'A copy of your receipt has been sent to your mail for reference purposes.'}
       </Text>

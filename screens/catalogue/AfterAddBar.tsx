@@ -14,7 +14,7 @@ export function AfterAddBar({ onClose }: { onClose: () => void }) {
         onPress={() => moves.navigate('Home')}
         style={styles.button}
       >
-        <FontAwesome name="home" size={16} color="#fff" />
+        <FontAwesome aria-hidden name="home" size={16} color="#fff" />
         <Text style={styles.text}>Go Home</Text>
       </Pressable>
       <Pressable
@@ -23,7 +23,7 @@ export function AfterAddBar({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         style={styles.close}
       >
-        <FontAwesome name="times" size={18} color={Colors.blackColor} />
+        <FontAwesome aria-hidden name="times" size={18} color={Colors.blackColor} />
       </Pressable>
       {/* The cart picture of the icon font is "shopping-cart". */}
       <Pressable
@@ -31,7 +31,7 @@ export function AfterAddBar({ onClose }: { onClose: () => void }) {
         onPress={() => moves.navigate('Shop')}
         style={styles.button}
       >
-        <FontAwesome name="shopping-cart" size={16} color="#fff" />
+        <FontAwesome aria-hidden name="shopping-cart" size={16} color="#fff" />
         <Text style={styles.text}>Checkout</Text>
       </Pressable>
     </View>

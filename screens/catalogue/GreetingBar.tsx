@@ -33,7 +33,7 @@ export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => 
         onPress={onBell}
         style={styles.bell}
       >
-        <FontAwesome name="bell" size={22} color={Colors.primaryStrong} />
+        <FontAwesome aria-hidden name="bell" size={22} color={Colors.primaryStrong} />
       </Pressable>
     </View>
   );

@@ -68,7 +68,7 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
           style={styles.close}
           hitSlop={6}
         >
-          <FontAwesome name="times" size={18} color="#fff" />
+          <FontAwesome aria-hidden name="times" size={18} color="#fff" />
         </Pressable>
       </View>
       <Text style={[styles.white, styles.heading]}>Our Menu</Text>

@@ -27,7 +27,7 @@ function MarkerIcon() {
       style={styles.headerIcon}
       hitSlop={8}
     >
-      <FontAwesome name="map-marker" size={24} color={Colors.primaryStrong} />
+      <FontAwesome aria-hidden name="map-marker" size={24} color={Colors.primaryStrong} />
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ export function NotificationPanel({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         style={styles.close}
       >
-        <FontAwesome name="times" size={22} color="#fff" />
+        <FontAwesome aria-hidden name="times" size={22} color="#fff" />
       </Pressable>
     </View>
   );

@@ -17,7 +17,7 @@ export function PictureViewer({ image, onClose }: { image?: string; onClose: () 
         onPress={onClose}
         style={styles.close}
       >
-        <FontAwesome name="times" size={22} color="#000" />
+        <FontAwesome aria-hidden name="times" size={22} color="#000" />
       </Pressable>
     </View>
   );

@@ -153,7 +153,7 @@ export default function ProductScreen() {
       <View style={styles.bottomBar}>
         <QuantityStepper quantity={quantity} onChange={setQuantity} size={16} />
         <Pressable accessibilityRole="button" onPress={addToCart} style={styles.addButton}>
-          <FontAwesome name="cart-plus" size={16} color="#fff" />
+          <FontAwesome aria-hidden name="cart-plus" size={16} color="#fff" />
           <Text style={styles.addText}>Add to cart</Text>
         </Pressable>
       </View>

@@ -32,7 +32,7 @@ function LikeThisRestaurant() {
   return (
     <View style={styles.like}>
       <Text style={styles.likeText}>Like this Restaurant</Text>
-      <FontAwesome name="heart" size={14} color="#fff" />
+      <FontAwesome aria-hidden name="heart" size={14} color="#fff" />
     </View>
   );
 }

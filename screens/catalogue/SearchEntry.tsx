@@ -16,7 +16,7 @@ type Props = {
 export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable }: Props) {
   return (
     <View style={styles.field}>
-      <FontAwesome name="search" size={16} color={Colors.greyStrong} />
+      <FontAwesome aria-hidden name="search" size={16} color={Colors.greyStrong} />
       <TextInput
         style={styles.input}
         value={value}
@@ -38,7 +38,7 @@ export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable 
           onPress={() => onChange('')}
           hitSlop={8}
         >
-          <FontAwesome name="times-circle" size={16} color={Colors.greyStrong} />
+          <FontAwesome aria-hidden name="times-circle" size={16} color={Colors.greyStrong} />
         </Pressable>
       ) : null}
     </View>

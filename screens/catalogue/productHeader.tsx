@@ -18,7 +18,7 @@ export function BackButton() {
       onPress={() => moves.back()}
       style={styles.back}
     >
-      <FontAwesome name="arrow-left" size={18} color={Colors.blackColor} />
+      <FontAwesome aria-hidden name="arrow-left" size={18} color={Colors.blackColor} />
     </Pressable>
   );
 }
@@ -34,7 +34,7 @@ export function FavoritesButton() {
       style={styles.favorites}
     >
       <Text style={styles.favoritesText}>Add to favorites</Text>
-      <FontAwesome name="heart" size={14} color={Colors.redStrong} />
+      <FontAwesome aria-hidden name="heart" size={14} color={Colors.redStrong} />
     </Pressable>
   );
 }

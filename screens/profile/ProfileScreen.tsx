@@ -99,7 +99,7 @@ export default function ProfileScreen() {
           {leaving ? (
             <ActivityIndicator size="small" color={Colors.redStrong} />
           ) : (
-            <FontAwesome name="lock" size={16} color={Colors.redStrong} />
+            <FontAwesome aria-hidden name="lock" size={16} color={Colors.redStrong} />
           )}
           <Text style={styles.pillText}>Logout</Text>
         </Pressable>

@@ -122,7 +122,13 @@ export default function UpdateScreen() {
         <View key={key} style={styles.field}>
           <Text style={styles.label}>{label}</Text>
           <View style={styles.inputRow}>
-            <FontAwesome name={icon} size={18} color={Colors.darkGreyStrong} style={styles.icon} />
+            <FontAwesome
+              aria-hidden
+              name={icon}
+              size={18}
+              color={Colors.darkGreyStrong}
+              style={styles.icon}
+            />
             <TextInput
               style={styles.input}
               value={held[key]}
@@ -146,7 +152,7 @@ export default function UpdateScreen() {
         {busy ? (
           <ActivityIndicator size="small" color="#fff" />
         ) : (
-          <FontAwesome name="user" size={16} color="#fff" />
+          <FontAwesome aria-hidden name="user" size={16} color="#fff" />
         )}
         <Text style={styles.updateText}>Update Profile</Text>
       </Pressable>
@@ -167,7 +173,7 @@ function PickButton({ label, icon, disabled, onPress }: PickButtonProps) {
       accessibilityState={{ disabled }}
       style={[styles.pick, disabled && styles.disabled]}
     >
-      <FontAwesome name={icon} size={16} color={Colors.primaryStrong} />
+      <FontAwesome aria-hidden name={icon} size={16} color={Colors.primaryStrong} />
       <Text style={styles.pickText}>{label}</Text>
     </Pressable>
   );

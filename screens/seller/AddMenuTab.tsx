@@ -174,11 +174,11 @@ export function AddMenuTab() {
 
         <View style={styles.helpRow}>
           <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-            <FontAwesome name="handshake-o" size={16} color={Colors.primaryStrong} />
+            <FontAwesome aria-hidden name="handshake-o" size={16} color={Colors.primaryStrong} />
             <Text style={styles.helpText}>Don&apos;t know how it works?</Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-            <FontAwesome name="phone" size={16} color={Colors.primaryStrong} />
+            <FontAwesome aria-hidden name="phone" size={16} color={Colors.primaryStrong} />
             <Text style={styles.helpText}>Want to have a chat with us?</Text>
           </Pressable>
         </View>

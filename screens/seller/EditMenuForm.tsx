@@ -50,7 +50,7 @@ export function EditMenuForm({
           style={styles.close}
           hitSlop={10}
         >
-          <FontAwesome name="close" size={20} color={Colors.blackColor} />
+          <FontAwesome aria-hidden name="close" size={20} color={Colors.blackColor} />
         </Pressable>
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.title} role="heading" aria-level={1}>

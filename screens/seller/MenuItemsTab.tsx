@@ -67,7 +67,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
               { backgroundColor: visible ? Colors.primaryStrong : Colors.darkGreyStrong },
             ]}
           >
-            <FontAwesome name={visible ? 'eye' : 'eye-slash'} size={14} color="#fff" />
+            <FontAwesome aria-hidden name={visible ? 'eye' : 'eye-slash'} size={14} color="#fff" />
             <Text style={styles.visibilityText}>{visible ? 'Hide' : 'Unhide'}</Text>
           </Pressable>
           <View style={styles.icons}>
@@ -77,7 +77,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
               onPress={() => onEdit(item)}
               hitSlop={6}
             >
-              <FontAwesome name="pencil" size={20} color={Colors.blackColor} />
+              <FontAwesome aria-hidden name="pencil" size={20} color={Colors.blackColor} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -85,7 +85,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
               onPress={() => onShare(item)}
               hitSlop={6}
             >
-              <FontAwesome name="share-alt" size={20} color={Colors.blackColor} />
+              <FontAwesome aria-hidden name="share-alt" size={20} color={Colors.blackColor} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -93,7 +93,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
               onPress={() => onDelete(item)}
               hitSlop={6}
             >
-              <FontAwesome name="trash" size={20} color={Colors.redStrong} />
+              <FontAwesome aria-hidden name="trash" size={20} color={Colors.redStrong} />
             </Pressable>
           </View>
         </View>

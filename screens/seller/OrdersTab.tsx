@@ -28,11 +28,12 @@ function OrderEntry({ order }: { order: SoldOrder }) {
           <Image source={{ uri: entry.image }} style={styles.round} accessible={false} />
         ) : (
           <View style={[styles.round, styles.placeholder]} testID="no-picture">
-            <FontAwesome name="cutlery" size={20} color="#fff" />
+            <FontAwesome aria-hidden name="cutlery" size={20} color="#fff" />
           </View>
         )}
         <Text style={styles.title}>{entry.title}</Text>
         <FontAwesome
+          aria-hidden
           name={open ? 'chevron-up' : 'chevron-down'}
           size={14}
           color={Colors.blackColor}

@@ -26,6 +26,7 @@ export const screenOptions: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => (
     <FontAwesome
+      aria-hidden
       name="cutlery"
       size={22}
       color={Colors.primaryStrong}

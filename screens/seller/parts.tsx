@@ -40,6 +40,7 @@ export function Collapsible({
         >
           <Text style={styles.sectionTitle}>{title}</Text>
           <FontAwesome
+            aria-hidden
             name={open ? 'chevron-up' : 'chevron-down'}
             size={14}
             color={Colors.blackColor}
@@ -108,7 +109,7 @@ export function CategoryPicker({
         style={[styles.input, styles.picker]}
       >
         <Text style={styles.pickerText}>{selected.label}</Text>
-        <FontAwesome name="caret-down" size={16} color={Colors.darkGreyStrong} />
+        <FontAwesome aria-hidden name="caret-down" size={16} color={Colors.darkGreyStrong} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
@@ -165,6 +166,7 @@ export function TickToggle({
       hitSlop={8}
     >
       <FontAwesome
+        aria-hidden
         name={checked ? 'check-square' : 'square-o'}
         size={24}
         color={disabled ? Colors.greyStrong : Colors.primaryStrong}
@@ -179,7 +181,7 @@ export function PictureBox({ uri }: { uri: string }) {
     <Image source={{ uri }} style={styles.picture} accessibilityLabel="Menu picture" />
   ) : (
     <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No menu picture">
-      <FontAwesome name="plus" size={28} color="#fff" />
+      <FontAwesome aria-hidden name="plus" size={28} color="#fff" />
     </View>
   );
 }
@@ -211,7 +213,12 @@ export function IconButton({
         disabled ? styles.disabled : null,
       ]}
     >
-      <FontAwesome name={icon} size={16} color={tone === 'plain' ? Colors.primaryStrong : '#fff'} />
+      <FontAwesome
+        aria-hidden
+        name={icon}
+        size={16}
+        color={tone === 'plain' ? Colors.primaryStrong : '#fff'}
+      />
       <Text style={tone === 'plain' ? styles.plainLabel : styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -238,7 +245,7 @@ export function RefreshBar({
       {loading ? (
         <ActivityIndicator size="small" color={Colors.primaryStrong} />
       ) : (
-        <FontAwesome name="cutlery" size={16} color={Colors.primaryStrong} />
+        <FontAwesome aria-hidden name="cutlery" size={16} color={Colors.primaryStrong} />
       )}
     </Pressable>
   );

@@ -45,7 +45,13 @@ const emailProps =
 export function AuthField({ icon, placeholder, value, onChangeText, email, secret }: Props) {
   return (
     <View style={styles.row}>
-      <FontAwesome name={icon} size={20} color={Colors.darkGreyStrong} style={styles.icon} />
+      <FontAwesome
+        aria-hidden
+        name={icon}
+        size={20}
+        color={Colors.darkGreyStrong}
+        style={styles.icon}
+      />
       <TextInput
         style={styles.input}
         placeholder={placeholder}
@@ -66,6 +72,7 @@ export function AuthField({ icon, placeholder, value, onChangeText, email, secre
           style={styles.eye}
         >
           <FontAwesome
+            aria-hidden
             name={secret.hidden ? 'eye' : 'eye-slash'}
             size={20}
             color={Colors.darkGreyStrong}

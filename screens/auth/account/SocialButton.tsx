@@ -24,7 +24,7 @@ export function SocialButton({ provider, label, color, disabled, onPress }: Prop
       accessibilityState={{ disabled }}
       style={[styles.button, { backgroundColor: color }]}
     >
-      <FontAwesome name={provider} size={20} color="#fff" />
+      <FontAwesome aria-hidden name={provider} size={20} color="#fff" />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -39,6 +39,7 @@ export function Controls({ count, index, onSkip, onNext, onDone }: Props) {
           style={styles.circle}
         >
           <Ionicons
+            aria-hidden
             name={last ? 'checkmark' : 'arrow-forward'}
             size={30}
             color={Colors.primaryStrong}

@@ -110,7 +110,7 @@ export function ChatView({ messages, user, onSend, onQuickReply, avatar }: ChatV
           hitSlop={8}
           style={styles.send}
         >
-          <FontAwesome name="send" size={25} color={Colors.primaryStrong} />
+          <FontAwesome aria-hidden name="send" size={25} color={Colors.primaryStrong} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
