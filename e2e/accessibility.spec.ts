@@ -2,7 +2,7 @@
 // violations, and the landmarks and headings held (see e2e/axe.ts).
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { tabTo } from './keyboard';
+import { focusStop, tabTo } from './keyboard';
 import {
   afterTheMoment,
   expect,
@@ -247,8 +247,13 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, 'Make Payment');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Test checkout');
-    // The sheet takes the focus: the next stops are its own buttons.
-    await tabTo(page, 'Pay', 3);
+    // The sheet takes the focus, on "Pay"; Escape cancels it, as "Cancel" does.
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
+    await page.keyboard.press('Escape');
+    await waitForText(page, 'Payment canceled by user!');
+    await tabTo(page, 'Make Payment');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Payment is successful.');
   });

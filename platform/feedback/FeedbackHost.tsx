@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
+import { useFocusOnShow } from '@/components/focusOnShow';
 import { pressShield } from '@/components/pressGuard';
 import { Colors } from '@/constants/Colors';
 import { HostedFeedback } from './default';
@@ -110,16 +111,32 @@ function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void 
   const dismiss = () => {
     if (dismissable(options)) onClose();
   };
+  const first = useRef<View>(null);
+  useFocusOnShow(first);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="dialog backdrop">
-        <PlainPressable style={styles.dialog} role="alertdialog" aria-modal onPress={() => {}}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={dismiss}
+        accessibilityLabel="dialog backdrop"
+        // A press beside the dialog, not a stop of the Tab key.
+        focusable={false}
+      >
+        <PlainPressable
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={options.title}
+          focusable={false}
+          onPress={() => {}}
+        >
           <Text style={styles.title}>{options.title}</Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.buttons}>
             {dialogButtons(options).map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
+                ref={i === 0 ? first : undefined}
                 onPress={() => press(button)}
                 accessibilityRole="button"
                 style={styles.button}

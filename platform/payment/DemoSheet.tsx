@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useFocusOnShow } from '@/components/focusOnShow';
 import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
@@ -44,6 +45,8 @@ export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: Dem
     setBooking(false);
     onOutcome(booked.status === 'ok' ? { status: 'ok', reference } : booked);
   };
+  const payButton = useRef<View>(null);
+  useFocusOnShow(payButton, request !== null);
   const unlessBooking = (report: () => void) => () => {
     if (!booking) report();
   };
@@ -53,6 +56,8 @@ export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: Dem
       transparent
       animationType="none"
       accessibilityLabel="Test checkout"
+      // Escape (a phone's back key) cancels, as "Cancel" does.
+      onRequestClose={unlessBooking(() => onOutcome({ status: 'cancelled' }))}
     >
       <View style={styles.backdrop}>
         {request ? (
@@ -61,7 +66,12 @@ export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: Dem
             <Text style={styles.amount}>₦ {String(request.amountKobo / 100)}</Text>
             <Text style={styles.email}>{request.email}</Text>
             <View style={styles.row}>
-              <Button label={DemoLabels.pay} color={PAY_BLUE} onPress={() => void pay()} />
+              <Button
+                label={DemoLabels.pay}
+                color={PAY_BLUE}
+                onPress={() => void pay()}
+                focusRef={payButton}
+              />
               <Button
                 label={DemoLabels.cancel}
                 color={Colors.darkGreyStrong}
@@ -83,9 +93,20 @@ export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: Dem
   );
 }
 
-function Button({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function Button({
+  label,
+  color,
+  onPress,
+  focusRef,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  focusRef?: RefObject<View | null>;
+}) {
   return (
     <Pressable
+      ref={focusRef}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
