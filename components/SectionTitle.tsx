@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from './Pressable';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
@@ -76,5 +76,10 @@ const styles = StyleSheet.create({
   // The label is never squeezed: it keeps the width of its text.
   label: { flexGrow: 0, flexShrink: 0, maxWidth: '60%' },
   value: { flex: 1, minWidth: 0, minHeight: 24, alignItems: 'flex-end' },
-  valueText: { textAlign: 'right' },
+  valueText: {
+    textAlign: 'right',
+    // A long word (an e-mail address) breaks inside the value rather than run over
+    // its label; phones break such words by themselves.
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : {}),
+  },
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { focusStop, tabTo } from './keyboard';
+import { doubleTheText, textFaults } from './textScale';
 import {
   afterTheMoment,
   expect,
@@ -256,5 +257,52 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Payment is successful.');
+  });
+});
+
+test.describe('text at 200 %', () => {
+  // Every text drawn at twice its size, as a phone's font scale of 2 draws it.
+  test('Sell Food, the profile, the cart, the receipt and the success card cut no text', async ({
+    page,
+    request,
+  }) => {
+    const account = await openSignedIn(page, request);
+    await doubleTheText(page);
+    const none = async (screen: string) =>
+      expect.soft(await textFaults(page), `texts cut or laid over others on ${screen}`).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    await none('Sell Food');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForText(page, 'Help Center');
+    await none('Profile');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const card = textOn(page, DISH);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await textOn(page, 'Add to cart').click();
+    await afterTheMoment(page);
+    await textOn(page, 'Checkout').click();
+    await waitForText(page, 'Purchased Items:');
+    await none('Cart');
+    const values: [string, string][] = [
+      ['Full Name', account.name],
+      ['Email Address', 'ada.buyer@example.com'],
+      ['Phone Number', '08030000000'],
+      ['Street Address', '12 Marina Road'],
+      ['Full delivery location', 'Marina'],
+      ['Delivery Instructions', 'Call at the gate'],
+    ];
+    for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
+    await textOn(page, 'Checkout').click();
+    await waitForText(page, 'Receipt:');
+    await none('the receipt');
+    await afterTheMoment(page);
+    await textOn(page, 'Make Payment').click();
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await waitForText(page, 'Payment is successful.');
+    await none('the success card');
   });
 });
