@@ -248,7 +248,7 @@ describe('the create form', () => {
       restaurant: expect.objectContaining({ name: 'Mama Put', location: '[6.5244,3.3792]' }),
       menu: expect.objectContaining({
         item_name: 'Ofada rice',
-        category_id: '4',
+        category_id: 4,
         price: '1500',
         image: 'data:image/jpeg;base64,AAAA',
         featured: 0,
@@ -589,6 +589,50 @@ describe('the menu items tab', () => {
     });
     expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(2);
     expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
+  });
+
+  it('sends what was typed for one item only for that item: another item’s edit starts empty', async () => {
+    const moiMoi = { ...ITEMS[0], id: 23, item_name: 'Moi moi' };
+    backend.on('GET', '/restaurantmenubyowner/12', { success: true, menu: [ITEMS[0], moiMoi] });
+    await openItems();
+    const form = () => screen.getByLabelText('Edit menu form');
+    const nameField = () =>
+      screen.getAllByPlaceholderText('Item name').find((f) => isInside(f, form()))!;
+    const edit = (row: number) =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[row]);
+    edit(0);
+    fireEvent.changeText(nameField(), 'Efo riro special');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit(1);
+    expect(screen.getByText('Edit Menu: Moi moi')).toBeOnTheScreen();
+    expect(nameField().props.value).toBe('Moi moi');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    const puts = () => backend.requests.filter((r) => r.method === 'PUT');
+    expect(puts().map((r) => [r.path, JSON.parse(r.body ?? '{}').item_name])).toEqual([
+      ['/updatemenu/23', 'Moi moi'],
+    ]);
+    // Back on the first item, what was typed for it is gone with the switch.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit(0);
+    expect(nameField().props.value).toBe('Efo riro');
+  });
+
+  it('keeps what was typed for an item when its form is closed and opened again', async () => {
+    await openItems();
+    const edit = () => fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    edit();
+    fireEvent.changeText(screen.getAllByPlaceholderText('Item name').at(-1)!, 'Efo riro special');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit();
+    expect(screen.getByText('Edit Menu: Efo riro special')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    const put = backend.requests.find((r) => r.method === 'PUT');
+    expect([put?.path, JSON.parse(put?.body ?? '{}').item_name]).toEqual([
+      '/updatemenu/21',
+      'Efo riro special',
+    ]);
   });
 
   it.each(BAD_ANSWERS)(
