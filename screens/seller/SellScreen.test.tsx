@@ -166,6 +166,48 @@ describe('the create form', () => {
     expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('0');
   });
 
+  // A label drawn above its field (the placeholder is not drawn as text); screen
+  // readers have the field's own label, so this one is hidden from them.
+  const labelShown = (label: string) =>
+    screen.queryAllByText(label, { includeHiddenElements: true }).length > 0;
+
+  it.each([
+    'Restaurant name',
+    'Restaurant address',
+    'Email Address',
+    'Phone Number',
+    'Opening Time',
+    'Closing Time',
+    'Item name',
+    'Description',
+    'Packaging Time Eg. 20mins',
+  ])('labels "%s" above the field once it has a value, and not while empty', async (label) => {
+    await open();
+    fireEvent.press(screen.getByText('Restaurants Information:'));
+    expect(labelShown(label)).toBe(false);
+    type(label, 'x');
+    expect(labelShown(label)).toBe(true);
+    type(label, '');
+    expect(labelShown(label)).toBe(false);
+  });
+
+  it('labels "Price" from its first "0", and the category once one is chosen', async () => {
+    await open();
+    expect(labelShown('Price')).toBe(true);
+    type('Price', '');
+    expect(labelShown('Price')).toBe(false);
+    // While nothing is chosen the picker itself says "Select menu category".
+    expect(labelShown('Select menu category')).toBe(true);
+    const said = () => screen.getAllByText('Select menu category', { includeHiddenElements: true });
+    expect(said()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu category' }));
+    fireEvent.press(screen.getByText('Soups'));
+    expect(screen.getByText('Soups')).toBeOnTheScreen();
+    // Now it is the label above the chosen "Soups".
+    expect(said()).toHaveLength(1);
+    expect(said()[0].props['aria-hidden']).toBe(true);
+  });
+
   it('keeps only digits of a typed price, one toast per other character', async () => {
     await open();
     type('Price', '0a5b');
@@ -616,6 +658,26 @@ describe('the menu items tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     edit(0);
     expect(nameField().props.value).toBe('Efo riro');
+  });
+
+  it('labels each of the edit form’s five fields, filled with the item’s values', async () => {
+    await openItems();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    const form = screen.getByLabelText('Edit menu form');
+    const labels = ['Item name', 'Select menu category', 'Price', 'Description'];
+    for (const label of [...labels, 'Packaging Time Eg. 20mins']) {
+      const drawn = screen.queryAllByText(label, { includeHiddenElements: true });
+      expect(drawn.filter((t) => isInside(t, form))).toHaveLength(1);
+    }
+    // An emptied field shows the item's value again, and keeps its label.
+    const price = screen.getAllByPlaceholderText('Price').find((f) => isInside(f, form))!;
+    fireEvent.changeText(price, '');
+    expect(price.props.value).toBe('1200');
+    expect(
+      screen
+        .queryAllByText('Price', { includeHiddenElements: true })
+        .filter((t) => isInside(t, form)),
+    ).toHaveLength(1);
   });
 
   it('keeps what was typed for an item when its form is closed and opened again', async () => {
