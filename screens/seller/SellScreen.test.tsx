@@ -38,6 +38,15 @@ const STORED_RESTAURANT = {
   closing_time: '9pm',
   location: '[1,1]',
 };
+const OTHER_RESTAURANT: [string, string][] = [
+  ['Restaurant address', '9 Allen Avenue'],
+  ['Email Address', 'chef@example.com'],
+  ['Phone Number', '0809'],
+  ['Opening Time', '7am'],
+  ['Closing Time', '6pm'],
+];
+// The signed-in user (12) keeps their restaurant details under their own key.
+const OWN_RESTAURANT = 'restaurant12';
 const ITEMS = [
   {
     id: 21,
@@ -160,7 +169,7 @@ describe('the Sell Food screen', () => {
 
 describe('the create form', () => {
   it('restores the stored restaurant details and opens their section', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe('Mama Put');
     expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('0');
@@ -207,6 +216,33 @@ describe('the create form', () => {
     expect(said()).toHaveLength(1);
     expect(said()[0].props['aria-hidden']).toBe(true);
   });
+
+  it.each([
+    {
+      owner: 'the user whose restaurant has its e-mail',
+      email: 'MAMA@example.com',
+      name: 'Mama Put',
+    },
+    { owner: 'another user', email: 'chef@example.com', name: '' },
+  ])(
+    'details kept by an earlier version for every user fill the form only of $owner',
+    async ({ email, name }) => {
+      store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+      backend
+        .on('GET', '/restaurantmenubyowner/12', {
+          success: true,
+          menu: [{ ...ITEMS[0], restaurant_id: 5 }],
+        })
+        .on('GET', '/restaurant/5', { success: true, id: 5, user_id: 12, email });
+      await open();
+      // The section opens by itself only for a restored name.
+      expect(screen.queryAllByPlaceholderText('Restaurant name')).toHaveLength(name ? 1 : 0);
+      if (!name) fireEvent.press(screen.getByText('Restaurants Information:'));
+      expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe(name);
+      expect(store.values.get('restaurant')).toBe('');
+      expect(store.values.has(OWN_RESTAURANT)).toBe(name !== '');
+    },
+  );
 
   it('keeps only digits of a typed price, one toast per other character', async () => {
     await open();
@@ -271,19 +307,20 @@ describe('the create form', () => {
   });
 
   it('stores the restaurant, sends the item once for a double tap, and "Okay" opens a new "Sell"', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     const rendered = await open();
     await fillForm();
     fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
     await act(async () => {});
-    expect(JSON.parse(store.values.get('restaurant') ?? '{}')).toEqual({
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}')).toEqual({
       ...STORED_RESTAURANT,
       image: '',
       user_id: 0,
       star: 0,
       location: '[6.5244,3.3792]',
     });
+    expect(store.values.has('restaurant')).toBe(false);
     const bodies = addMenuBodies();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toEqual({
@@ -308,7 +345,7 @@ describe('the create form', () => {
   });
 
   it('charges the adverts once: a creation that did not reach the server is sent again with its reference', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     created = ['unreachable'];
     await open();
     await fillForm();
@@ -325,7 +362,7 @@ describe('the create form', () => {
       },
     ]);
     // The details are on the device before the checkout opens.
-    expect(JSON.parse(store.values.get('restaurant') ?? '{}').location).toBe('[6.5244,3.3792]');
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}').location).toBe('[6.5244,3.3792]');
     // While the checkout is open the button stays disabled.
     expect(screen.getByRole('button', { name: 'Create Menu' })).toBeDisabled();
     act(() => payment.report({ status: 'ok', reference: 'demo_ref_00000000000000aa' }));
@@ -363,7 +400,7 @@ describe('the create form', () => {
       'open',
     ],
   ])('a %s checkout sends nothing', async (_case, outcome, toast, after) => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -397,7 +434,7 @@ describe('the paid advert, kept on the device', () => {
   const featured = () => screen.getByRole('checkbox', { name: 'Join Featured menu' });
 
   async function payForFeatured() {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     const rendered = await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -434,11 +471,20 @@ describe('the paid advert, kept on the device', () => {
     await open();
     expect(itemName()).toBe('');
     expect(screen.queryByText(kept)).toBeNull();
+    // Nor the first user's restaurant: the new user types their own.
+    fireEvent.press(screen.getByText('Restaurants Information:'));
+    for (const [label, value] of OTHER_RESTAURANT) {
+      expect(screen.getAllByPlaceholderText(label)[0].props.value).toBe('');
+      type(label, value);
+    }
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
     fireEvent.press(featured());
     await pressCreate();
     expect(payment.opened).toHaveLength(2);
+    expect(payment.opened[1].email).toBe('chef@example.com');
+    expect(JSON.parse(store.values.get('restaurant13') ?? '{}').email).toBe('chef@example.com');
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}').email).toBe('mama@example.com');
   });
 
   it('a refusal of the server is said with the reference and the Help Center, the payment kept as unsettled', async () => {
@@ -470,7 +516,7 @@ describe('the paid advert, kept on the device', () => {
     async (_name, advert) => {
       if (advert) await payForFeatured();
       else {
-        store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+        store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
         await open();
         await fillForm();
         await pressCreate();
@@ -486,7 +532,7 @@ describe('the paid advert, kept on the device', () => {
   );
 
   it('a second charge reported by one checkout sends nothing more and is kept as unsettled', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -531,7 +577,7 @@ describe('the paid advert, kept on the device', () => {
       return setItem(key, value);
     };
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
