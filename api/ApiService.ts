@@ -27,6 +27,7 @@ import {
   parseStored,
   readStored,
   reloadSession,
+  storeEditedUser,
   storeJson,
   userKey,
 } from '@/api/session';
@@ -125,7 +126,10 @@ export class ApiService {
     return user;
   }
 
-  /** Sends the changed profile fields; an answer with a `user` becomes the stored record. */
+  /**
+   * Sends the changed profile fields; the `user` of the answer is laid over the stored
+   * record, which stays signed in with its token.
+   */
   async updateProfile(changes: ProfileChanges): Promise<NetResult> {
     const answer = await this.send(
       'PUT',
@@ -133,10 +137,7 @@ export class ApiService {
       changes,
       this.currentAuth,
     );
-    // A user record without its id or token would leave the device with no usable session.
-    if (isRecord(answer) && isSessionUser(answer.user)) {
-      await storeJson(USER_DETAILS_KEY, answer.user);
-    }
+    if (isRecord(answer) && isRecord(answer.user)) await storeEditedUser(answer.user);
     return answer;
   }
 

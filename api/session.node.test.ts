@@ -1,5 +1,6 @@
 import type { CartLine, CustomerDetails } from '@/api/records';
 import { UNREADABLE_MESSAGE } from '@/api/NetUtil';
+import { recordAfterEdit } from '@/api/session';
 import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/api/testHarness';
 
 // The session kept on the device and shared by every ApiService, against a real
@@ -255,25 +256,55 @@ describe('logout', () => {
 });
 
 describe('updateProfile', () => {
-  it('stores the answer’s user as sent, which the next reload uses', async () => {
+  it('lays the answer’s user over the stored record, still signed in, which the next reload uses', async () => {
     const { make, store } = freshDevice();
     store.values.set('userdetails', JSON.stringify({ ...ADA, loginStatus: 'LOGGEDIN' }));
     const api = make();
     await api.runGetUserdetails();
-    const updated = { id: 7, api_token: 'tok-8', name: 'Ada O.' };
+    const updated = { id: 7, name: 'Ada O.', image: '/static/ada.jpg' };
     backend.answer('PUT /updateuser/7', { success: true, message: 'Updated', user: updated });
 
     await api.updateProfile({ name: 'Ada O.' });
 
-    expect(store.values.get('userdetails')).toBe(JSON.stringify(updated));
-    expect(await api.getUser()).toEqual(updated);
-    expect(api.currentAuth).toBe('Bearer tok-8');
+    const kept = { ...ADA, loginStatus: 'LOGGEDIN', ...updated };
+    expect(JSON.parse(store.values.get('userdetails') ?? 'null')).toEqual(kept);
+    expect(await api.getUser()).toEqual(kept);
+    expect(api.currentAuth).toBe('Bearer tok-7');
+  });
+
+  it.each([
+    {
+      name: 'an answer without session fields',
+      stored: { id: 7, api_token: 'tok-7', name: 'Ada', loginStatus: 'LOGGEDIN' },
+      answered: { id: 7, name: 'Ada O.' },
+      record: { id: 7, api_token: 'tok-7', name: 'Ada O.', loginStatus: 'LOGGEDIN' },
+    },
+    {
+      name: 'an answer that clears the session fields',
+      stored: { id: 7, api_token: 'tok-7', loginStatus: 'LOGGEDIN' },
+      answered: { id: 7, api_token: '', loginStatus: '' },
+      record: { id: 7, api_token: 'tok-7', loginStatus: 'LOGGEDIN' },
+    },
+    {
+      name: 'a stored record without a token',
+      stored: { id: 7, loginStatus: 'LOGGEDIN' },
+      answered: { id: 7, api_token: 'tok-9' },
+      record: { id: 7, api_token: 'tok-9', loginStatus: 'LOGGEDIN' },
+    },
+    {
+      name: 'nothing stored',
+      stored: null,
+      answered: { id: 7, name: 'Ada' },
+      record: { id: 7, name: 'Ada' },
+    },
+  ])('keeps the sign-in after an edit: $name', ({ stored, answered, record }) => {
+    expect(recordAfterEdit(stored, answered)).toEqual(record);
   });
 
   it.each([
     { name: 'no user', user: undefined },
-    { name: 'a user without a token', user: { id: 7, name: 'Ada O.' } },
     { name: 'a user without an id', user: { api_token: 'tok-8', name: 'Ada O.' } },
+    { name: 'another user', user: { id: 8, api_token: 'tok-8', name: 'Bola' } },
     { name: 'a user that is no record', user: 'Ada O.' },
   ])('keeps the stored record when the answer has $name', async ({ user }) => {
     const { make, store } = freshDevice();

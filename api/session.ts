@@ -77,6 +77,34 @@ export async function reloadSession(): Promise<void> {
   session.currentUser = user;
 }
 
+/**
+ * The session record after a profile edit: the stored record with the fields the
+ * server answered. Being signed in and the token belong to the sign-in, not to the
+ * profile, so they stay as stored (a token the stored record lacks is taken).
+ */
+export function recordAfterEdit(stored: unknown, answered: Record<string, unknown>): UserRecord {
+  if (!isRecord(stored)) return answered as UserRecord;
+  const kept: Record<string, unknown> = {};
+  for (const key of ['loginStatus', 'api_token']) {
+    if (stored[key] !== undefined && stored[key] !== '') kept[key] = stored[key];
+  }
+  return { ...stored, ...answered, ...kept } as UserRecord;
+}
+
+/**
+ * Stores the user a profile edit answered over the stored session record. An
+ * answered user without an id, or with another user's, is no answer about this
+ * session and changes nothing.
+ */
+export async function storeEditedUser(answered: Record<string, unknown>): Promise<void> {
+  const stored = parseStored(await readStored(USER_DETAILS_KEY));
+  if (!isIdRecord(answered)) return;
+  if (isIdRecord(stored) && String(stored.id) !== String(answered.id)) return;
+  const next = recordAfterEdit(stored, answered);
+  // A record without its id or token would leave the device with no usable session.
+  if (isSessionUser(next)) await storeJson(USER_DETAILS_KEY, next);
+}
+
 /** Marks the in-memory record logged out, for every instance, and returns it. */
 export function markLoggedOut(): UserRecord {
   session.currentUser = { ...session.currentUser, loginStatus: '' };

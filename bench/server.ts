@@ -1,9 +1,11 @@
 // The server benchmark: the stand-in server seeded with 50 and with 5,000 menu
-// items, under load from 50 connections, for three requests: a text search the
-// answer cache does not hold, the cached list of all items, and placing an
+// items, under load from 50 connections, for these requests: text searches the
+// answer cache does not hold (of 1–2 letters and of 3 or more), the cached list
+// of all items, the map's list of restaurants with their menus, and placing an
 // order (each with a reference paid beforehand in the demo's ledger). Each is
 // measured beside a bare Fastify route in the same process that answers the
-// very same bytes, so the ratio says what the server's own work costs. It prints requests per second and the 99th percentile of the time to
+// very same bytes, so the ratio says what the server's own work costs. It
+// prints requests per second and the 99th percentile of the time to
 // the whole answer.
 //
 //   npm run bench:server        (BENCH_SECONDS=3 per measure, BENCH_CONNECTIONS=50)
@@ -29,6 +31,8 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 50;
 const API = '/durezevoze/api';
 // More texts than the answer cache holds (64): each search in the cycle misses it.
 const SEARCH_TEXTS = 300;
+// Fewer of the short ones: each finds most items, megabytes at 5,000 items.
+const SHORT_SEARCH_TEXTS = 100;
 
 type Answer = { status: number; headers: Record<string, string>; body: Buffer };
 type Call = {
@@ -220,11 +224,25 @@ async function measure(menuItems: number) {
         }
       }
     }
-    const searches: Call[] = [...texts].map((text) => ({
+    const shortTexts = new Set<string>();
+    for (const length of [1, 2]) {
+      for (const { item_name } of menus) {
+        for (const part of item_name.toLowerCase().match(new RegExp(`.{${length}}`, 'gu')) ?? []) {
+          // "." and ".." are no search texts: the client never sends them as a segment.
+          if (shortTexts.size < SHORT_SEARCH_TEXTS * (length / 2) && !/^\.+$/.test(part)) {
+            shortTexts.add(part);
+          }
+        }
+      }
+    }
+    const searchOf = (text: string): Call => ({
       method: 'GET',
       path: `${API}/menusearch/${encodeURIComponent(text)}/0`,
       headers,
-    }));
+    });
+    const searches = [...texts].map(searchOf);
+    const shortSearches = [...shortTexts].map(searchOf);
+    const map: Call = { method: 'GET', path: `${API}/restaurantwithmenu`, headers };
     const list: Call = { method: 'GET', path: `${API}/menus/`, headers };
     // Orders of two items, at the server's own delivery price, each paid in the ledger.
     const ordered = menus.slice(0, 2);
@@ -259,35 +277,56 @@ async function measure(menuItems: number) {
       body: orderBody(),
     });
 
-    // The bare route learns the server's very answers.
-    const learned: Record<
-      string,
-      { status: number; headers: Record<string, string>; body: string }
-    > = {};
-    for (const call of [...searches, list, order()]) {
-      const answer = await send(api, call);
-      learned[`${call.method} ${call.path}`] = { ...answer, body: answer.body.toString('base64') };
-    }
-    await send(bare, {
-      method: 'POST',
-      path: '/__answers',
-      headers: json,
-      body: JSON.stringify(learned),
-    });
+    // The bare route learns the server's very answers, a few at a time (some are large).
+    const sizes: Record<string, number> = {};
+    const teach = async (calls: Call[]) => {
+      for (let from = 0; from < calls.length; from += 20) {
+        const learned: Record<
+          string,
+          { status: number; headers: Record<string, string>; body: string }
+        > = {};
+        for (const call of calls.slice(from, from + 20)) {
+          const answer = await send(api, call);
+          const key = `${call.method} ${call.path}`;
+          learned[key] = { ...answer, body: answer.body.toString('base64') };
+          sizes[key] = answer.body.length;
+        }
+        await send(bare, {
+          method: 'POST',
+          path: '/__answers',
+          headers: json,
+          body: JSON.stringify(learned),
+        });
+      }
+    };
+    await teach([...shortSearches, ...searches, list, map, order()]);
+    const meanKb = (calls: Call[]) =>
+      calls.reduce((sum, call) => sum + sizes[`${call.method} ${call.path}`], 0) /
+      calls.length /
+      1024;
 
-    const scenarios: { name: string; next: (i: number) => Call }[] = [
-      { name: 'uncached search', next: (i) => searches[i % searches.length] },
-      { name: 'cached list', next: () => list },
-      { name: 'placeorder', next: () => order() },
+    const scenarios: { name: string; next: (i: number) => Call; calls: Call[] }[] = [
+      {
+        name: 'uncached search, 1–2 letters',
+        next: (i) => shortSearches[i % shortSearches.length],
+        calls: shortSearches,
+      },
+      {
+        name: 'uncached search, 3+ letters',
+        next: (i) => searches[i % searches.length],
+        calls: searches,
+      },
+      { name: 'cached list', next: () => list, calls: [list] },
+      { name: 'restaurantwithmenu', next: () => map, calls: [map] },
+      { name: 'placeorder', next: () => order(), calls: [order()] },
     ];
     const rows: string[][] = [];
-    for (const { name, next } of scenarios) {
+    for (const { name, next, calls } of scenarios) {
       const server = await load(api, next);
       const baseline = await load(bare, next);
-      const bytes = learned[`${next(0).method} ${next(0).path}`].body.length * 0.75;
       rows.push([
         `${menuItems} items, ${name}`,
-        fixed(bytes / 1024, 1),
+        fixed(meanKb(calls), 1),
         fixed(server.rps),
         fixed(server.p99, 1),
         fixed(baseline.rps),

@@ -28,16 +28,50 @@ describe('the press shield', () => {
     expect(guard.admit({ x: 100 + dx, y: 100 })).toBe(passes);
   });
 
-  it('swallows a triple tap whole, and lets the next press through after a quiet moment', () => {
+  // Press times in ms at one spot ("change" marks a new screen at that time), and
+  // whether each press goes through.
+  it.each([
+    { name: 'a double tap', presses: [0, 150], taken: [true, false] },
+    { name: 'a triple tap', presses: [0, 150, 300], taken: [true, false, false] },
+    {
+      name: 'a press just before the moment ends',
+      presses: [0, 399, 400],
+      taken: [true, false, true],
+    },
+    {
+      name: 'taps every 250 ms',
+      presses: [0, 250, 500, 750, 1000],
+      taken: [true, false, true, false, true],
+    },
+    { name: 'taps every 330 ms', presses: [0, 330, 660, 990], taken: [true, false, true, false] },
+    { name: 'taps every 450 ms', presses: [0, 450, 900], taken: [true, true, true] },
+    {
+      name: 'a new screen after the press',
+      presses: [0, 'change' as const, 650, 750],
+      at: { change: 350 },
+      taken: [true, false, true],
+    },
+    {
+      name: 'a dropped press after a new screen',
+      presses: [0, 'change' as const, 600, 800],
+      at: { change: 300 },
+      taken: [true, false, true],
+    },
+  ])('$name: $taken', ({ presses, taken, at }) => {
     const guard = shield();
     const spot = { x: 300, y: 800 };
-    expect(guard.admit(spot)).toBe(true);
-    now += 250;
-    expect(guard.admit(spot)).toBe(false);
-    now += 250; // 500 ms after the first press, 250 after the swallowed one
-    expect(guard.admit(spot)).toBe(false);
-    now += PRESS_MOMENT_MS;
-    expect(guard.admit(spot)).toBe(true);
+    const start = now;
+    const results: boolean[] = [];
+    for (const press of presses) {
+      if (press === 'change') {
+        now = start + (at?.change ?? 0);
+        guard.changed();
+      } else {
+        now = start + press;
+        results.push(guard.admit(spot));
+      }
+    }
+    expect(results).toEqual(taken);
   });
 
   it('lets quick repeatable presses through, yet holds them right after another press there', () => {

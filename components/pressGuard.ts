@@ -36,7 +36,6 @@ export class PressShield {
   admit(point: PressPoint | null, { repeatable = false }: { repeatable?: boolean } = {}): boolean {
     const now = this.now();
     if (point && this.shield && now < this.shield.until && near(point, this.shield.point)) {
-      this.shield.until = now + this.moment;
       return false;
     }
     if (point) {

@@ -207,7 +207,10 @@ test.describe('the profile editor', () => {
     expect(image.startsWith(`${baseURL()}/static/uploads/`)).toBe(true);
     const served = await request.get(image);
     expect(served.headers()['content-type']).toBe('image/png');
-    expect(Buffer.compare(await served.body(), SMALL_PNG)).toBe(0);
+    // A copy written anew from the picture's pixels: a PNG of the same 2 × 2.
+    const kept = await served.body();
+    expect(kept.subarray(0, 8)).toEqual(SMALL_PNG.subarray(0, 8));
+    expect([kept.readUInt32BE(16), kept.readUInt32BE(20)]).toEqual([2, 2]);
     const stored = await storedValue<User>(page, USER_DETAILS);
     expect(stored).toMatchObject({ name: 'Ada Edited', image });
   });

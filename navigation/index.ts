@@ -1,3 +1,5 @@
 export type { Moves, Params } from './types';
 export { ScreenContext, useMoves, useParam } from './ScreenContext';
 export type { ScreenPlace } from './ScreenContext';
+export { useEachShowing } from './useEachShowing';
+export { startAfresh } from './startAfresh';

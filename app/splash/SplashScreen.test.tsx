@@ -2,6 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import type { UserRecord } from '@/api/records';
+import { feedbackPort } from '@/platform/feedback';
+import { FakeFeedback } from '@/platform/feedback/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { renderWithProviders } from '@/test/render';
@@ -76,6 +78,29 @@ describe('the splash screen over the device store', () => {
     expect(moves.moves).toEqual([{ move: 'navigate', name: route, params: undefined }]);
     // Nothing is written.
     expect([...store.values.keys()]).toEqual(['userdetails']);
+  });
+});
+
+describe('toasts during the splash', () => {
+  it('wait until it has moved on, or is gone', async () => {
+    const feedback = new FakeFeedback();
+    feedbackPort.set(feedback);
+    const store = new MemoryStore();
+    store.values.set('userdetails', JSON.stringify({ id: 9, loginStatus: 'LOGGEDIN' }));
+    storagePort.set(store);
+    const { moves } = renderWithProviders(<Splash session={new ApiService()} />);
+    feedback.toast('Netwrok Error', 'center');
+    expect(feedback.toasts).toEqual([]);
+    await waitFor(() => expect(moves.moves).toHaveLength(1), { timeout: 2000 });
+    expect(feedback.toasts).toEqual([{ message: 'Netwrok Error', position: 'center' }]);
+
+    const { unmount } = renderWithProviders(
+      <Splash session={{ getUser: () => new Promise(() => {}) }} />,
+    );
+    feedback.toast('Loading restaurants.....', 'center', 'short');
+    expect(feedback.toasts).toHaveLength(1);
+    unmount();
+    expect(feedback.toasts).toHaveLength(2);
   });
 });
 

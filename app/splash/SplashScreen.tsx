@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import { afterPaint } from '@/components/afterPaint';
 import { pictureGate } from '@/components/pictureGate';
 import { Colors } from '@/constants/Colors';
 import { useMoves } from '@/navigation';
+import { feedbackPort } from '@/platform/feedback';
 import { startHomeFeed } from '@/screens/catalogue/homeFeedAhead';
 import { authCheck } from './firstRoute';
 
@@ -37,16 +38,22 @@ export function Splash({ session }: { session: Session }) {
   const [fontLoaded] = useFonts({ [TAGLINE_FONT]: require('@/assets/fonts/Apple-Butter.ttf') });
 
   const checked = useRef(false);
+  const releaseToasts = useRef<() => void>(() => {});
+  useEffect(() => () => releaseToasts.current(), []);
 
   // Once, when the splash is first shown: in the frame it is first drawn in,
   // not after the other work that frame sets off, which the wait would add to.
   useLayoutEffect(() => {
     if (checked.current) return;
     checked.current = true;
+    // What is asked for meanwhile (the next screen's replies) tells its toasts
+    // once the splash is gone, not over it.
+    releaseToasts.current = feedbackPort.get().holdToasts();
     void authCheck(
       session,
       (route) => {
         moves.navigate(route);
+        releaseToasts.current();
         // The screen's first frame comes first, its pictures after.
         afterPaint(() => pictureGate.open());
       },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { HostedFeedback } from './default';
 import { FeedbackHost } from './FeedbackHost';
 import { feedbackPort } from './index';
-import { LONG_TOAST_MS } from './queue';
+import { LONG_TOAST_MS, TOAST_MS } from './queue';
 
 let feedback: HostedFeedback;
 
@@ -34,6 +34,44 @@ describe('the toast and dialog host', () => {
       expect(screen.queryByText('Network request failed')).toBeNull();
     },
   );
+
+  it.each([
+    { duration: 'short', ms: 2000 },
+    { duration: 'long', ms: 3500 },
+    { duration: undefined, ms: 3500 },
+  ] as const)('keeps a toast of the $duration duration for $ms ms', ({ duration, ms }) => {
+    host();
+    act(() => feedback.toast('Loading restaurants.....', 'center', duration));
+    act(() => jest.advanceTimersByTime(ms - 1));
+    expect(screen.getByText('Loading restaurants.....')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Loading restaurants.....')).toBeNull();
+  });
+
+  it('holds toasts until every hold is released, then shows the newest its full time', () => {
+    host();
+    const splash = feedback.holdToasts();
+    const other = feedback.holdToasts();
+    act(() => {
+      feedback.toast('Netwrok Error', 'center');
+      feedback.toast('Loading restaurants.....', 'center', 'short');
+    });
+    act(() => feedback.dialog({ title: 'Not held' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Not held')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => splash());
+    act(() => splash());
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => other());
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText('Loading restaurants.....')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(TOAST_MS.short));
+    expect(screen.queryByRole('alert')).toBeNull();
+    // Released, toasts show at once again.
+    act(() => feedback.toast('Cart updated successfully.'));
+    expect(screen.getByText('Cart updated successfully.')).toBeOnTheScreen();
+  });
 
   it('shows one toast at a time: the newest replaces the one on screen and stays its full time', () => {
     host();

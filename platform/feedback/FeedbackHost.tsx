@@ -12,7 +12,7 @@ import {
   dismissable,
   emptyFeedback,
   feedbackReducer,
-  LONG_TOAST_MS,
+  TOAST_MS,
   type Point,
 } from './queue';
 import { ModalToasts } from './ModalToasts';
@@ -56,7 +56,7 @@ export function FeedbackHost() {
         const timer = setTimeout(() => {
           timers.delete(timer);
           dispatch({ type: 'toastGone', id });
-        }, LONG_TOAST_MS);
+        }, TOAST_MS[event.duration]);
         timers.add(timer);
       } else {
         dispatch({ type: 'dialog', id, options: event.options });

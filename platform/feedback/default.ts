@@ -1,7 +1,8 @@
-import type { DialogOptions, Feedback, ToastPosition } from './types';
+import { ToastHold } from './queue';
+import type { DialogOptions, Feedback, ToastDuration, ToastPosition } from './types';
 
 export type FeedbackEvent =
-  | { kind: 'toast'; message: string; position: ToastPosition }
+  | { kind: 'toast'; message: string; position: ToastPosition; duration: ToastDuration }
   | { kind: 'dialog'; options: DialogOptions };
 
 type Listener = (event: FeedbackEvent) => void;
@@ -12,6 +13,7 @@ type Listener = (event: FeedbackEvent) => void;
  */
 export class HostedFeedback implements Feedback {
   private listeners = new Set<Listener>();
+  private held = new ToastHold<FeedbackEvent>();
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -20,12 +22,17 @@ export class HostedFeedback implements Feedback {
     };
   }
 
-  toast(message: string, position: ToastPosition = 'default'): void {
-    this.emit({ kind: 'toast', message, position });
+  toast(message: string, position: ToastPosition = 'default', duration: ToastDuration = 'long') {
+    const event: FeedbackEvent = { kind: 'toast', message, position, duration };
+    if (!this.held.keep(event)) this.emit(event);
   }
 
   dialog(options: DialogOptions): void {
     this.emit({ kind: 'dialog', options });
+  }
+
+  holdToasts(): () => void {
+    return this.held.hold((events) => events.forEach((event) => this.emit(event)));
   }
 
   private emit(event: FeedbackEvent): void {

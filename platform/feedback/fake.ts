@@ -1,16 +1,33 @@
-import type { DialogOptions, Feedback, ToastPosition } from './types';
+import { ToastHold } from './queue';
+import type { DialogOptions, Feedback, ToastDuration, ToastPosition } from './types';
 
-/** Records every toast and dialog; a test presses dialog buttons by text. */
+type RecordedToast = { message: string; position: ToastPosition; duration?: 'short' };
+
+/**
+ * Records every toast and dialog; a test presses dialog buttons by text. A toast
+ * records its duration only when it is short (long is the usual one); a held toast
+ * is recorded when the hold is released.
+ */
 export class FakeFeedback implements Feedback {
-  toasts: { message: string; position: ToastPosition }[] = [];
+  toasts: RecordedToast[] = [];
   dialogs: DialogOptions[] = [];
+  private held = new ToastHold<RecordedToast>();
 
-  toast(message: string, position: ToastPosition = 'default'): void {
-    this.toasts.push({ message, position });
+  toast(message: string, position: ToastPosition = 'default', duration: ToastDuration = 'long') {
+    const toast: RecordedToast = {
+      message,
+      position,
+      ...(duration === 'short' ? { duration } : {}),
+    };
+    if (!this.held.keep(toast)) this.toasts.push(toast);
   }
 
   dialog(options: DialogOptions): void {
     this.dialogs.push(options);
+  }
+
+  holdToasts(): () => void {
+    return this.held.hold((toasts) => this.toasts.push(...toasts));
   }
 
   /** Presses the button with this text on the last dialog shown. */

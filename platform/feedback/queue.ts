@@ -1,7 +1,38 @@
-import type { DialogOptions, ToastPosition } from './types';
+import type { DialogOptions, ToastDuration, ToastPosition } from './types';
 
-/** How long a long toast stays, as on Android. */
-export const LONG_TOAST_MS = 3500;
+/** How long each kind of toast stays, as on Android. */
+export const TOAST_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+/** How long a long toast stays. */
+export const LONG_TOAST_MS = TOAST_MS.long;
+
+/** Counts the holds on toasts and keeps what comes meanwhile, in order. */
+export class ToastHold<T> {
+  private holds = 0;
+  private waiting: T[] = [];
+
+  /** Holds until the returned release is called; a second call of it does nothing. */
+  hold(flush: (held: T[]) => void): () => void {
+    this.holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds > 0) return;
+      const held = this.waiting;
+      this.waiting = [];
+      flush(held);
+    };
+  }
+
+  /** Keeps the item while held; false when nothing holds it back. */
+  keep(item: T): boolean {
+    if (this.holds === 0) return false;
+    this.waiting.push(item);
+    return true;
+  }
+}
 
 /** A point in window coordinates. */
 export type Point = { x: number; y: number };

@@ -1,5 +1,8 @@
-/** Where a long toast shows: the platform's default place (bottom) or the centre. */
+/** Where a toast shows: the platform's default place (bottom) or the centre. */
 export type ToastPosition = 'default' | 'center';
+
+/** How long a toast stays: the platform's short or long toast. */
+export type ToastDuration = 'short' | 'long';
 
 export type DialogButton = {
   text: string;
@@ -15,8 +18,14 @@ export type DialogOptions = {
   cancelable?: boolean;
 };
 
-/** Toasts (long duration) and modal dialogs, drawn by one in-app host. */
+/** Toasts and modal dialogs, drawn by one in-app host. */
 export type Feedback = {
-  toast(message: string, position?: ToastPosition): void;
+  /** A toast at the default place unless told, for the long duration unless told. */
+  toast(message: string, position?: ToastPosition, duration?: ToastDuration): void;
   dialog(options: DialogOptions): void;
+  /**
+   * Toasts wait, in order, until the returned release is called (by every holder):
+   * nothing is shown over a screen that is only passing, such as the splash.
+   */
+  holdToasts(): () => void;
 };

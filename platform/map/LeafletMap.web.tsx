@@ -1,16 +1,17 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { Colors } from '@/constants/Colors';
 import { MAP_TILES_ATTRIBUTION, MAP_TILES_URL } from '@/constants/settings';
 import { fitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
 import { GRID_LINE, MAP_GROUND } from './PlainBackground';
-import { BADGE_SIZE, LOGO } from './RestaurantBadge';
+import { BADGE_SIZE, LOGO, MARKER_GAP } from './RestaurantBadge';
+import { spreadMarkers, type Projection } from './spread';
 import { useLatest } from './useLatest';
-import type { MapMarker, MapRegion, MapViewProps } from './types';
+import type { LatLng, MapMarker, MapRegion, MapViewProps } from './types';
 
 const FIT_PADDING: [number, number] = [48, 48];
 const FIT_MAX_ZOOM = 16;
@@ -81,11 +82,16 @@ const plainIcon = L.divIcon({
   iconAnchor: [11, 26],
 });
 
-type PinProps = { marker: MapMarker; onPress: (key: string) => void };
+type PinProps = {
+  marker: MapMarker;
+  /** Where it is drawn: its coordinate, or a place beside it when others stand there. */
+  shownAt: LatLng;
+  onPress: (key: string) => void;
+};
 
-/** One marker; redrawn only when its own record changes. */
-const Pin = memo(function Pin({ marker, onPress }: PinProps) {
-  const position: L.LatLngExpression = [marker.coordinate.latitude, marker.coordinate.longitude];
+/** One marker; redrawn only when its own record or its drawn place changes. */
+const Pin = memo(function Pin({ marker, shownAt, onPress }: PinProps) {
+  const position: L.LatLngExpression = [shownAt.latitude, shownAt.longitude];
   if (marker.kind === 'plain') {
     return <Marker position={position} icon={plainIcon} keyboard={false} />;
   }
@@ -98,6 +104,51 @@ const Pin = memo(function Pin({ marker, onPress }: PinProps) {
     />
   );
 });
+
+/**
+ * The markers, those that would cover one another spread apart at the zoom shown,
+ * so that each can be pressed; drawn again when the zoom changes.
+ */
+function Pins({
+  markers,
+  onPress,
+}: {
+  markers: readonly MapMarker[];
+  onPress: (key: string) => void;
+}) {
+  const map = useMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const zoomed = () => setZoom(map.getZoom());
+    map.on('zoomend', zoomed);
+    return () => {
+      map.off('zoomend', zoomed);
+    };
+  }, [map]);
+  const shown = useMemo(() => {
+    const projection: Projection = {
+      toPoint: (c) => map.project([c.latitude, c.longitude], zoom),
+      toPlace: (p) => {
+        const place = map.unproject([p.x, p.y], zoom);
+        return { latitude: place.lat, longitude: place.lng };
+      },
+    };
+    return spreadMarkers(markers, projection, MARKER_GAP);
+  }, [map, markers, zoom]);
+  return (
+    <>
+      {markers.map((marker, i) => (
+        // Leaflet keeps a marker's title once made: a new title makes a new marker.
+        <Pin
+          key={`${marker.key}|${marker.title ?? ''}`}
+          marker={marker}
+          shownAt={shown[i]}
+          onPress={onPress}
+        />
+      ))}
+    </>
+  );
+}
 
 const USER_INPUT = ['pointerdown', 'wheel', 'keydown', 'dblclick', 'touchstart'] as const;
 
@@ -192,10 +243,7 @@ export default function LeafletMap({
           }}
         />
       ) : null}
-      {markers.map((marker) => (
-        // Leaflet keeps a marker's title once made: a new title makes a new marker.
-        <Pin key={`${marker.key}|${marker.title ?? ''}`} marker={marker} onPress={onPin} />
-      ))}
+      <Pins markers={markers} onPress={onPin} />
       <Behaviour fitSignal={fitSignal} markers={markers} onUserMoveEnd={onUserMoveEnd} />
     </MapContainer>
   );

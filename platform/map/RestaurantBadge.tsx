@@ -4,6 +4,9 @@ import { Colors } from '@/constants/Colors';
 /** The size of a restaurant marker, in points. */
 export const BADGE_SIZE = 30;
 
+/** How far apart two restaurant markers' centres stand at least: a badge and a margin. */
+export const MARKER_GAP = BADGE_SIZE + 6;
+
 export const LOGO = require('@/assets/app/logo.png');
 
 /** A restaurant marker: a circle in the theme's colour holding the app's logo in white. */

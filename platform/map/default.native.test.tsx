@@ -11,9 +11,10 @@ const mockMap = {
     showsUserLocation?: boolean;
     onTouchStart?: () => void;
     onRegionChangeComplete?: (region: unknown, details: Details) => void;
+    onLayout?: (event: { nativeEvent: { layout: { width: number; height: number } } }) => void;
   },
   fits: [] as { method: string; args: unknown[] }[],
-  markers: [] as { title?: string; tracksViewChanges?: boolean }[],
+  markers: [] as { title?: string; tracksViewChanges?: boolean; coordinate?: unknown }[],
 };
 
 jest.mock('react-native-maps', () => {
@@ -33,9 +34,14 @@ jest.mock('react-native-maps', () => {
   function MockMarker(props: {
     title?: string;
     tracksViewChanges?: boolean;
+    coordinate?: unknown;
     children?: ReactNode;
   }) {
-    mockMap.markers.push({ title: props.title, tracksViewChanges: props.tracksViewChanges });
+    mockMap.markers.push({
+      title: props.title,
+      tracksViewChanges: props.tracksViewChanges,
+      coordinate: props.coordinate,
+    });
     return props.children ?? null;
   }
   return { __esModule: true, default: MockMapView, Marker: MockMarker, PROVIDER_GOOGLE: 'google' };
@@ -111,5 +117,38 @@ describe('the phone’s map', () => {
     if (touch) act(() => mockMap.props.onTouchStart?.());
     rest(details);
     expect(onUserMoveEnd).toHaveBeenCalledTimes(user);
+  });
+
+  it('spreads restaurants at one spot apart once it knows its size, and again on a zoom', () => {
+    const spot = { latitude: 6.46, longitude: 3.4 };
+    const markers: MapMarker[] = [
+      { key: 'a', kind: 'restaurant', coordinate: spot, title: 'A' },
+      { key: 'b', kind: 'restaurant', coordinate: { ...spot }, title: 'B' },
+    ];
+    draw({ markers });
+    const drawn = () =>
+      ['A', 'B'].map(
+        (title) =>
+          mockMap.markers.filter((m) => m.title === title).at(-1)?.coordinate as typeof spot,
+      );
+    expect(drawn()).toEqual([spot, spot]);
+    act(() => mockMap.props.onLayout?.({ nativeEvent: { layout: { width: 390, height: 844 } } }));
+    // Points between the two, at the region's scale.
+    const apart = ([a, b]: (typeof spot)[], region = REGION) =>
+      Math.hypot(
+        (a.longitude - b.longitude) / (region.longitudeDelta / 390),
+        (a.latitude - b.latitude) / (region.latitudeDelta / 844),
+      );
+    expect(apart(drawn())).toBeGreaterThanOrEqual(30);
+    // Zoomed in four times: the same points of distance need a quarter of the degrees.
+    const wide = apart(drawn());
+    const zoomed = {
+      ...REGION,
+      latitudeDelta: REGION.latitudeDelta / 4,
+      longitudeDelta: REGION.longitudeDelta / 4,
+    };
+    act(() => mockMap.props.onRegionChangeComplete?.(zoomed, { isGesture: true }));
+    expect(apart(drawn()) / wide).toBeCloseTo(0.25);
+    expect(apart(drawn(), zoomed)).toBeGreaterThanOrEqual(30);
   });
 });

@@ -1,27 +1,33 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { fitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
-import { RestaurantBadge } from './RestaurantBadge';
+import { MARKER_GAP, RestaurantBadge } from './RestaurantBadge';
+import { flatProjection, spreadMarkers } from './spread';
 import { useLatest } from './useLatest';
-import type { MapMarker, MapPort, MapViewProps } from './types';
+import type { LatLng, MapMarker, MapPort, MapRegion, MapViewProps } from './types';
 
 const EDGE_PADDING = { top: 120, right: 60, bottom: 80, left: 60 };
 const FIT_MS = 500;
 
-type PinProps = { marker: MapMarker; onPress: (key: string) => void };
+type PinProps = {
+  marker: MapMarker;
+  /** Where it is drawn: its coordinate, or a place beside it when others stand there. */
+  shownAt: LatLng;
+  onPress: (key: string) => void;
+};
 
-/** One marker; redrawn only when its own record changes. */
-const Pin = memo(function Pin({ marker, onPress }: PinProps) {
+/** One marker; redrawn only when its own record or its drawn place changes. */
+const Pin = memo(function Pin({ marker, shownAt, onPress }: PinProps) {
   // A custom marker view is captured once its logo has loaded, then left alone.
   const [settled, setSettled] = useState(false);
   if (marker.kind === 'plain') {
-    return <Marker coordinate={marker.coordinate} tracksViewChanges={false} />;
+    return <Marker coordinate={shownAt} tracksViewChanges={false} />;
   }
   return (
     <Marker
-      coordinate={marker.coordinate}
+      coordinate={shownAt}
       title={marker.title}
       tracksViewChanges={!settled}
       onPress={() => onPress(marker.key)}
@@ -30,6 +36,18 @@ const Pin = memo(function Pin({ marker, onPress }: PinProps) {
     </Marker>
   );
 });
+
+type Scale = { x: number; y: number };
+
+/** Degrees a point across and down, for a region shown in a view of this size. */
+function scaleOf(region: MapRegion, size: { width: number; height: number }): Scale | null {
+  const scale = { x: region.longitudeDelta / size.width, y: region.latitudeDelta / size.height };
+  return scale.x > 0 && scale.y > 0 && Number.isFinite(scale.x + scale.y) ? scale : null;
+}
+
+/** A pan keeps the scale; only a zoom (a tenth or more) spreads the markers anew. */
+const sameZoom = (a: Scale | null, b: Scale | null) =>
+  a !== null && b !== null && Math.abs(b.x / a.x - 1) < 0.1;
 
 function NativeMap({
   initialRegion,
@@ -42,6 +60,21 @@ function NativeMap({
   const [judge] = useState(() => new MoveJudge());
   const latest = useLatest({ markers, onMarkerPress, onUserMoveEnd });
   const [onPin] = useState(() => (key: string) => latest.current.onMarkerPress(key));
+  const size = useRef({ width: 0, height: 0 });
+  const region = useRef(initialRegion);
+  const [scale, setScale] = useState<Scale | null>(null);
+  const rescale = () => {
+    const next = scaleOf(region.current, size.current);
+    setScale((shown) => (sameZoom(shown, next) ? shown : next));
+  };
+  // Markers that would cover one another at the zoom shown stand apart, so each can be pressed.
+  const shown = useMemo(
+    () =>
+      scale
+        ? spreadMarkers(markers, flatProjection(scale), MARKER_GAP)
+        : markers.map((m) => m.coordinate),
+    [markers, scale],
+  );
 
   useEffect(() => {
     const view = map.current;
@@ -62,13 +95,19 @@ function NativeMap({
       showsUserLocation
       onTouchStart={() => judge.userInput()}
       onPanDrag={() => judge.userInput()}
-      onRegionChangeComplete={(_region, details) => {
+      onLayout={(event) => {
+        size.current = event.nativeEvent.layout;
+        rescale();
+      }}
+      onRegionChangeComplete={(rested, details) => {
+        region.current = rested;
+        rescale();
         // Google's map says whether a gesture moved it; Apple's cannot tell.
         if (judge.rest(details?.isGesture)) latest.current.onUserMoveEnd();
       }}
     >
-      {markers.map((marker) => (
-        <Pin key={marker.key} marker={marker} onPress={onPin} />
+      {markers.map((marker, i) => (
+        <Pin key={marker.key} marker={marker} shownAt={shown[i]} onPress={onPin} />
       ))}
     </MapView>
   );

@@ -60,11 +60,12 @@ export function CartLineCard(props: CartLineCardProps) {
         {unitPrice(price) === null ? <Text style={styles.noPrice}>{NO_PRICE_TEXT}</Text> : null}
       </View>
       <View style={styles.stepper}>
-        <Pressable accessibilityLabel="Quantity up" onPress={() => change(quantity + 1)}>
+        <Pressable repeatable accessibilityLabel="Quantity up" onPress={() => change(quantity + 1)}>
           <FontAwesome name="chevron-up" size={16} color={Colors.blackColor} />
         </Pressable>
         <Text style={styles.quantity}>{shownText(quantity)}</Text>
         <Pressable
+          repeatable
           accessibilityLabel="Quantity down"
           onPress={() => {
             if (quantity >= 2) change(quantity - 1);

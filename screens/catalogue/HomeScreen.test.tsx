@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '@/api/ApiService';
-import type { MenuItem } from '@/api/records';
+import type { MenuItem, NetResult } from '@/api/records';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
@@ -152,6 +152,25 @@ describe('the home feed', () => {
     renderWithProviders(<HomeScreen />);
     await settle();
     expect(backend.requestsTo('/menus/')).toHaveLength(2);
+  });
+
+  it('after a start through the splash, spins only if no reply came after the reading', async () => {
+    serve();
+    let answerNearby: (reply: NetResult) => void = () => {};
+    const api = new ApiService();
+    jest
+      .spyOn(api, 'getMenuByLocation')
+      .mockReturnValue(new Promise((resolve) => (answerNearby = resolve)));
+    startHomeFeed(api);
+    await settle();
+    renderWithProviders(<HomeScreen />);
+    await showWholeFeed();
+    // The menus came after the reading: the nearby query still on its way spins nothing.
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(screen.getByText('Dish 4')).toBeOnTheScreen();
+    await act(async () => answerNearby(null));
+    await showWholeFeed();
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
   });
 
   it('asks afresh when the steps were started ahead long before the feed is drawn', async () => {

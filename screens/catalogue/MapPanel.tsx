@@ -7,6 +7,7 @@ import { recordsOf } from '@/api/lists';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { shownText } from '@/components/cardText';
+import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { MAP_SPONSORED_PICTURE_URL } from '@/constants/settings';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
@@ -74,41 +75,45 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
     </View>
   );
 
+  // The rows' quantities are kept above the list: a row scrolled away comes back as it was left.
   return (
-    <View style={styles.panel}>
-      <SponsoredArea />
-      <FlatList
-        data={rows}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.white}>
-            <AddToCartCard
-              food={item}
-              name={item.item_name}
-              price={item.price}
-              imgSrc={item.image}
-              category={item.category_id}
-              cart={cart}
-              addCart={add}
-              updateCart={update}
-              showButton={noButton}
-            />
-          </View>
-        )}
-        getItemLayout={(_data, index) => ({
-          length: ADD_TO_CART_ROW_HEIGHT,
-          offset: ADD_TO_CART_ROW_HEIGHT * index,
-          index,
-        })}
-        extraData={cart}
-        ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>
-        }
-        initialNumToRender={6}
-        windowSize={5}
-      />
-    </View>
+    <RowStateProvider>
+      <View style={styles.panel}>
+        <SponsoredArea />
+        <FlatList
+          testID="map-panel-menu"
+          data={rows}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => (
+            <View style={styles.white}>
+              <AddToCartCard
+                food={item}
+                name={item.item_name}
+                price={item.price}
+                imgSrc={item.image}
+                category={item.category_id}
+                cart={cart}
+                addCart={add}
+                updateCart={update}
+                showButton={noButton}
+              />
+            </View>
+          )}
+          getItemLayout={(_data, index) => ({
+            length: ADD_TO_CART_ROW_HEIGHT,
+            offset: ADD_TO_CART_ROW_HEIGHT * index,
+            index,
+          })}
+          extraData={cart}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>
+          }
+          initialNumToRender={6}
+          windowSize={5}
+        />
+      </View>
+    </RowStateProvider>
   );
 });
 

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { MenuItem } from '@/api/records';
 import { CART_ADDED_MESSAGE } from '@/components/addToCart';
+import { ADD_TO_CART_ROW_HEIGHT } from '@/components/AddToCartCard';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { DEFAULT_READ } from '@/platform/location';
 import { mapPort } from '@/platform/map';
 import { FakeMap } from '@/platform/map/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import MapScreen, { LOADING_RESTAURANTS } from './MapScreen';
+import MapScreen, { LOADING_RESTAURANTS, screenOptions } from './MapScreen';
 
 // The icon font counts as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -58,17 +59,29 @@ const wait = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
+/** The screen, with its header's icon beside it. */
 function open() {
   jest.useFakeTimers();
-  return renderWithProviders(<MapScreen />);
+  const HeaderRight = screenOptions.headerRight as () => React.ReactElement;
+  return renderWithProviders(
+    <>
+      <MapScreen />
+      <HeaderRight />
+    </>,
+  );
 }
+
+const askForFit = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Show every restaurant' }));
 
 describe('the map screen', () => {
   it('opens with the toast once, the permission and the reading at once, then the restaurants', async () => {
     serve();
     ports.location.hold();
     open();
-    expect(ports.feedback.toasts).toEqual([{ message: LOADING_RESTAURANTS, position: 'center' }]);
+    expect(ports.feedback.toasts).toEqual([
+      { message: LOADING_RESTAURANTS, position: 'center', duration: 'short' },
+    ]);
     expect(ports.location.permissionRequests).toBe(1);
     expect(ports.location.reads).toEqual([DEFAULT_READ]);
     // Before the first reading: the default region and its plain marker alone.
@@ -110,8 +123,35 @@ describe('the map screen', () => {
     expect(calls()).toBe(2);
   });
 
+  it('fits when the markers first arrive and when the icon asks, never after the user’s move', async () => {
+    serve();
+    open();
+    await wait(1000);
+    const fits = map.fits.length;
+    expect(map.fits.at(-1)).toMatchObject({ kind: 'coordinates' });
+    expect(restaurantMarkers()).toHaveLength(2);
+
+    // The user's move reads, fetches and draws the new list, and keeps the view.
+    act(() => map.drag());
+    await wait(1000);
+    expect(calls()).toBe(2);
+    expect(map.fits).toHaveLength(fits);
+    // Neither the panel nor the cart moves the map.
+    fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
+    fireEvent.press(screen.getAllByLabelText('cart-plus')[0]);
+    await wait(1000);
+    expect(map.fits).toHaveLength(fits);
+
+    askForFit();
+    await wait(1000);
+    expect(map.fits).toHaveLength(fits + 1);
+    expect(map.fits.at(-1)).toMatchObject({ kind: 'coordinates' });
+    // The asked-for fit comes to rest as the map's own move: nothing is read again.
+    expect(ports.location.reads).toHaveLength(2);
+  });
+
   it.each([
-    { name: 'a fit the screen made (the panel opened)', byUser: false, reads: 1 },
+    { name: 'a fit the icon asked for', byUser: false, reads: 1 },
     { name: 'a move of the user', byUser: true, reads: 2 },
   ])('after $name comes to rest: $reads readings', async ({ byUser, reads }) => {
     serve();
@@ -119,7 +159,7 @@ describe('the map screen', () => {
     await wait(1000);
     const fitsBefore = map.fits.length;
     if (byUser) act(() => map.drag());
-    else act(() => map.props?.onMarkerPress('restaurant-0'));
+    else askForFit();
     await wait(1000);
     expect(ports.location.reads).toHaveLength(reads);
     expect(calls()).toBe(reads);
@@ -180,7 +220,7 @@ describe('the map screen', () => {
     expect(screen.queryByText('Our Menu')).toBeNull();
   });
 
-  it('adds from the panel with the row’s toast alone, keeps the markers and fits again', async () => {
+  it('adds from the panel with the row’s toast alone, keeps the markers and the view', async () => {
     serve();
     const { store } = open();
     await wait(1000);
@@ -197,9 +237,9 @@ describe('the map screen', () => {
     expect(screen.queryByText('Go Home')).toBeNull();
     expect(screen.queryByText('Checkout')).toBeNull();
     expect(screen.getByText('Our Menu')).toBeOnTheScreen();
-    // The cart change fits the map again but draws no marker anew, and reads nothing.
+    // The cart change neither moves the map nor draws a marker anew, and reads nothing.
     expect(map.markerLists).toHaveLength(lists);
-    expect(map.fits.length).toBe(fits + 1);
+    expect(map.fits.length).toBe(fits);
     expect(ports.location.reads).toHaveLength(1);
   });
 
@@ -240,5 +280,42 @@ describe('many restaurants', () => {
     expect(screen.getByText('Our Menu')).toBeOnTheScreen();
     expect(map.markerLists).toHaveLength(lists);
     expect(restaurantMarkers()[0]).toBe(firstRestaurant);
+  });
+});
+
+describe('the panel of a long menu', () => {
+  it('keeps a row’s quantity when the row scrolls away and back', async () => {
+    const long = { ...suya, menus: Array.from({ length: 60 }, (_, i) => dish(i + 1)) };
+    serve({ restaurants: [long] });
+    open();
+    await wait(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Suya Spot' }));
+    const list = screen.getByTestId('map-panel-menu');
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 370, height: 60 * ADD_TO_CART_ROW_HEIGHT + 400 },
+          layoutMeasurement: { width: 370, height: 500 },
+        },
+      });
+      await wait(500);
+    };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 370, 60 * ADD_TO_CART_ROW_HEIGHT + 400);
+    await wait(500);
+    // A row past the first ones, which a list keeps drawn always.
+    await scrollTo(25 * ADD_TO_CART_ROW_HEIGHT);
+    const quantityOf = (name: string) =>
+      within(screen.getAllByTestId('add-to-cart-row').find((r) => within(r).queryByText(name))!);
+    const plus = quantityOf('Dish 28').getByRole('button', { name: 'plus' });
+    fireEvent.press(plus);
+    fireEvent.press(plus);
+    expect(quantityOf('Dish 28').getByLabelText('quantity')).toHaveTextContent('3');
+
+    await scrollTo(55 * ADD_TO_CART_ROW_HEIGHT);
+    expect(screen.queryByText('Dish 28')).toBeNull();
+    await scrollTo(25 * ADD_TO_CART_ROW_HEIGHT);
+    expect(quantityOf('Dish 28').getByLabelText('quantity')).toHaveTextContent('3');
   });
 });

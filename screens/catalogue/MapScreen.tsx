@@ -4,22 +4,31 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiService } from '@/api/ApiService';
 import type { Restaurant } from '@/api/records';
+import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 import { feedbackPort } from '@/platform/feedback';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
 import { mapPort } from '@/platform/map';
-import { useAppSelector } from '@/store';
 import { MapPanel } from './MapPanel';
 import { START_REGION, hereMarker, regionAround, restaurantPlaces } from './mapPlaces';
 
 export const LOADING_RESTAURANTS = 'Loading restaurants.....';
 
+/** The screen's own fits that the header asks for: the header is drawn apart from the screen. */
+const fitAsks = new Set<() => void>();
+
+/** The header's marker icon: brings every restaurant back into view. */
 function MarkerIcon() {
-  // An icon only: tapping it does nothing.
   return (
-    <View style={styles.headerIcon} accessibilityLabel="map-marker">
+    <Pressable
+      onPress={() => fitAsks.forEach((ask) => ask())}
+      accessibilityRole="button"
+      accessibilityLabel="Show every restaurant"
+      style={styles.headerIcon}
+      hitSlop={8}
+    >
       <FontAwesome name="map-marker" size={24} color={Colors.primary} />
-    </View>
+    </Pressable>
   );
 }
 
@@ -36,29 +45,58 @@ type Selection = { restaurant: Restaurant; menus: unknown };
 
 /**
  * The restaurants on a map around the device. Every move of the user's that comes
- * to rest reads the position again and reloads the restaurants; after every change
- * of what is shown the map fits itself to all markers.
+ * to rest reads the position again and reloads the restaurants. The map fits
+ * itself to all markers when they first arrive (the first reading, the first
+ * list), until the user moves it; after that only when the header's icon asks:
+ * the view the user chose stays.
  */
 export default function MapScreen() {
   const [MapView] = useState(() => mapPort.get().MapView);
   const [region, setRegion] = useState(START_REGION);
   const [restaurants, setRestaurants] = useState<unknown>(undefined);
   const [selected, setSelected] = useState<Selection | undefined>(undefined);
-  const cart = useAppSelector((state) => state.cart.cart);
   const live = useRef(true);
+  // Each new value fits the map once.
+  const [fitSignal, setFitSignal] = useState(0);
+  const fit = useCallback(() => setFitSignal((n) => n + 1), []);
+  const fitted = useRef({ byUser: false, region: false, restaurants: false });
+  /** Fits for the first arrival of each kind of marker, unless the user moved the map already. */
+  const firstArrival = useCallback(
+    (kind: 'region' | 'restaurants') => {
+      if (fitted.current.byUser || fitted.current[kind]) return;
+      fitted.current[kind] = true;
+      fit();
+    },
+    [fit],
+  );
 
   const positionStep = useCallback(async () => {
     const reading = await locationPort.get().readPosition(DEFAULT_READ);
     if (!live.current || reading.status !== 'ok') return;
     setRegion(regionAround(reading.position));
+    firstArrival('region');
     const reply = await new ApiService().getAllRestaurants();
-    if (live.current) setRestaurants(reply?.restaurants);
-  }, []);
+    if (!live.current) return;
+    setRestaurants(reply?.restaurants);
+    if (restaurantPlaces(reply?.restaurants).markers.length > 0) firstArrival('restaurants');
+  }, [firstArrival]);
+
+  const onUserMoveEnd = useCallback(() => {
+    fitted.current.byUser = true;
+    void positionStep();
+  }, [positionStep]);
+
+  useEffect(() => {
+    fitAsks.add(fit);
+    return () => {
+      fitAsks.delete(fit);
+    };
+  }, [fit]);
 
   useEffect(() => {
     live.current = true;
     // The two steps start together: the reading does not wait for the permission.
-    feedbackPort.get().toast(LOADING_RESTAURANTS, 'center');
+    feedbackPort.get().toast(LOADING_RESTAURANTS, 'center', 'short');
     void locationPort.get().requestPermission();
     void positionStep();
     return () => {
@@ -70,9 +108,6 @@ export default function MapScreen() {
   const here = useMemo(() => hereMarker(region), [region]);
   const places = useMemo(() => restaurantPlaces(restaurants), [restaurants]);
   const markers = useMemo(() => [here, ...places.markers], [here, places]);
-  const panelShown = selected !== undefined;
-  // A new token after each change of what the screen shows: the map fits to it.
-  const fitSignal = useMemo(() => ({ markers, panelShown, cart }), [markers, panelShown, cart]);
 
   const onMarkerPress = useCallback(
     (key: string) => {
@@ -90,7 +125,7 @@ export default function MapScreen() {
         markers={markers}
         fitSignal={fitSignal}
         onMarkerPress={onMarkerPress}
-        onUserMoveEnd={positionStep}
+        onUserMoveEnd={onUserMoveEnd}
       />
       {selected ? (
         <MapPanel restaurant={selected.restaurant} menus={selected.menus} onClose={close} />

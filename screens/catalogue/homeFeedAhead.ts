@@ -22,10 +22,10 @@ export type FeedSteps = {
   categoryText: Promise<string | null>;
 };
 
-/** Steps under way, with the replies that have arrived so far. */
+/** Steps under way, with the replies that have arrived so far, each with its place in line. */
 export type FeedAhead = {
   steps: FeedSteps;
-  arrived: { [K in keyof FeedSteps]?: { reply: Awaited<FeedSteps[K]> } };
+  arrived: { [K in keyof FeedSteps]?: { reply: Awaited<FeedSteps[K]>; order: number } };
 };
 
 type ApiSteps = Pick<
@@ -56,15 +56,43 @@ export function startFeedSteps(api: ApiSteps = new ApiService()): FeedAhead {
     categoryText: readCategoryText(),
   };
   const started: FeedAhead = { steps, arrived: {} };
+  let count = 0;
   for (const key of Object.keys(steps) as (keyof FeedSteps)[]) {
     steps[key].then(
       (reply) => {
-        (started.arrived as Record<string, { reply: unknown }>)[key] = { reply };
+        count += 1;
+        (started.arrived as Record<string, { reply: unknown; order: number }>)[key] = {
+          reply,
+          order: count,
+        };
       },
       () => undefined,
     );
   }
   return started;
+}
+
+/** Whether a step's reply clears the busy flag: it came with something (a missing entry does not). */
+export function clearsBusy<K extends keyof FeedSteps>(
+  key: K,
+  reply: Awaited<FeedSteps[K]>,
+): boolean {
+  if (key === 'reading') return false;
+  if (key === 'nearby' && reply === NO_NEARBY_QUERY) return false;
+  return reply !== null && reply !== undefined;
+}
+
+/**
+ * The busy flag after the replies that arrived so far, in the order they came: a
+ * good reading sets it (the nearby query starts), any reply after it clears it.
+ */
+export function busyAfter(arrived: FeedAhead['arrived']): boolean {
+  const reading = arrived.reading;
+  if (!reading || reading.reply.status !== 'ok') return false;
+  return !(Object.keys(arrived) as (keyof FeedSteps)[]).some((key) => {
+    const step = arrived[key];
+    return step !== undefined && step.order > reading.order && clearsBusy(key, step.reply as never);
+  });
 }
 
 /** Steps started ahead serve a feed drawn within this time; a later one asks afresh. */

@@ -2,7 +2,15 @@ import { useEffect, useState } from 'react';
 import type { Category, MenuItem, UserRecord } from '@/api/records';
 import { parseCategories } from '@/components/categoryCache';
 import { pickSlidesAndFeatured } from './homeFeed';
-import { NO_NEARBY_QUERY, peekHomeFeed, releaseHomeFeed, startFeedSteps } from './homeFeedAhead';
+import {
+  NO_NEARBY_QUERY,
+  busyAfter,
+  clearsBusy,
+  type FeedSteps,
+  peekHomeFeed,
+  releaseHomeFeed,
+  startFeedSteps,
+} from './homeFeedAhead';
 
 export type HomeFeed = {
   user: UserRecord;
@@ -45,17 +53,15 @@ export function useHomeFeed(): HomeFeed {
   const [suggested, setSuggested] = useState<unknown>(() =>
     early.suggested ? early.suggested.reply : [],
   );
-  // The nearby query was under way when the feed was drawn.
-  const [busy, setBusy] = useState(
-    () => early.reading?.reply.status === 'ok' && early.nearby === undefined,
-  );
+  // As the replies that came during the splash left it.
+  const [busy, setBusy] = useState(() => busyAfter(early));
 
   useEffect(() => {
     let live = true;
     const { taken, steps, early } = ahead;
     releaseHomeFeed(taken);
-    const arrived = (reply: unknown) => {
-      if (live && reply !== null && reply !== undefined) setBusy(false);
+    const arrived = <K extends keyof FeedSteps>(key: K, reply: Awaited<FeedSteps[K]>) => {
+      if (live && clearsBusy(key, reply)) setBusy(false);
     };
     /** Stores a step's reply when it arrives, unless it was drawn already. */
     const onReply = <T>(step: Promise<T>, drawn: unknown, use: (reply: T) => void) => {
@@ -74,29 +80,29 @@ export function useHomeFeed(): HomeFeed {
     onReply(nearby, early.nearby, (reply) => {
       if (reply === NO_NEARBY_QUERY) return;
       setNearby(reply);
-      arrived(reply);
+      arrived('nearby', reply);
     });
     // (c)
     onReply(suggested, early.suggested, (reply) => {
       setSuggested(reply);
-      arrived(reply);
+      arrived('suggested', reply);
     });
     // (d)
     onReply(user, early.user, (record) => {
       setUser(record ?? {});
-      arrived(record);
+      arrived('user', record);
     });
     // (e)
     onReply(menus, early.menus, (reply) => {
       setAllMenus(reply);
       setPicked(pickSlidesAndFeatured(reply));
-      arrived(reply);
+      arrived('menus', reply);
     });
     // (f) A missing entry gives no list and leaves the flag as it is.
     onReply(categoryText, early.categoryText, (text) => {
       if (text === null) return;
       setCategories(parseCategories(text));
-      arrived(text);
+      arrived('categoryText', text);
     });
 
     return () => {

@@ -1,3 +1,8 @@
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { CartLine, UserRecord } from '@/api/records';
 import { PLACEHOLDER_USER_PICTURE, avatarSource } from '@/components/UserAvatar';
@@ -136,12 +141,29 @@ describe('the header card', () => {
     });
   });
 
-  it('reads the record once: a later change shows only on the next creation', async () => {
-    await openWith({ id: 1, name: 'Ada', type: 1 });
+  it('draws the record again when it is shown again, not before', async () => {
+    const focus: (() => void)[] = [];
+    const navigation = {
+      addListener: (type: string, listener: () => void) => {
+        if (type === 'focus') focus.push(listener);
+        return () => {};
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    store.values.set('userdetails', JSON.stringify({ id: 1, name: 'Ada', type: 1 }));
+    renderWithProviders(
+      <NavigationContext.Provider value={navigation}>
+        <ProfileScreen />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
     store.values.set('userdetails', JSON.stringify({ id: 1, name: 'Bola', type: 0 }));
     await act(async () => {});
     expect(screen.getByText('Ada')).toBeOnTheScreen();
     expect(entryNames()).toEqual(FOUR);
+
+    await act(async () => focus.forEach((shown) => shown()));
+    expect(screen.getByText('Bola')).toBeOnTheScreen();
+    expect(entryNames()).toEqual(NINE);
   });
 });
 

@@ -8,8 +8,9 @@ import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/sessi
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
+import type { RouteName } from '@/constants/routes';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
-import { useMoves } from '@/navigation';
+import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
 import { socialPort } from '@/platform/social';
 import '@/screens/auth/account/googleSetup';
@@ -45,15 +46,19 @@ export default function ProfileScreen() {
   const [leaving, setLeaving] = useState(false);
   const leavingRef = useRef(false);
 
+  // Shown again after the profile editor, the tab draws the record as it is now.
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    readStored(USER_DETAILS_KEY).then((text) => {
-      if (live) setFields(profileFields(parseStored(text)));
-    });
+    live.current = true;
     return () => {
-      live = false;
+      live.current = false;
     };
   }, []);
+  useEachShowing(() => {
+    readStored(USER_DETAILS_KEY).then((text) => {
+      if (live.current) setFields(profileFields(parseStored(text)));
+    });
+  });
 
   const open = useCallback(
     (entry: ProfileEntry) => {
@@ -67,10 +72,15 @@ export default function ProfileScreen() {
     if (leavingRef.current) return;
     leavingRef.current = true;
     setLeaving(true);
-    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves }).finally(() => {
-      leavingRef.current = false;
-      setLeaving(false);
-    });
+    // Signed out, the app starts afresh where a history of the user's screens is kept
+    // (a browser), so that going back never shows them again; elsewhere "Welcome".
+    const leave = { navigate: (name: RouteName) => startAfresh() || moves.navigate(name) };
+    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }).finally(
+      () => {
+        leavingRef.current = false;
+        setLeaving(false);
+      },
+    );
   }, [dispatch, moves]);
 
   return (

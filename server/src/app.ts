@@ -7,7 +7,14 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
-import { demoStaffFromEnvironment, seedDemoStaff, type DemoStaff } from './demo/staff';
+import { startupStep } from './startup';
+import {
+  demoStaffFromEnvironment,
+  disableDemoStaff,
+  seedDemoStaff,
+  type DemoStaff,
+} from './demo/staff';
+import { installBodyLimit } from './http/bodyLimit';
 import { failure, installErrorHandling, installJsonParser } from './http/errors';
 import type { PaystackSettings } from './payment/paystack';
 import { verifierFor } from './payment';
@@ -22,6 +29,9 @@ import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
 import { storeOldPictures } from './pictures/migrate';
+import { sweepPictures } from './pictures/sweep';
+import type { SignInPort } from './signin/port';
+import { signInFromEnvironment } from './signin/settings';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -38,6 +48,8 @@ export const API_PREFIX = '/durezevoze/api';
 
 /** Bodies up to 1 MiB: a 100,000-byte picture in Base64 (about 140 KB of JSON) fits with room. */
 export const BODY_LIMIT = 1024 * 1024;
+/** Longer search texts are refused: each letter costs the full-text index work. */
+export const SEARCH_MAX_LENGTH = 200;
 /** An order also carries the picture of its receipt. */
 export const ORDER_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -59,8 +71,12 @@ export type ServerOptions = {
   seed?: boolean | { menuItems?: number };
   /** Paystack's secret key (and API origin): payments verified with Paystack outside the demo. */
   paystack?: PaystackSettings;
-  /** The demo's account of type 0 (demo only; default from the environment). */
+  /** The demo's account of type 0 (made with the demo, shut without it; default from the environment). */
   demoStaff?: DemoStaff;
+  /** How sign-in provider tokens are checked (default: signInFromEnvironment). */
+  signIn?: SignInPort;
+  /** The longest search text taken, in characters (default 200). */
+  searchMaxLength?: number;
   /** Fastify's logger setting (off unless given). */
   logger?: boolean | { level: string };
 };
@@ -68,15 +84,39 @@ export type ServerOptions = {
 /** Builds the marketplace server, ready to listen (or to take injected requests). */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.databasePath);
-  if (options.seed !== false && isFresh(db)) {
-    const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
-    seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
+  const at = options.databasePath;
+  let pictures: PictureStore;
+  try {
+    await startupStep(`cannot seed the database at ${at}`, () => {
+      if (options.seed !== false && isFresh(db)) {
+        const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
+        seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
+      }
+    });
+    const staff = options.demoStaff ?? demoStaffFromEnvironment();
+    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
+      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
+    );
+    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
+    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
+      storeOldPictures(db, pictures),
+    );
+    // After the move, which names the pictures it writes: a stopped server's leftovers go.
+    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
+      sweepPictures(db, pictures.dir),
+    );
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  if (options.demo) await seedDemoStaff(db, options.demoStaff ?? demoStaffFromEnvironment());
-  const pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(options.databasePath));
-  await storeOldPictures(db, pictures);
-  const payments = verifierFor(db, options);
-  const context: ServerContext = { db, demo: options.demo, pictures, payments };
+  const context: ServerContext = {
+    db,
+    demo: options.demo,
+    pictures,
+    payments: verifierFor(db, options),
+    searchMaxLength: options.searchMaxLength ?? SEARCH_MAX_LENGTH,
+    signIn: options.signIn ?? signInFromEnvironment(options.demo),
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -100,6 +140,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   installErrorHandling(app);
   installJsonParser(app);
+  installBodyLimit(app);
+  // Every answer is of the type it says: no browser is to guess another from its bytes.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    done(null, payload);
+  });
 
   await app.register(
     async (api) => {

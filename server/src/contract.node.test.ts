@@ -4,7 +4,7 @@ import { freshDevice } from '@/api/testHarness';
 import { DEMO_IDENTITIES } from './demo/identities';
 import { newDemoReference } from './demo/payments';
 import type { TestServer } from './testing/harness';
-import { API, startTestServer } from './testing/harness';
+import { API, RECEIPT_JPEG, SMALL_PNG, startTestServer } from './testing/harness';
 
 // The app's own API client against the real server on a loopback port: the
 // roads of a seller and a buyer, each on a device of their own.
@@ -115,7 +115,7 @@ describe("a seller's road", () => {
           star: 0,
         },
         menu: {
-          image: 'data:image/png;base64,iVBORw0KGgo=',
+          image: SMALL_PNG,
           item_name: 'Rice/Beans Combo',
           category_id: '10',
           restaurant_id: 0,
@@ -198,7 +198,7 @@ describe("a seller's road", () => {
           star: 0,
         },
         menu: {
-          image: 'data:image/png;base64,iVBORw0KGgo=',
+          image: SMALL_PNG,
           item_name: 'Featured Amala',
           category_id: '11',
           restaurant_id: 0,
@@ -259,7 +259,7 @@ describe("a buyer's road", () => {
       delivery_fee: 500,
       vat: 0,
       ref_id: newDemoReference(),
-      receipt: 'data:image/jpg;base64,/9j/',
+      receipt: RECEIPT_JPEG,
       delivery_instruction: 'Gate 2',
       delivery_location: '{"lat":6.5095,"lng":3.3711}',
       delivery_name: 'Chika Buyer',

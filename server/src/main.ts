@@ -1,67 +1,16 @@
 import { resolve } from 'node:path';
 import { buildServer } from './app';
-import type { PaystackSettings } from './payment/paystack';
 import { PAYSTACK_API_ORIGIN } from './payment/paystack';
+import { settingsFrom } from './settings';
 
-// Starts the marketplace server on 127.0.0.1. Settings from the environment:
-//   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
-//   demo's outside services), WEB_ROOT (the web build, <repo>/dist),
-//   SEED_MENU_ITEMS (how many menu items a fresh database gets), PICTURE_DIR
-//   (the folder of uploaded pictures, "pictures" beside the database file) and
-//   PUBLIC_ORIGIN (the origin in front of the addresses in answers, such as
-//   https://food.example.com; the address the server listens on when unset).
-//   Payments: with DEMO the demo's ledger verifies them; otherwise
-//   PAYSTACK_SECRET_KEY (never logged) has them verified with Paystack's API at
-//   PAYSTACK_API_ORIGIN (https://api.paystack.co); with neither, none is accepted.
+// Starts the marketplace server on 127.0.0.1, with the settings of the
+// environment (see settings.ts).
 
 const repoRoot = resolve(__dirname, '../..');
 
-function numberSetting(
-  name: string,
-  value: string | undefined,
-  fallback: number | undefined,
-): number | undefined {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) {
-    console.error(`${name} must be a whole number, not "${value}"`);
-    process.exit(2);
-  }
-  return n;
-}
-
-function paystackSettings(): PaystackSettings | undefined {
-  const secretKey = process.env.PAYSTACK_SECRET_KEY;
-  if (!secretKey) return undefined;
-  const apiOrigin = process.env.PAYSTACK_API_ORIGIN || undefined;
-  if (apiOrigin !== undefined && !/^https?:\/\/[^/?#]+\/?$/.test(apiOrigin)) {
-    console.error(`PAYSTACK_API_ORIGIN must be an http or https origin, not "${apiOrigin}"`);
-    process.exit(2);
-  }
-  return { secretKey, apiOrigin };
-}
-
 async function main() {
-  const port = numberSetting('PORT', process.env.PORT, 8080) as number;
-  const databasePath = resolve(
-    process.env.DATABASE_PATH || resolve(repoRoot, 'server/data/marketplace.sqlite'),
-  );
-  const demo = process.env.DEMO === '1';
-  const webRoot = resolve(process.env.WEB_ROOT || resolve(repoRoot, 'dist'));
-  const pictureDir = process.env.PICTURE_DIR ? resolve(process.env.PICTURE_DIR) : undefined;
-  const menuItems = numberSetting('SEED_MENU_ITEMS', process.env.SEED_MENU_ITEMS, undefined);
-
-  const paystack = paystackSettings();
-  const app = await buildServer({
-    databasePath,
-    pictureDir,
-    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
-    demo,
-    paystack,
-    webRoot,
-    seed: { menuItems },
-    logger: { level: 'warn' },
-  });
+  const { port, options } = settingsFrom(process.env, repoRoot);
+  const app = await buildServer(options);
   const address = await app.listen({ host: '127.0.0.1', port }).catch((error: unknown) => {
     const code = (error as { code?: string }).code;
     throw new Error(
@@ -70,10 +19,13 @@ async function main() {
         : `cannot listen on 127.0.0.1:${port}: ${(error as Error).message}`,
     );
   });
-  console.log(`Marketplace server listening on ${address} (demo services ${demo ? 'on' : 'off'})`);
-  console.log(`Database: ${databasePath}`);
   console.log(
-    `Payments verified by ${demo ? "the demo's ledger" : paystack ? `Paystack at ${paystack.apiOrigin ?? PAYSTACK_API_ORIGIN}` : 'nobody: set PAYSTACK_SECRET_KEY to accept payments'}`,
+    `Marketplace server listening on ${address} (demo services ${options.demo ? 'on' : 'off'})`,
+  );
+  console.log(`Database: ${options.databasePath}`);
+  const { paystack } = options;
+  console.log(
+    `Payments verified by ${options.demo ? "the demo's ledger" : paystack ? `Paystack at ${paystack.apiOrigin ?? PAYSTACK_API_ORIGIN}` : 'nobody: set PAYSTACK_SECRET_KEY to accept payments'}`,
   );
 
   let stopping = false;
@@ -84,7 +36,7 @@ async function main() {
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(error);
+        console.error(error instanceof Error ? error.message.split('\n')[0] : String(error));
         process.exit(1);
       },
     );

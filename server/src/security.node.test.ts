@@ -1,6 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { TestServer } from './testing/harness';
-import { menuForm, orderFor, restaurantForm, startTestServer } from './testing/harness';
+import sharp from 'sharp';
+import {
+  menuForm,
+  noisePicture,
+  orderFor,
+  restaurantForm,
+  startTestServer,
+} from './testing/harness';
 
 let server: TestServer;
 
@@ -229,9 +236,15 @@ describe('body size', () => {
     ({ token } = await server.signUp('big.pictures@example.com'));
   });
 
-  it('takes a picture of 99,999 bytes in Base64, kept as a file the server serves', async () => {
-    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), randomBytes(99_996)]);
-    const picture = `data:image/jpeg;base64,${bytes.toString('base64')}`;
+  it('takes a picture of nearly 100,000 bytes in Base64, kept as a file the server serves', async () => {
+    // The largest noise picture under the app's limit of 100,000 bytes.
+    let picture = '';
+    for (let side = 340; side > 100; side -= 6) {
+      picture = await noisePicture(side, side, 95);
+      if ((picture.length - picture.indexOf(',') - 1) * 0.75 < 100_000) break;
+    }
+    const bytes = Buffer.from(picture.split(',')[1], 'base64');
+    expect(bytes.length).toBeGreaterThan(80_000);
     const answer = await server.call('POST', '/addmenu', {
       token,
       body: { restaurant: restaurantForm(), menu: menuForm({ image: picture }) },
@@ -239,7 +252,9 @@ describe('body size', () => {
     expect(answer.body.success).toBe(true);
     const address = (answer.body.menu as { image: string }).image;
     expect(address).toMatch(/\/static\/uploads\/[0-9a-f]{64}\.jpg$/);
-    expect(Buffer.from(await (await fetch(address)).arrayBuffer()).equals(bytes)).toBe(true);
+    const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+    const [sent, kept] = await Promise.all([sharp(bytes).metadata(), sharp(served).metadata()]);
+    expect(kept).toMatchObject({ format: 'jpeg', width: sent.width, height: sent.height });
   });
 
   it.each([
@@ -256,8 +271,8 @@ describe('body size', () => {
       menu: { id: number; restaurant_id: number; price: number; item_name: string };
     };
     const order = await server.paidOrder(token, [menu]);
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(1_500_000)]);
-    order.receipt = `data:image/jpg;base64,${jpeg.toString('base64')}`;
+    order.receipt = await noisePicture(900, 900, 100);
+    expect(order.receipt.length * 0.75).toBeGreaterThan(1_000_000);
     expect((await server.call('POST', '/placeorder', { token, body: order })).body.success).toBe(
       true,
     );

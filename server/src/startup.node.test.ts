@@ -2,7 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { causeOf } from './startup';
+import { seedCatalogue } from './catalogue/seed';
+import { openDatabase } from './db/open';
+import { settingsFrom } from './settings';
+import { causeOf, StartupFailure, startupStep } from './startup';
 import { startTestServer } from './testing/harness';
 import { DISK_FULL } from './http/errors';
 
@@ -138,5 +141,72 @@ describe('a full disk at sign-in', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('a start-up step that fails', () => {
+  it('says what it did and why, naming the path: a full disk at seed time', async () => {
+    const db = openDatabase(':memory:');
+    try {
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true }) as number}`);
+      await expect(
+        startupStep('cannot seed the database at /data/market.sqlite', () => seedCatalogue(db, 50)),
+      ).rejects.toThrow(
+        new StartupFailure('cannot seed the database at /data/market.sqlite: the disk is full'),
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('settings that are wrong', () => {
+  it.each([
+    {
+      name: 'a port in words',
+      env: { PORT: 'abc' },
+      line: 'PORT must be a whole number from 0 to 65535, not "abc"',
+    },
+    {
+      name: 'a port too high',
+      env: { PORT: '70000' },
+      line: 'PORT must be a whole number from 0 to 65535, not "70000"',
+    },
+    {
+      name: 'a negative port',
+      env: { PORT: '-1' },
+      line: 'PORT must be a whole number from 0 to 65535, not "-1"',
+    },
+    {
+      name: 'a fraction of items',
+      env: { SEED_MENU_ITEMS: '2.5' },
+      line: 'SEED_MENU_ITEMS must be a whole number from 0 to 9007199254740991, not "2.5"',
+    },
+    {
+      name: 'no search at all',
+      env: { SEARCH_MAX_LENGTH: '0' },
+      line: 'SEARCH_MAX_LENGTH must be a whole number from 1 to 9007199254740991, not "0"',
+    },
+  ])('$name: one line naming the setting', ({ env, line }) => {
+    expect(() => settingsFrom(env, root)).toThrow(new Error(line));
+  });
+
+  it('leave the server unstarted: one line and exit 1', async () => {
+    const { code, stderr, stdout } = await start({
+      PORT: 'abc',
+      DATABASE_PATH: join(dir, 'port/market.sqlite'),
+    });
+    expect({ code, stderr, stdout }).toEqual({
+      code: 1,
+      stderr: 'PORT must be a whole number from 0 to 65535, not "abc"\n',
+      stdout: '',
+    });
+  }, 30_000);
+
+  it('read the documented defaults', () => {
+    expect(settingsFrom({}, root)).toMatchObject({
+      port: 8080,
+      options: { demo: false, searchMaxLength: 200, seed: { menuItems: undefined } },
+    });
   });
 });

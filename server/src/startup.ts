@@ -95,3 +95,16 @@ export function fileProblem(path: string, existed: boolean): string | undefined 
   // The journal files are made beside the database.
   return folderProblem(dirname(path));
 }
+
+/**
+ * Runs a step of the start, such as seeding the database; its failure becomes
+ * a StartupFailure of `what` followed by the cause in plain words.
+ */
+export async function startupStep<T>(what: string, step: () => T): Promise<Awaited<T>> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof StartupFailure) throw error;
+    throw new StartupFailure(`${what}: ${causeOf(error)}`);
+  }
+}

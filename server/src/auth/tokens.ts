@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
-import { now } from '../db/open';
+import { now, prepared } from '../db/open';
 
 // Bearer tokens are random; only their SHA-256 is stored, so a copy of the
 // database does not hold a usable token.
@@ -20,9 +20,10 @@ export function issueToken(db: Db, userId: number): string {
 
 /** The id of the user a live token belongs to, or undefined. */
 export function tokenUser(db: Db, token: string): number | undefined {
-  const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL')
-    .get(digest(token)) as { user_id: number } | undefined;
+  const row = prepared(
+    db,
+    'SELECT user_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL',
+  ).get(digest(token)) as { user_id: number } | undefined;
   return row?.user_id;
 }
 

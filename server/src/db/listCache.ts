@@ -1,45 +1,45 @@
 import type { Db } from './open';
+import type { WatchedTable } from './tableVersions';
+import { stampOf, versionsOf, WATCHED_TABLES } from './tableVersions';
 
 const MOST_ENTRIES = 64;
+/** Together, the kept answers hold at most this many bytes (or characters). */
+const MOST_SIZE = 64 * 1024 * 1024;
+
+type Entry<T> = { value: T; tables: readonly WatchedTable[]; stamp: string; size: number };
 
 /**
- * Tells whether the database changed since the last call, whoever changed it.
- * Two counts tell: SQLite's count of the rows this connection has changed moves
- * with each of its own inserts, updates and deletes, and `PRAGMA data_version`
- * moves whenever another connection (another server on the same file, a tool)
- * commits.
+ * Keeps list answers until one of the tables each was made from changes,
+ * whoever changes it (see tableVersions.ts): a sign-in or an order leaves the
+ * catalogue's answers kept, and a stale list is never served. When full, the
+ * entry made longest ago goes. `sizeOf` tells how much an answer holds.
  */
-export function makeChangeWatch(db: Db): () => boolean {
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  let seen = '';
-  return () => {
-    const now = `${changes.get() as number}/${dataVersion.get() as number}`;
-    if (now === seen) return false;
-    seen = now;
-    return true;
+export function makeListCache<T>(db: Db, sizeOf: (value: T) => number = () => 0) {
+  const entries = new Map<string, Entry<T>>();
+  let held = 0;
+  const drop = (key: string) => {
+    held -= entries.get(key)?.size ?? 0;
+    entries.delete(key);
   };
-}
 
-/**
- * Keeps the texts of list answers until the database changes, whoever changes
- * it (see makeChangeWatch): any write at all empties the cache, so a stale list
- * is never served. When full, the entry made longest ago goes.
- */
-export function makeListCache<T>(db: Db) {
-  const changed = makeChangeWatch(db);
-  const texts = new Map<string, T>();
-
-  return (key: string, make: () => T): T => {
-    if (changed()) texts.clear();
-    let text = texts.get(key);
-    if (text === undefined) {
-      text = make();
-      // Full: the oldest answer goes, so that answers for ever new places (the
-      // nearby lists) do not push out the lists everybody asks for all at once.
-      if (texts.size >= MOST_ENTRIES) texts.delete(texts.keys().next().value as string);
-      texts.set(key, text);
+  /** The answer under `key`, made by `make` from `tables` (every watched table unless given). */
+  return (key: string, make: () => T, tables: readonly WatchedTable[] = WATCHED_TABLES): T => {
+    const versions = versionsOf(db);
+    const kept = entries.get(key);
+    if (kept && kept.stamp === stampOf(versions, kept.tables)) return kept.value;
+    if (kept) drop(key);
+    // The counts are read before the answer is made: a write in between only
+    // means the answer is made once more on the next request.
+    const stamp = stampOf(versions, tables);
+    const value = make();
+    const size = sizeOf(value);
+    // Full: the oldest answers go, so that answers for ever new places (the
+    // nearby lists) do not push out the lists everybody asks for all at once.
+    while (entries.size > 0 && (entries.size >= MOST_ENTRIES || held + size > MOST_SIZE)) {
+      drop(entries.keys().next().value as string);
     }
-    return text;
+    entries.set(key, { value, tables, stamp, size });
+    held += size;
+    return value;
   };
 }

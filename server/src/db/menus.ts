@@ -1,6 +1,8 @@
 import type { Db } from './open';
-import { makeChangeWatch } from './listCache';
 import { now, prepared } from './open';
+import { textIndexOf } from './searchIndex';
+import { stampOf, versionsOf } from './tableVersions';
+import { hasControl } from './textIndex';
 
 export type MenuRow = {
   id: number;
@@ -70,8 +72,11 @@ const NONE: MenuQuery = { where: 'WHERE 0', params: {} };
 // With no limit the clause is left out: SQLite sorts a limited query more slowly.
 const limitClause = (limit: number) => (limit > 0 ? 'LIMIT @limit' : '');
 
-/** The trigram index finds texts of three letters or more. */
-export const indexable = (text: string) => [...text].length >= 3;
+/**
+ * The trigram index finds texts of three letters or more; a control character
+ * never goes to it (see textIndex.ts).
+ */
+export const indexable = (text: string) => [...text].length >= 3 && !hasControl(text);
 
 /** True when the trigram index alone decides whether an item holds the text. */
 const exactByIndex = (text: string) => indexable(text) && /^[\x20-\x7e]*$/.test(text);
@@ -151,23 +156,32 @@ export function menuListJson(db: Db, query: MenuQuery, origin: string): string {
   return `[${items.join(',')}]`;
 }
 
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+
 /**
- * menuListJson with the text of each item kept until the database changes
- * (whoever changes it): a list the answer cache does not hold, such as a new
- * search, costs the look-up of its ids and little more.
+ * menuListJson with the text of each item kept, as UTF-8 bytes, until the items
+ * change (whoever changes them): a list the answer cache does not hold, such as
+ * a new search, costs the look-up of its ids and the copy of its bytes.
  */
 export function makeItemTexts(db: Db) {
-  const changed = makeChangeWatch(db);
-  const texts = new Map<number, string>();
+  const texts = new Map<number, Buffer>();
+  let textsStamp = '';
   let textsOrigin = '';
   const fetchTexts = db.prepare(
     `SELECT id, ${MENU_JSON} AS text FROM menus WHERE id IN (SELECT value FROM json_each(@ids))`,
   );
-  /** The JSON text of these items, in this order; the ids must be of items that exist. */
-  const ofIds = (ids: readonly number[], origin: string): string => {
+  /**
+   * The pieces of the JSON text of these items, in this order, to be joined
+   * with Buffer.concat (ids of items gone meanwhile are left out).
+   */
+  const partsOfIds = (ids: readonly number[], origin: string): Buffer[] => {
+    const stamp = stampOf(versionsOf(db), ['menus']);
     // The texts hold the pictures' addresses on one origin: the server answers on one.
-    if (changed() || origin !== textsOrigin) {
+    if (stamp !== textsStamp || origin !== textsOrigin) {
       texts.clear();
+      textsStamp = stamp;
       textsOrigin = origin;
     }
     const missing = ids.filter((id) => !texts.has(id));
@@ -176,21 +190,64 @@ export function makeItemTexts(db: Db) {
         id: number;
         text: string;
       }[];
-      for (const row of rows) texts.set(row.id, row.text);
+      for (const row of rows) texts.set(row.id, Buffer.from(row.text));
     }
-    return `[${ids.map((id) => texts.get(id)).join(',')}]`;
+    const parts: Buffer[] = [OPEN];
+    for (const id of ids) {
+      const text = texts.get(id);
+      if (!text) continue;
+      if (parts.length > 1) parts.push(COMMA);
+      parts.push(text);
+    }
+    parts.push(CLOSE);
+    return parts;
   };
-  const itemsJson = (query: MenuQuery, origin: string): string =>
-    ofIds(
-      prepared(db, `SELECT id FROM menus ${query.where}`).pluck().all(query.params) as number[],
-      origin,
-    );
-  return Object.assign(itemsJson, { ofIds });
+  const idsOf = (query: MenuQuery) =>
+    prepared(db, `SELECT id FROM menus ${query.where}`).pluck().all(query.params) as number[];
+  /** The JSON text of these items, in this order. */
+  const ofIds = (ids: readonly number[], origin: string): string =>
+    Buffer.concat(partsOfIds(ids, origin)).toString();
+  const itemsJson = (query: MenuQuery, origin: string): string => ofIds(idsOf(query), origin);
+  return Object.assign(itemsJson, {
+    ofIds,
+    partsOfIds,
+    partsOf: (query: MenuQuery, origin: string) => partsOfIds(idsOf(query), origin),
+  });
+}
+
+/**
+ * The ids of the visible items whose name or description holds the text,
+ * letter case aside, newest first, at most `limit` (0: all). Texts of one or two
+ * letters, and texts with control characters, are looked up in the in-memory
+ * index; longer ones in the trigram index, whose finds the in-memory index then
+ * checks (letter case beyond ASCII) and puts in order.
+ */
+export function searchMenuIds(db: Db, text: string, limit: number): number[] {
+  const index = textIndexOf(db, 'menus');
+  let found = index.find(text);
+  if (!found) {
+    const candidates = indexable(text)
+      ? (prepared(db, 'SELECT rowid FROM menus_search WHERE menus_search MATCH ?')
+          .pluck()
+          .all(phraseOf(text)) as number[])
+      : (index.find('') as number[]);
+    found = index.holding(candidates, text);
+  }
+  return limit > 0 ? found.slice(0, limit) : found;
+}
+
+/** The rows of these items, in this order (ids of items gone meanwhile are left out). */
+export function menusOfIds(db: Db, ids: readonly number[]): MenuRow[] {
+  const rows = prepared(db, 'SELECT * FROM menus WHERE id IN (SELECT value FROM json_each(?))').all(
+    JSON.stringify(ids),
+  ) as MenuRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 export const visibleMenus = (db: Db) => menuRows(db, menuQueries.visible());
 export const searchMenus = (db: Db, text: string, limit: number) =>
-  menuRows(db, menuQueries.search(text, limit));
+  menusOfIds(db, searchMenuIds(db, text, limit));
 export const menusOfCategories = (db: Db, categoryIds: number[], limit = 0) =>
   menuRows(db, menuQueries.ofCategories(categoryIds, limit));
 export const menusOfRestaurants = (db: Db, restaurantIds: number[], withHidden = false) =>

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { addMoneyRecords, keepIdsUnique } from './migrations';
 import { causeOf, fileProblem, folderProblem, StartupFailure } from '../startup';
+import { installTableVersions } from './tableVersions';
 
 export type Db = Database.Database;
 
@@ -209,6 +210,8 @@ function prepare(db: Db): Db {
       db.exec(`INSERT INTO menus_search (menus_search) VALUES ('rebuild');
                INSERT INTO restaurants_search (restaurants_search) VALUES ('rebuild');`);
     }
+    // Last, after every change of the schema (see installTableVersions).
+    installTableVersions(db);
   })();
   // Letter case folded for every alphabet, for searches (SQLite's own lower() knows ASCII only).
   db.function('fold', { deterministic: true }, (value: unknown) =>

@@ -1,6 +1,7 @@
 import type { Db } from './open';
 import { indexable, phraseOf } from './menus';
 import { now, prepared } from './open';
+import { textIndexOf } from './searchIndex';
 
 export type RestaurantRow = {
   id: number;
@@ -88,17 +89,25 @@ export function visibleMenuCounts(db: Db): Map<number, number> {
   return new Map(rows.map((row) => [row.restaurant_id, row.n]));
 }
 
-/** Restaurants whose name holds the text, letter case aside (see menuQueries.search). */
+/**
+ * Restaurants whose name holds the text, letter case aside, by id, at most
+ * `limit` (0: all); found as the items are (see searchMenuIds).
+ */
 export function searchRestaurants(db: Db, text: string, limit: number): RestaurantRow[] {
-  const indexed = indexable(text);
+  const index = textIndexOf(db, 'restaurants');
+  let found = index.find(text);
+  if (!found) {
+    const candidates = indexable(text)
+      ? (prepared(db, 'SELECT rowid FROM restaurants_search WHERE restaurants_search MATCH ?')
+          .pluck()
+          .all(phraseOf(text)) as number[])
+      : (index.find('') as number[]);
+    found = index.holding(candidates, text);
+  }
+  const ids = limit > 0 ? found.slice(0, limit) : found;
+  if (ids.length === 0) return [];
   return prepared(
     db,
-    `SELECT * FROM restaurants WHERE
-       ${indexed ? 'id IN (SELECT rowid FROM restaurants_search WHERE restaurants_search MATCH @phrase) AND' : ''}
-       instr(fold(name), fold(@text)) > 0 ORDER BY id LIMIT @limit`,
-  ).all({
-    text,
-    limit: limit > 0 ? limit : -1,
-    ...(indexed ? { phrase: phraseOf(text) } : {}),
-  }) as RestaurantRow[];
+    'SELECT * FROM restaurants WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+  ).all(JSON.stringify(ids)) as RestaurantRow[];
 }

@@ -30,6 +30,7 @@ describe('text search through the index', () => {
     ['Ünïcödé Stew', 'ÇA VA with ß'],
     ['Rice "party" pack', 'rice OR beans, NEAR(x) and * stars'],
     ['Ofada', 'a % and _ and \\ inside'],
+    ['Tabbed\tname', 'a bell \u0007 inside'],
   ]) {
     insertMenu(db, { ...first, item_name, description });
   }
@@ -52,6 +53,12 @@ describe('text search through the index', () => {
     'e',
     'zzzz-nothing',
     '   ',
+    'ÇA',
+    'ß',
+    'a\u0000b',
+    'd\tn',
+    '\u0007',
+    'bell \u0007 in',
   ])('%j finds exactly the items that hold it', (text) => {
     expect(ids(searchMenus(db, text, 0))).toEqual(expected(db, text));
   });
@@ -65,18 +72,29 @@ describe('text search through the index', () => {
   it('follows every insert, rename and delete', () => {
     const made = insertMenu(db, { ...first, item_name: 'Brand-new Kpomo', description: '' });
     expect(ids(searchMenus(db, 'kpomo', 0))).toEqual([made.id]);
+    expect(ids(searchMenus(db, 'kp', 0))).toEqual(expected(db, 'kp'));
+    expect(ids(searchMenus(db, 'kp', 0))).toContain(made.id);
     updateMenu(db, made.id, { item_name: 'Renamed Ponmo' });
     expect(ids(searchMenus(db, 'kpomo', 0))).toEqual([]);
     expect(ids(searchMenus(db, 'ponmo', 0))).toEqual([made.id]);
     updateMenu(db, made.id, { description: 'with kpomo after all' });
     expect(ids(searchMenus(db, 'kpomo', 0))).toEqual([made.id]);
+    updateMenu(db, made.id, { active: 0 });
+    expect(ids(searchMenus(db, 'kp', 0))).not.toContain(made.id);
     deleteMenu(db, made.id);
     expect(ids(searchMenus(db, 'ponmo', 0))).toEqual([]);
   });
 
   it('finds restaurants by any part of their name, case aside', () => {
     const all = allRestaurants(db);
-    for (const text of [all[0].name.slice(1, 5).toUpperCase(), all[3].name.slice(-3), 'zz']) {
+    for (const text of [
+      all[0].name.slice(1, 5).toUpperCase(),
+      all[3].name.slice(-3),
+      'zz',
+      all[2].name.slice(1, 3),
+      'A',
+      'a\u0000b',
+    ]) {
       expect(ids(searchRestaurants(db, text, 0))).toEqual(
         ids(all.filter((row) => row.name.toLowerCase().includes(text.toLowerCase()))),
       );

@@ -28,6 +28,9 @@ afterAll(async () => {
 
 type Menu = { id: number; item_name: string; price: number };
 
+// The long search goes to the full-text index, the short one to the in-memory one.
+const PATHS = ['/menus/', '/menusearch/ofada/0', '/menusearch/of/0', '/menusearchbycategory/1/0'];
+
 async function names(origin: string, path: string): Promise<string[]> {
   const answer = await fetch(`${origin}${API}${path}`, {
     headers: { authorization: `Bearer ${token}` },
@@ -42,9 +45,7 @@ describe('two servers on one database file', () => {
   ])('$reader lists the item $writer adds, in its next answer', async ({ writer, name }) => {
     const [writes, reads] =
       writer === 'the second' ? [secondOrigin, first.origin] : [first.origin, secondOrigin];
-    for (const path of ['/menus/', '/menusearch/ofada/0', '/menusearchbycategory/1/0']) {
-      await names(reads, path); // now cached
-    }
+    for (const path of PATHS) await names(reads, path); // now cached
     const added = await fetch(`${writes}${API}/addmenu`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -54,9 +55,7 @@ describe('two servers on one database file', () => {
       }),
     });
     expect(((await added.json()) as { success: boolean }).success).toBe(true);
-    for (const path of ['/menus/', '/menusearch/ofada/0', '/menusearchbycategory/1/0']) {
-      expect(await names(reads, path)).toContain(name);
-    }
+    for (const path of PATHS) expect(await names(reads, path)).toContain(name);
   });
 
   it('a change made on the file by another program shows in the next answer', async () => {

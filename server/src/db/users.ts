@@ -1,5 +1,5 @@
 import type { Db } from './open';
-import { now } from './open';
+import { now, prepared } from './open';
 
 export type UserRow = {
   id: number;
@@ -27,7 +27,7 @@ export type ProfileChanges = Partial<
 >;
 
 export function userById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** The user whose e-mail or user name is this sign-in identity (letter case aside). */

@@ -41,6 +41,14 @@ export function optionalText(fields: Fields, key: string): string | undefined {
   return value;
 }
 
+/** A search text of at most `most` characters (counted as the user sees them: code points). */
+export function searchTextValue(value: string, most: number): string {
+  if (value.length > most && [...value].length > most) {
+    throw badRequest(`The search text must be at most ${most} characters long.`);
+  }
+  return value;
+}
+
 const DIGITS = /^\d+$/;
 const DECIMAL = /^\d+(\.\d+)?$/;
 

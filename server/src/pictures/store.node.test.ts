@@ -1,23 +1,55 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { PictureStore } from './store';
+import type { PictureStore, Upload } from './store';
 import { openPictureStore } from './store';
 import type { TestServer } from '../testing/harness';
 import { API, startTestServer } from '../testing/harness';
 import { buildServer } from '../app';
 import Database from 'better-sqlite3';
+import sharp from 'sharp';
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]);
-const GIF = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
+// Small pictures of each kind, made before the tests.
+let JPEG: Buffer;
+let PNG: Buffer;
+let WEBP: Buffer;
+let GIF: Buffer;
+const dot = () =>
+  sharp({ create: { width: 3, height: 2, channels: 3, background: { r: 230, g: 126, b: 34 } } });
+beforeAll(async () => {
+  [JPEG, PNG, WEBP, GIF] = await Promise.all([
+    dot().jpeg().toBuffer(),
+    dot().png().toBuffer(),
+    dot().webp().toBuffer(),
+    dot().gif().toBuffer(),
+  ]);
+});
+/** Reads a field and writes its file, as a unit of work that commits does. */
+const written = async (pictures: PictureStore, upload: Promise<Upload>) => {
+  const { address, file } = await upload;
+  if (file) pictures.place(file);
+  return address;
+};
+const keep = (pictures: PictureStore, text: string, label: string) =>
+  written(pictures, pictures.prepare(text, label));
+const keepPicture = (pictures: PictureStore, text: string, label: string) =>
+  written(pictures, pictures.preparePicture(text, label));
 const dataText = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
 
 let dir: string;
 let store: PictureStore;
+// A picture of 4097 × 4097 pixels: a few kilobytes of PNG.
+let huge: string;
+beforeAll(async () => {
+  const bytes = await sharp({
+    create: { width: 4097, height: 4097, channels: 3, background: '#000' },
+  })
+    .png()
+    .toBuffer();
+  huge = dataText('image/png', bytes);
+});
 beforeEach(() => {
   dir = join(mkdtempSync(join(tmpdir(), 'picture-store-')), 'pictures');
   store = openPictureStore(dir);
@@ -26,46 +58,96 @@ afterEach(() => rmSync(join(dir, '..'), { recursive: true, force: true }));
 
 describe('the picture store', () => {
   it.each([
-    { mime: 'image/jpeg', bytes: JPEG, ext: 'jpg', type: 'image/jpeg' },
-    { mime: 'image/jpg', bytes: JPEG, ext: 'jpg', type: 'image/jpeg' },
-    { mime: 'IMAGE/PNG', bytes: PNG, ext: 'png', type: 'image/png' },
-    { mime: 'image/webp', bytes: WEBP, ext: 'webp', type: 'image/webp' },
-    { mime: 'image/gif', bytes: GIF, ext: 'gif', type: 'image/gif' },
+    { mime: 'image/jpeg', bytes: () => JPEG, ext: 'jpg', type: 'image/jpeg', format: 'jpeg' },
+    { mime: 'image/jpg', bytes: () => JPEG, ext: 'jpg', type: 'image/jpeg', format: 'jpeg' },
+    { mime: 'IMAGE/PNG', bytes: () => PNG, ext: 'png', type: 'image/png', format: 'png' },
+    { mime: 'image/webp', bytes: () => WEBP, ext: 'webp', type: 'image/webp', format: 'webp' },
+    { mime: 'image/gif', bytes: () => GIF, ext: 'gif', type: 'image/gif', format: 'gif' },
   ])(
-    'keeps a $mime data text as one file named by its digest',
-    async ({ mime, bytes, ext, type }) => {
-      const address = await store.keep(dataText(mime, bytes), 'The picture');
+    'keeps a $mime data text as one file named by its digest, written anew from its pixels',
+    async ({ mime, bytes: picture, ext, type, format }) => {
+      const bytes = picture();
+      const address = await keep(store, dataText(mime, bytes), 'The picture');
       expect(address).toMatch(new RegExp(`^/static/uploads/[0-9a-f]{64}\\.${ext}$`));
-      const again = await store.keep(dataText(mime, bytes), 'The picture');
+      const again = await keep(store, dataText(mime, bytes), 'The picture');
       expect(again).toBe(address);
       expect(readdirSync(dir)).toEqual([address.slice('/static/uploads/'.length)]);
-      expect(store.file(address.slice('/static/'.length))).toEqual({
-        path: join(dir, address.slice('/static/uploads/'.length)),
-        type,
-      });
+      const kept = store.file(address.slice('/static/'.length));
+      expect(kept).toEqual({ path: join(dir, address.slice('/static/uploads/'.length)), type });
+      expect(await sharp(kept!.path).metadata()).toMatchObject({ format, width: 3, height: 2 });
     },
   );
+
+  it.each([
+    { name: 'a GIF followed by a page with a script', mime: 'image/gif', bytes: () => GIF },
+    { name: 'a PNG followed by SVG', mime: 'image/png', bytes: () => PNG },
+    { name: 'a JPEG followed by HTML', mime: 'image/jpeg', bytes: () => JPEG },
+  ])('keeps $name as the picture alone', async ({ mime, bytes }) => {
+    const tail = Buffer.from('<svg onload="alert(1)"/><html><script>alert(1)</script></html>');
+    const address = await keep(
+      store,
+      dataText(mime, Buffer.concat([bytes(), tail])),
+      'The picture',
+    );
+    const kept = readFileSync(join(dir, address.slice('/static/uploads/'.length)));
+    expect(kept.toString('latin1')).not.toMatch(/script|svg|html/i);
+  });
+
+  it('drops what the file says besides its pixels, and turns it upright', async () => {
+    const tagged = await sharp({
+      create: { width: 4, height: 2, channels: 3, background: { r: 0, g: 90, b: 200 } },
+    })
+      .jpeg()
+      .withMetadata({ orientation: 6, exif: { IFD0: { Copyright: 'where I live' } } })
+      .toBuffer();
+    const address = await keep(store, dataText('image/jpeg', tagged), 'The picture');
+    const kept = await sharp(join(dir, address.slice('/static/uploads/'.length))).metadata();
+    expect(kept).toMatchObject({ width: 2, height: 4 });
+    expect(kept.exif).toBeUndefined();
+    expect(kept.orientation).toBeUndefined();
+  });
 
   it('reads Base64 with line breaks and a charset parameter', async () => {
     const base64 = JPEG.toString('base64');
     const text = `data:image/jpeg;charset=binary;base64,${base64.slice(0, 8)}\r\n${base64.slice(8)}`;
-    expect(await store.keep(text, 'The picture')).toBe(
-      await store.keep(dataText('image/jpeg', JPEG), 'The picture'),
+    expect(await keep(store, text, 'The picture')).toBe(
+      await keep(store, dataText('image/jpeg', JPEG), 'The picture'),
     );
   });
 
-  it.each(['', 'https://example.com/a.jpg', '/static/menus/dish-3.png', 'plain words'])(
-    'gives back %j unchanged and writes nothing',
+  it.each([
+    '',
+    'https://example.com/a.jpg',
+    'HTTP://example.com/b.png',
+    '/static/menus/dish-3.png',
+  ])('gives back %j unchanged and writes nothing', async (text) => {
+    expect(await keep(store, text, 'The picture')).toBe(text);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it.each(['plain words', 'javascript:alert(1)', '//elsewhere.example/a.png', 'static/x.png'])(
+    'refuses %j, which is neither an address nor a data text',
     async (text) => {
-      expect(await store.keep(text, 'The picture')).toBe(text);
-      expect(readdirSync(dir)).toEqual([]);
+      await expect(keep(store, text, 'The picture')).rejects.toMatchObject({
+        statusCode: 400,
+        message: "The picture must be a picture's address or its Base64 data text.",
+      });
+    },
+  );
+
+  it.each(['', 'https://example.com/receipt.jpg'])(
+    'refuses %j where a picture must be sent',
+    async (text) => {
+      await expect(keepPicture(store, text, 'The receipt')).rejects.toMatchObject({
+        statusCode: 400,
+      });
     },
   );
 
   it.each([
     { name: 'a text data text', text: 'data:text/plain;base64,aGVsbG8=' },
     { name: 'an SVG', text: dataText('image/svg+xml', Buffer.from('<svg/>')) },
-    { name: 'no base64 marker', text: `data:image/png,${PNG.toString('base64')}` },
+    { name: 'no base64 marker', text: () => `data:image/png,${PNG.toString('base64')}` },
     { name: 'no comma', text: 'data:image/png;base64' },
     { name: 'bad Base64 letters', text: 'data:image/png;base64,iVBO*w0K' },
     { name: 'empty content', text: 'data:image/jpeg;base64,' },
@@ -75,8 +157,38 @@ describe('the picture store', () => {
       text: dataText('image/png', Buffer.from('AAAA')),
     },
     { name: 'a bare data: prefix', text: 'data:' },
-  ])('refuses $name with a 400 naming the field', async ({ text }) => {
-    await expect(store.keep(text, 'The receipt')).rejects.toMatchObject({
+    {
+      name: 'a PNG signature followed by SVG',
+      text: () =>
+        dataText(
+          'image/png',
+          Buffer.concat([
+            PNG.subarray(0, 8),
+            Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+          ]),
+        ),
+    },
+    {
+      name: 'GIF89a followed by HTML',
+      text: dataText('image/gif', Buffer.from('GIF89a<html><script>alert(1)</script></html>')),
+    },
+    { name: 'a JPEG named a PNG', text: () => dataText('image/png', JPEG) },
+    { name: 'a GIF named a WebP', text: () => dataText('image/webp', GIF) },
+    {
+      name: 'a cut-off JPEG',
+      text: () => dataText('image/jpeg', JPEG.subarray(0, JPEG.length / 2)),
+    },
+    {
+      name: 'an SVG named a PNG',
+      text: dataText(
+        'image/png',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>'),
+      ),
+    },
+    { name: 'more pixels than taken', text: () => huge },
+  ])('refuses $name with a 400 naming the field', async ({ text: made }) => {
+    const text = typeof made === 'function' ? made() : made;
+    await expect(keep(store, text, 'The receipt')).rejects.toMatchObject({
       statusCode: 400,
       message: expect.stringMatching(/^The receipt must be a JPEG, PNG, WebP or GIF picture/),
     });
@@ -108,12 +220,15 @@ describe('stored pictures over HTTP', () => {
   afterAll(() => server.close());
 
   it('serves a stored picture with its type and a long cache lifetime, and 404 for others', async () => {
-    const address = await server.app.pictureStore.keep(dataText('image/png', PNG), 'The picture');
+    const address = await keep(server.app.pictureStore, dataText('image/png', PNG), 'The picture');
     const answer = await fetch(`${server.origin}${address}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('cache-control')).toMatch(/max-age=31536000/);
-    expect(Buffer.from(await answer.arrayBuffer())).toEqual(PNG);
+    expect(await sharp(Buffer.from(await answer.arrayBuffer())).metadata()).toMatchObject({
+      format: 'png',
+    });
 
     const registered = await server.call('POST', '/register', {
       body: {

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { DEMO_IDENTITIES } from '../demo/identities';
 import type { TestServer } from '../testing/harness';
 import { startTestServer } from '../testing/harness';
@@ -214,7 +215,12 @@ describe('updateuser', () => {
     expect(image).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.png$`));
     const served = await fetch(image);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+    // Kept as a copy written anew from its pixels.
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'png',
+      width: 2,
+      height: 2,
+    });
     expect(answer.body).toMatchObject({
       success: true,
       user: {
@@ -274,5 +280,90 @@ describe('updateuser', () => {
       body: {},
     });
     expect(unchanged.body.user).toMatchObject({ email: 'profile@example.com', username: 'newbie' });
+  });
+});
+
+describe('accounts are of type 1', () => {
+  it.each([
+    { name: 'type 0', type: 0 },
+    { name: 'type "0"', type: '0' },
+  ])('register refuses $name and makes no account', async ({ type }) => {
+    const body = { name: 'Sneaky', email: `sneaky${type}@example.com`, password: 'pw', type };
+    const answer = await server.call('POST', '/register', { body });
+    expect(answer).toEqual({
+      status: 403,
+      body: { success: false, message: 'Staff accounts cannot be made by registering.' },
+    });
+    const login = await server.call('POST', '/login', {
+      body: { email: body.email, password: 'pw' },
+    });
+    expect(login.status).toBe(401);
+  });
+
+  it('register without a type makes type 1', async () => {
+    const answer = await server.call('POST', '/register', {
+      body: { name: 'No Type', email: 'no.type@example.com', password: 'pw' },
+    });
+    expect(answer.body.user).toMatchObject({ type: 1 });
+  });
+
+  it('a provider does not sign in a staff account', async () => {
+    const staff = await startTestServer({ seed: false });
+    try {
+      const [, google] = DEMO_IDENTITIES;
+      const { id } = await staff.signUp(google.email);
+      staff.app.database.prepare('UPDATE users SET type = 0 WHERE id = ?').run(id);
+      const body = { email: google.email, provider: 'google', provider_token: google.token };
+      expect(await staff.call('POST', '/sociallogin', { body })).toEqual({
+        status: 403,
+        body: { success: false, message: 'Staff accounts sign in with their e-mail and password.' },
+      });
+    } finally {
+      await staff.close();
+    }
+  });
+});
+
+describe('social sign-in through the provider port', () => {
+  it.each([
+    { verdict: 'vouched', status: 200 },
+    { verdict: 'refused', status: 401, message: 'The google sign-in could not be verified.' },
+    {
+      verdict: 'unreachable',
+      status: 503,
+      message: 'The google sign-in cannot be checked right now. Please try again later.',
+    },
+    {
+      verdict: 'not set up',
+      status: 501,
+      message: 'Signing in with a social network is not available on this server.',
+    },
+  ] as const)('a verdict $verdict answers $status', async ({ verdict, status, message }) => {
+    const asked: unknown[] = [];
+    const real = await startTestServer({
+      seed: false,
+      demo: false,
+      signIn: {
+        async verify(...args) {
+          asked.push(args);
+          return verdict;
+        },
+      },
+    });
+    try {
+      await real.signUp('port.user@example.com');
+      const body = {
+        email: 'port.user@example.com',
+        provider: 'google',
+        provider_token: 'id-token',
+      };
+      const answer = await real.call('POST', '/sociallogin', { body });
+      expect(asked).toEqual([['google', 'port.user@example.com', 'id-token']]);
+      expect(answer.status).toBe(status);
+      if (message) expect(answer.body).toEqual({ success: false, message });
+      else expect(answer.body.user).toMatchObject({ email: 'port.user@example.com', type: 1 });
+    } finally {
+      await real.close();
+    }
   });
 });

@@ -13,29 +13,52 @@ import {
   userById,
   userByIdentity,
 } from '../db/users';
-import { demoTokenVouches } from '../demo/identities';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
-import { badRequest, conflict, Refusal } from '../http/refusal';
+import { badRequest, conflict, forbidden, Refusal } from '../http/refusal';
+import { commitWithPictures } from '../pictures/commit';
 import type { PictureStore } from '../pictures/store';
+import type { ProviderVerdict } from '../signin/port';
 import { userOut } from '../wire';
 
 const WRONG_CREDENTIALS = 'Wrong e-mail, user name or password.';
 const TAKEN = 'This e-mail address or user name is already registered.';
 
-export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: ServerContext): void {
+const VERDICTS: Record<Exclude<ProviderVerdict, 'vouched'>, (provider: string) => Refusal> = {
+  'not set up': () =>
+    new Refusal(501, 'Signing in with a social network is not available on this server.'),
+  refused: (provider) => new Refusal(401, `The ${provider} sign-in could not be verified.`),
+  unreachable: (provider) =>
+    new Refusal(
+      503,
+      `The ${provider} sign-in cannot be checked right now. Please try again later.`,
+    ),
+};
+
+export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: ServerContext): void {
   app.post('/register', async (request) => {
     const body = objectBody(request.body);
     const name = text(body, 'name', { nonEmpty: true });
     const email = text(body, 'email', { nonEmpty: true });
     const password = text(body, 'password', { nonEmpty: true });
-    const type = body.type === undefined ? 1 : flagValue(body.type, 'The field type');
+    // Every account made here is a buyer's and seller's (type 1), never staff.
+    if (body.type !== undefined && flagValue(body.type, 'The field type') !== 1) {
+      throw forbidden('Staff accounts cannot be made by registering.');
+    }
     if (identityTaken(db, email)) throw conflict(TAKEN);
     // A picture sent as a data text is kept as a file; an address stays as it is.
-    const image = await pictures.keep(optionalText(body, 'image') ?? '', 'The picture');
+    const image = await pictures.prepare(optionalText(body, 'image') ?? '', 'The picture');
     const passwordHash = await hashPassword(password);
-    // Checked again after the hashing: another registration may have taken it meanwhile.
-    if (identityTaken(db, email)) throw conflict(TAKEN);
-    const id = insertUser(db, { name, email, type, image, password_hash: passwordHash });
+    const id = commitWithPictures(db, pictures, (place) => {
+      // Checked again after the hashing: another registration may have taken it meanwhile.
+      if (identityTaken(db, email)) throw conflict(TAKEN);
+      return insertUser(db, {
+        name,
+        email,
+        type: 1,
+        image: place(image),
+        password_hash: passwordHash,
+      });
+    });
     const user = userById(db, id)!;
     return {
       success: true,
@@ -60,15 +83,13 @@ export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: Serv
     const email = text(body, 'email', { nonEmpty: true });
     const provider = text(body, 'provider', { nonEmpty: true });
     const providerToken = text(body, 'provider_token', { nonEmpty: true });
-    if (!demo) {
-      throw new Refusal(501, 'Signing in with a social network is not available on this server.');
-    }
-    if (!demoTokenVouches(provider, email, providerToken)) {
-      throw new Refusal(401, `The ${provider} sign-in could not be verified.`);
-    }
+    const verdict = await signIn.verify(provider, email, providerToken);
+    if (verdict !== 'vouched') throw VERDICTS[verdict](provider);
     const user = userByIdentity(db, email);
     if (!user)
       throw new Refusal(404, 'There is no account for this sign-in yet: please sign up first.');
+    // A provider vouches for a person, not for the staff's rights.
+    if (user.type !== 1) throw forbidden('Staff accounts sign in with their e-mail and password.');
     return { success: true, user: userOut(user, originOf(request), issueToken(db, user.id)) };
   });
 
@@ -85,10 +106,13 @@ export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: Serv
     for (const identity of [changes.email, changes.username]) {
       if (identity && identityTaken(db, identity, session.user.id)) throw conflict(TAKEN);
     }
-    if (changes.image !== undefined) {
-      changes.image = await storedPicture(pictures, changes.image, originOf(request));
-    }
-    updateUser(db, session.user.id, changes);
+    const picture =
+      changes.image === undefined
+        ? undefined
+        : await storedPicture(pictures, changes.image, originOf(request));
+    commitWithPictures(db, pictures, (place) =>
+      updateUser(db, session.user.id, picture ? { ...changes, image: place(picture) } : changes),
+    );
     return {
       success: true,
       message: 'Profile updated successfully.',
@@ -98,14 +122,14 @@ export function accountRoutes(app: FastifyInstance, { db, demo, pictures }: Serv
 }
 
 /**
- * A new picture is kept as a file and the record keeps its short address; the
+ * A new picture is to be kept as a file and the record keeps its short address; the
  * address of a picture this server already keeps, as its answers give it, is
  * stored in the same short form. Any other text is stored as sent.
  */
 async function storedPicture(pictures: PictureStore, image: string, origin: string) {
   const own = `${origin}/static/`;
-  if (image.startsWith(own)) return image.slice(origin.length);
-  return pictures.keep(image, 'The picture');
+  if (image.startsWith(own)) return { address: image.slice(origin.length) };
+  return pictures.prepare(image, 'The picture');
 }
 
 /** The profile fields of the body; any other field (an id, the type, a password) is not taken. */

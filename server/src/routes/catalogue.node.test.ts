@@ -166,6 +166,40 @@ describe('searches', () => {
     expect(two.menu).toEqual(all.menu.slice(0, 2));
   });
 
+  it.each([
+    { name: 'a NUL', text: 'a\u0000b', found: 0 },
+    { name: 'a control character after a word', text: 'rice\u0001', found: 0 },
+    { name: 'a tab between words', text: 'jollof\trice', found: 0 },
+    {
+      name: 'the longest text taken, in letters beyond the basic plane',
+      text: '🍲'.repeat(200),
+      found: 0,
+    },
+    { name: 'two letters', text: 'ri', found: -1 },
+  ])('answers $name as text', async ({ text, found }) => {
+    const answer = await server.call('GET', `/menusearch/${encodeURIComponent(text)}/0`, { token });
+    expect(answer.status).toBe(200);
+    const menu = answer.body.menu as Menu[];
+    if (found >= 0) expect(menu).toHaveLength(found);
+    else expect(menu.length).toBeGreaterThan(5);
+    expect(menu.every((m) => `${m.item_name}\n${m.description}`.toLowerCase().includes(text))).toBe(
+      true,
+    );
+  });
+
+  it.each(['🍲'.repeat(201), 'r'.repeat(8192)])(
+    'refuses a text longer than 200 letters with 400',
+    async (text) => {
+      const answer = await server.call('GET', `/menusearch/${encodeURIComponent(text)}/0`, {
+        token,
+      });
+      expect(answer).toEqual({
+        status: 400,
+        body: { success: false, message: 'The search text must be at most 200 characters long.' },
+      });
+    },
+  );
+
   it('gives everything visible for the empty text', async () => {
     const everything = (await get('/menusearch//0')) as { menu: Menu[] };
     expect(everything.menu).toEqual(((await get('/menus/')) as { menu: Menu[] }).menu);

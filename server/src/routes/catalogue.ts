@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { gzipSync } from 'node:zlib';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
 import { favoriteMenuIds } from '../db/favorites';
-import type { MenuQuery, MenuRow } from '../db/menus';
-import { makeItemTexts, menuById, menuQueries, visibleMenus } from '../db/menus';
+import type { MenuQuery } from '../db/menus';
+import { makeItemTexts, menuById, menuQueries, searchMenuIds } from '../db/menus';
+import { prepared } from '../db/open';
 import type { RestaurantRow } from '../db/restaurants';
 import {
   allRestaurants,
@@ -22,20 +22,15 @@ import {
   jsonSegment,
   latLngPosition,
   pairPosition,
+  searchTextValue,
   wholeValue,
 } from '../http/fields';
+import { makeListAnswers } from '../http/listAnswers';
 import { badRequest, notFound } from '../http/refusal';
 import { categoryOut, menuOut, restaurantOut } from '../wire';
-import { makeListCache } from '../db/listCache';
 
 type Params = Record<string, string>;
 
-const COMPRESS_FROM = 32 * 1024;
-
-function acceptsGzip(request: FastifyRequest): boolean {
-  const accepted = request.headers['accept-encoding'];
-  return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
-}
 const params = (request: FastifyRequest) => request.params as Params;
 
 /** The names in a user's `favorites` text (the JSON text of a list of names), or none. */
@@ -50,43 +45,32 @@ export function favoriteNames(favorites: string): string[] {
   }
 }
 
-export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): void {
+export function catalogueRoutes(
+  app: FastifyInstance,
+  { db, searchMaxLength }: ServerContext,
+): void {
   // Long lists of items are written as JSON text by the database (see makeItemTexts)
-  // and kept, whole answers, until the next write. A large answer goes compressed
-  // to a client that accepts it: thousands of items are megabytes of text.
-  const listCache = makeListCache<{ text: string; gzipped?: Buffer }>(db);
+  // and kept, whole answers, until a table they are made from changes (see
+  // makeListAnswers). A large answer goes compressed to a client that accepts it:
+  // thousands of items are megabytes of text.
+  const sendList = makeListAnswers(db);
   const itemsJson = makeItemTexts(db);
-  const sendCached = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    key: unknown[],
-    make: (origin: string) => string,
-  ) => {
-    const origin = originOf(request);
-    const answer = listCache(JSON.stringify([...key, origin]), () => ({ text: make(origin) }));
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-    if (answer.text.length >= COMPRESS_FROM && acceptsGzip(request)) {
-      answer.gzipped ??= gzipSync(answer.text, { level: 1 });
-      return reply.header('content-encoding', 'gzip').send(answer.gzipped);
-    }
-    return reply.send(answer.text);
-  };
-  /** A list of items as `menu`, with more fields of the answer made by `more`. */
-  const sendMenus = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    query: MenuQuery,
-    more?: { key: unknown[]; make: (origin: string) => Record<string, unknown> },
-  ) =>
-    sendCached(request, reply, [query.where, query.params, ...(more?.key ?? [])], (origin) => {
-      const rest = more ? `,${JSON.stringify(more.make(origin)).slice(1)}` : '}';
-      return `{"success":true,"menu":${itemsJson(query, origin)}${rest}`;
+  /** A list of items as `menu`. */
+  const sendMenus = (request: FastifyRequest, reply: FastifyReply, query: MenuQuery) =>
+    sendList(request, reply, {
+      key: [query.where, query.params],
+      tables: ['menus'],
+      make: (origin) => ['{"success":true,"menu":', ...itemsJson.partsOf(query, origin), '}'],
     });
 
   // Categories answer as a bare list.
-  app.get('/categories', async (request) => {
+  app.get('/categories', async (request, reply) => {
     requireSession(db, request);
-    return allCategories(db).map((row) => categoryOut(row, originOf(request)));
+    return sendList(request, reply, {
+      key: ['categories'],
+      tables: ['categories'],
+      make: (origin) => [JSON.stringify(allCategories(db).map((row) => categoryOut(row, origin)))],
+    });
   });
 
   app.get('/menus', async (request, reply) => {
@@ -97,13 +81,22 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   // The second number of the search paths is the most results to give; 0 gives them all.
   app.get('/menusearch/:text/:n', async (request, reply) => {
     requireSession(db, request);
-    const { text, n } = params(request);
+    const { n } = params(request);
+    const text = searchTextValue(params(request).text, searchMaxLength);
     const limit = wholeValue(n, 'The result count');
-    return sendMenus(request, reply, menuQueries.search(text, limit), {
-      key: ['restaurants'],
-      make: (origin) => ({
-        restaurants: searchRestaurants(db, text, limit).map((row) => restaurantOut(row, origin)),
-      }),
+    return sendList(request, reply, {
+      key: ['search', text, limit],
+      tables: ['menus', 'restaurants'],
+      make: (origin) => {
+        const restaurants = searchRestaurants(db, text, limit).map((row) =>
+          restaurantOut(row, origin),
+        );
+        return [
+          '{"success":true,"menu":',
+          ...itemsJson.partsOfIds(searchMenuIds(db, text, limit), origin),
+          `,"restaurants":${JSON.stringify(restaurants)}}`,
+        ];
+      },
     });
   });
 
@@ -128,17 +121,24 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id]));
   });
 
-  app.get('/restaurantwithmenu', async (request) => {
+  // Every restaurant with its visible items, newest first: the map's list.
+  app.get('/restaurantwithmenu', async (request, reply) => {
     requireSession(db, request);
-    const origin = originOf(request);
-    const byRestaurant = groupByRestaurant(visibleMenus(db));
-    return {
-      success: true,
-      restaurants: allRestaurants(db).map((row) => ({
-        ...restaurantOut(row, origin),
-        menus: (byRestaurant.get(row.id) ?? []).map((menu) => menuOut(menu, origin)),
-      })),
-    };
+    return sendList(request, reply, {
+      key: ['restaurantwithmenu'],
+      tables: ['menus', 'restaurants'],
+      make: (origin) => {
+        const byRestaurant = visibleIdsByRestaurant();
+        const parts: (string | Buffer)[] = ['{"success":true,"restaurants":['];
+        allRestaurants(db).forEach((row, i) => {
+          const record = JSON.stringify(restaurantOut(row, origin)).slice(0, -1);
+          parts.push(`${i > 0 ? ',' : ''}${record},"menus":`);
+          parts.push(...itemsJson.partsOfIds(byRestaurant.get(row.id) ?? [], origin), '}');
+        });
+        parts.push(']}');
+        return parts;
+      },
+    });
   });
 
   // The restaurant's own fields make up the answer.
@@ -154,19 +154,27 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     const point = pairPosition(location, 'The location');
     const radius = toKm(amountValue(distance, 'The distance'), unit);
     if (radius === undefined) throw badRequest('The unit must be KM or MI.');
-    return sendCached(request, reply, ['near', point, radius], (origin) => {
-      const near = allRestaurants(db)
-        .map((row) => ({ row, km: distanceKm(row, point) }))
-        .filter(({ km }) => km <= radius)
-        .sort((a, b) => a.km - b.km);
-      const counts = visibleMenuCounts(db);
-      const query = menuQueries.ofRestaurants(near.map(({ row }) => row.id));
-      const restaurants = near.map(({ row, km }) => ({
-        ...restaurantOut(row, origin),
-        menu: counts.get(row.id) ?? 0,
-        distance: Math.round(km * 100) / 100,
-      }));
-      return `{"success":true,"menu":${itemsJson(query, origin)},"restaurants":${JSON.stringify(restaurants)}}`;
+    return sendList(request, reply, {
+      key: ['near', point, radius],
+      tables: ['menus', 'restaurants'],
+      make: (origin) => {
+        const near = allRestaurants(db)
+          .map((row) => ({ row, km: distanceKm(row, point) }))
+          .filter(({ km }) => km <= radius)
+          .sort((a, b) => a.km - b.km);
+        const counts = visibleMenuCounts(db);
+        const query = menuQueries.ofRestaurants(near.map(({ row }) => row.id));
+        const restaurants = near.map(({ row, km }) => ({
+          ...restaurantOut(row, origin),
+          menu: counts.get(row.id) ?? 0,
+          distance: Math.round(km * 100) / 100,
+        }));
+        return [
+          '{"success":true,"menu":',
+          ...itemsJson.partsOf(query, origin),
+          `,"restaurants":${JSON.stringify(restaurants)}}`,
+        ];
+      },
     });
   });
 
@@ -180,18 +188,20 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
   });
 
   // Favourites, the latest added first: a buyer may keep thousands, so the list
-  // goes the way of the other long lists (the cache empties at any write, a new
-  // favourite included).
+  // goes the way of the other long lists.
   app.get('/favorite/:userId', async (request, reply) => {
     const session = requireSession(db, request);
     requireSelf(session, params(request).userId, 'favourites');
     const userId = session.user.id;
-    return sendCached(
-      request,
-      reply,
-      ['favorites', userId],
-      (origin) => `{"success":true,"menu":${itemsJson.ofIds(favoriteMenuIds(db, userId), origin)}}`,
-    );
+    return sendList(request, reply, {
+      key: ['favorites', userId],
+      tables: ['favorites', 'menus'],
+      make: (origin) => [
+        '{"success":true,"menu":',
+        ...itemsJson.partsOfIds(favoriteMenuIds(db, userId), origin),
+        '}',
+      ],
+    });
   });
 
   // A seller may have thousands of items: the list goes the way of the other long lists.
@@ -215,19 +225,24 @@ export function catalogueRoutes(app: FastifyInstance, { db }: ServerContext): vo
     return { success: true, price: deliveryPrice(restaurants, point) };
   });
 
+  /** The ids of the visible items by restaurant, newest first. */
+  function visibleIdsByRestaurant(): Map<number, number[]> {
+    const rows = prepared(
+      db,
+      `SELECT id, restaurant_id FROM menus WHERE active = 1 ORDER BY created_at DESC, id DESC`,
+    ).all() as { id: number; restaurant_id: number }[];
+    const groups = new Map<number, number[]>();
+    for (const row of rows) {
+      const group = groups.get(row.restaurant_id);
+      if (group) group.push(row.id);
+      else groups.set(row.restaurant_id, [row.id]);
+    }
+    return groups;
+  }
+
   function knownRestaurant(id: string): RestaurantRow {
     const restaurant = restaurantById(db, idValue(id, 'The restaurant id'));
     if (!restaurant) throw notFound('There is no such restaurant.');
     return restaurant;
   }
-}
-
-function groupByRestaurant(rows: MenuRow[]): Map<number, MenuRow[]> {
-  const groups = new Map<number, MenuRow[]>();
-  for (const row of rows) {
-    const group = groups.get(row.restaurant_id);
-    if (group) group.push(row);
-    else groups.set(row.restaurant_id, [row]);
-  }
-  return groups;
 }

@@ -38,6 +38,7 @@ describe('large menu lists', () => {
       list: 'restaurants',
     },
     { path: '/menusearch/a/0', list: 'menu' },
+    { path: '/restaurantwithmenu', list: 'restaurants' },
   ])(
     '$path goes compressed to a client that accepts gzip, and plain to one that does not',
     async ({ path, list }) => {
@@ -72,6 +73,11 @@ describe('large menu lists', () => {
     ) as typeof before;
     expect(after.menu).toHaveLength(before.menu.length + 1);
     expect(after.menu[0].item_name).toBe('Nearby novelty');
+    const map = JSON.parse((await get(server, '/restaurantwithmenu', token)).body.toString()) as {
+      restaurants: { user_id: number; menus: { item_name: string }[] }[];
+    };
+    const own = map.restaurants.find((restaurant) => restaurant.user_id === seller.id);
+    expect(own?.menus.map((menu) => menu.item_name)).toEqual(['Nearby novelty']);
   });
 
   it('give a long list of favourites compressed, the same as plain, and anew after a new favourite', async () => {

@@ -1,13 +1,13 @@
 import Database from 'better-sqlite3';
-import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { newDemoReference } from '../demo/payments';
 import type { TestServer } from '../testing/harness';
 import {
   checkoutKobo,
   menuForm,
+  noisePicture,
   orderFor,
-  RECEIPT_JPEG,
   restaurantForm,
   startTestServer,
 } from '../testing/harness';
@@ -111,9 +111,12 @@ describe('placeorder', () => {
     expect(receipt).toMatch(new RegExp(`^${server.origin}/static/uploads/[0-9a-f]{64}\\.jpg$`));
     const served = await fetch(receipt);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(
-      Buffer.from(RECEIPT_JPEG.split(',')[1], 'base64'),
-    );
+    // Kept as a copy written anew from its pixels.
+    expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 4,
+      height: 4,
+    });
   });
 
   it("takes the server's price, whatever price a line names", async () => {
@@ -409,6 +412,29 @@ describe('placeorder', () => {
     });
   });
 
+  it("answers a buyer's and a seller's orders from what is kept, and at once with a new order", async () => {
+    const before = (await myOrders()).length;
+    const soldBefore = (await sold(sellerA)).length;
+    expect(await myOrders()).toHaveLength(before);
+    expect(await place(await server.paidOrder(buyer.token, [itemA]))).toMatchObject({
+      body: { success: true },
+    });
+    expect(await myOrders()).toHaveLength(before + 1);
+    expect(await sold(sellerA)).toHaveLength(soldBefore + 1);
+  });
+
+  it.each([
+    ['no receipt, when the phone could not take one', '', 200],
+    ['a text that is not a picture', 'plain words', 400],
+    ['an address in place of the picture', 'https://pictures.example.com/r.jpg', 400],
+  ])('takes %s: %j answers %d', async (_name, receipt, status) => {
+    const order = await server.paidOrder(buyer.token, [itemB]);
+    order.receipt = receipt;
+    const answer = await place(order);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect((await myOrders())[0]).toMatchObject({ receipt: '' });
+  });
+
   it('lists the latest order first', async () => {
     const refs = (await myOrders()).map((order) => order.id as number);
     expect(refs).toEqual([...refs].sort((a, b) => b - a));
@@ -430,8 +456,7 @@ describe('a buyer with 200 orders', () => {
       const order = orderFor(seeded, newDemoReference(), priced.delivery_fee);
       await server.pay(order.ref_id, checkoutKobo(order));
       // Every receipt a different picture of some 20 kB, as the checkout makes them.
-      const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(20_000)]);
-      order.receipt = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+      order.receipt = await noisePicture(90, 90);
       const placed = await server.call('POST', '/placeorder', { token: many.token, body: order });
       expect(placed.body.success).toBe(true);
     }

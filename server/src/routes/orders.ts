@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
-import { originOf } from '../context';
 import { addFavorite, isFavorite } from '../db/favorites';
 import { menuById } from '../db/menus';
 import type { NewSoldLine } from '../db/orders';
@@ -20,6 +19,8 @@ import {
   optionalText,
   text,
 } from '../http/fields';
+import { makeListAnswers } from '../http/listAnswers';
+import { commitWithPictures } from '../pictures/commit';
 import { badRequest, conflict, forbidden, notFound } from '../http/refusal';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
 import { koboOf, orderKobo, subtotalOf } from '../payment/prices';
@@ -191,7 +192,12 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     const delivery = Object.fromEntries(
       DELIVERY_FIELDS.map((key) => [key, text(body, key)]),
     ) as Record<(typeof DELIVERY_FIELDS)[number], string>;
-    const receipt = await context.pictures.keep(optionalText(body, 'receipt') ?? '', 'The receipt');
+    // A receipt is a picture, or nothing when the phone could not take it.
+    const sentReceipt = optionalText(body, 'receipt') ?? '';
+    const receipt =
+      sentReceipt === ''
+        ? { address: '' }
+        : await context.pictures.preparePicture(sentReceipt, 'The receipt');
     const order = {
       user_id: userId,
       ref_id: reference,
@@ -203,46 +209,59 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       final_price: subtotal,
       delivery_fee: deliveryFee,
       vat: 0,
-      receipt,
       ...delivery,
     };
-    const orderId = db
-      .transaction(() => {
-        // Another request with this reference may have stored its order meanwhile.
-        const meanwhile = earlierOrder(reference, userId);
-        if (meanwhile !== undefined) return meanwhile;
-        const id = insertOrder(
-          db,
-          order,
-          priced.map(({ line }) => line),
-        );
-        if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
-          throw conflict(REFERENCE_USED);
-        }
-        return id;
-      })
-      .immediate();
+    // The receipt's file is written with the order's row, never for a refusal.
+    const orderId = commitWithPictures(db, context.pictures, (place) => {
+      // Another request with this reference may have stored its order meanwhile.
+      const meanwhile = earlierOrder(reference, userId);
+      if (meanwhile !== undefined) return meanwhile;
+      const id = insertOrder(
+        db,
+        { ...order, receipt: place(receipt) },
+        priced.map(({ line }) => line),
+      );
+      if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
+        throw conflict(REFERENCE_USED);
+      }
+      return id;
+    });
     return placed(orderId);
   });
 
-  app.get('/myorder/:userId', async (request) => {
+  // A buyer's or seller's orders are kept, compressed when large, until an order is written.
+  const sendList = makeListAnswers(db);
+
+  app.get('/myorder/:userId', async (request, reply) => {
     const session = requireSession(db, request);
     requireSelf(session, userParam(request), 'orders');
-    const origin = originOf(request);
-    return {
-      success: true,
-      orders: ordersOfBuyer(db, session.user.id).map((order) => orderOut(order, origin)),
-    };
+    const userId = session.user.id;
+    return sendList(request, reply, {
+      key: ['myorder', userId],
+      tables: ['orders'],
+      make: (origin) => [
+        JSON.stringify({
+          success: true,
+          orders: ordersOfBuyer(db, userId).map((order) => orderOut(order, origin)),
+        }),
+      ],
+    });
   });
 
-  app.get('/soldorder/:userId', async (request) => {
+  app.get('/soldorder/:userId', async (request, reply) => {
     const session = requireSession(db, request);
     requireSelf(session, userParam(request), 'sold orders');
-    const origin = originOf(request);
-    return {
-      success: true,
-      data: soldLinesOfSeller(db, session.user.id).map((line) => soldLineOut(line, origin)),
-    };
+    const userId = session.user.id;
+    return sendList(request, reply, {
+      key: ['soldorder', userId],
+      tables: ['sold_lines', 'orders'],
+      make: (origin) => [
+        JSON.stringify({
+          success: true,
+          data: soldLinesOfSeller(db, userId).map((line) => soldLineOut(line, origin)),
+        }),
+      ],
+    });
   });
 
   // The client reads this answer's `success` as "it was already a favourite": a

@@ -1,6 +1,7 @@
 import { newDemoReference } from '../demo/payments';
 import type { TestServer } from '../testing/harness';
-import { menuForm, restaurantForm, startTestServer } from '../testing/harness';
+import sharp from 'sharp';
+import { menuForm, restaurantForm, SMALL_PNG, startTestServer } from '../testing/harness';
 
 type Menu = { id: number; restaurant_id: number; item_name: string; active: string } & Record<
   string,
@@ -258,7 +259,7 @@ describe('addmenu', () => {
 });
 
 describe('menu pictures', () => {
-  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+  const PNG = SMALL_PNG;
 
   it('keeps a data-text picture as a file and answers its address, on creation and on edit', async () => {
     const created = await addMenu({
@@ -269,7 +270,8 @@ describe('menu pictures', () => {
     expect(menu.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/uploads\/[0-9a-f]{64}\.png$/);
     const served = await fetch(menu.image);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG.split(',')[1]);
+    const kept = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    expect(kept).toMatchObject({ format: 'png', width: 2, height: 2 });
 
     // The edit form sends the address back as the list gave it: the same file stays.
     const edited = await server.call('PUT', `/updatemenu/${menu.id}`, {

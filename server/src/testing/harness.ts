@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerOptions } from '../app';
 import { buildServer } from '../app';
+import sharp from 'sharp';
 import { newDemoReference } from '../demo/payments';
 import { orderKobo, subtotalOf } from '../payment/prices';
 
@@ -107,10 +109,22 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 export const RECEIPT_JPEG =
   'data:image/jpg;base64,/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAEAAQDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAVAQEBAAAAAAAAAAAAAAAAAAAGB//EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AAACqz//2Q==';
 
+/** A 2 × 2 PNG. */
+export const SMALL_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==';
+
+/** A picture of random pixels (each one different, and large for its size) as a data text. */
+export async function noisePicture(width: number, height: number, quality = 90): Promise<string> {
+  const jpeg = await sharp(randomBytes(width * height * 3), { raw: { width, height, channels: 3 } })
+    .jpeg({ quality })
+    .toBuffer();
+  return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+}
+
 /** The item part of a seller's "Add Menu" form, as the app sends it. */
 export function menuForm(overrides: Record<string, unknown> = {}) {
   return {
-    image: 'data:image/png;base64,iVBORw0KGgo=',
+    image: SMALL_PNG,
     item_name: 'Ofada Special',
     category_id: '1',
     restaurant_id: 0,
