@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  afterTheMoment,
   apiURL,
   expect,
   openSignedIn,
@@ -91,6 +92,9 @@ export async function fillRestaurant(page: Page) {
 
 export async function fillItem(page: Page, name: string, price: string) {
   await field(page, 'Item name').fill(name);
+  // The picker may now stand where the last button was pressed (the sections
+  // above it opened, its labels appeared): a press there waits out the moment.
+  await afterTheMoment(page);
   await shown(page.getByRole('button', { name: 'Menu category' })).click();
   await page.getByRole('menuitem').nth(1).click();
   await field(page, 'Price').fill(price);
