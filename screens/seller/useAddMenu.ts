@@ -221,7 +221,7 @@ export function useAddMenu() {
     send({ type: 'submitting' });
     const road = await roadOf();
     try {
-      // Nobody signed in has no details of their own to keep.
+      // With nobody signed in there is no one to keep the details for.
       if (road.user !== '')
         await device.setItem(restaurantKeyOf(road.user), JSON.stringify(restaurant));
     } catch {
