@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: Colors.primary,
+    backgroundColor: Colors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
