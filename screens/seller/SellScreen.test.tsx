@@ -209,7 +209,7 @@ describe('the create form', () => {
     expect(labelShown('Select menu category')).toBe(true);
     const said = () => screen.getAllByText('Select menu category', { includeHiddenElements: true });
     expect(said()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Menu category' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Menu category/ }));
     fireEvent.press(screen.getByText('Soups'));
     expect(screen.getByText('Soups')).toBeOnTheScreen();
     // Now it is the label above the chosen "Soups".
