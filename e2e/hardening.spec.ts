@@ -80,7 +80,10 @@ test.describe('money on the road of a purchase', () => {
     await waitForText(page, /A paid order has not reached the restaurant yet/);
     await textOn(page, 'Checkout').click();
     await waitForText(page, /Your payment is already made/);
-    // No second checkout: the order goes without "Pay" being pressed again.
+    // No second checkout: the order goes without "Pay" being pressed again. "Make
+    // Payment" may stand where the cart's "Checkout" was pressed: pressed once that
+    // moment has passed.
+    await afterTheMoment(page);
     await textOn(page, 'Make Payment').click();
     await waitForText(page, 'Payment is successful.');
     await expect(textOn(page, 'Test checkout')).toBeHidden();

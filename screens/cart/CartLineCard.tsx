@@ -86,7 +86,12 @@ export function CartLineCard(props: CartLineCardProps) {
           <FontAwesome aria-hidden name="chevron-down" size={16} color={Colors.blackColor} />
         </Pressable>
       </View>
-      <Pressable accessibilityLabel="Delete" onPress={() => deleteCart(id)} style={styles.delete}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        onPress={() => deleteCart(id)}
+        style={styles.delete}
+      >
         <FontAwesome aria-hidden name="trash" size={20} color={Colors.redStrong} />
       </Pressable>
     </View>

@@ -198,7 +198,11 @@ export function PictureBox({ uri }: { uri: string }) {
   return uri ? (
     <Image source={{ uri }} style={styles.picture} accessibilityLabel="Menu picture" />
   ) : (
-    <View style={[styles.picture, styles.noPicture]} accessibilityLabel="No menu picture">
+    <View
+      style={[styles.picture, styles.noPicture]}
+      role="img"
+      accessibilityLabel="No menu picture"
+    >
       <FontAwesome aria-hidden name="plus" size={28} color="#fff" />
     </View>
   );
