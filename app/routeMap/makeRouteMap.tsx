@@ -23,7 +23,8 @@ import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
-import { shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { shownKey, shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { feedbackPort } from '@/platform/feedback';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -31,8 +32,12 @@ import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
 import { webLinking } from './webLinking';
 
-/** In a browser the page's title names the route shown ("Home - yumbrel"). */
-function showTitle(state: StateTree | undefined) {
+/**
+ * The route shown has changed: its dialogs belong to it, and in a browser the
+ * page's title names it ("Home - yumbrel").
+ */
+function routeShown(state: StateTree | undefined) {
+  feedbackPort.get().screenShown(shownKey(state));
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   const route = shownRoute(state);
   document.title = route ? `${route} - yumbrel` : 'yumbrel';
@@ -235,11 +240,11 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
         ref={root}
         linking={Platform.OS === 'web' ? webLinking : undefined}
         documentTitle={{ enabled: false }}
-        onReady={() => showTitle(root.getRootState())}
+        onReady={() => routeShown(root.getRootState())}
         onStateChange={(state) => {
           // A new screen stands under the finger: the press that led here ends there.
           pressShield.changed();
-          showTitle(state);
+          routeShown(state);
         }}
       >
         <Switch.Navigator initialRouteName={Branch.Splash}>
