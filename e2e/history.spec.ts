@@ -73,7 +73,9 @@ test.describe("after the after-add bar's Checkout", () => {
     await page.goBack();
     await expect(page).toHaveTitle(routeTitle('Product'));
     await waitForText(page, 'Add to cart');
-    await expect(page.getByRole('heading', { name: DISH }).or(textOn(page, DISH))).toBeVisible();
+    await expect(page.getByText(DISH, { exact: true }).filter({ visible: true })).not.toHaveCount(
+      0,
+    );
 
     await page.goForward();
     await expect(page).toHaveTitle(routeTitle('Shop'));
@@ -131,9 +133,9 @@ test.describe('Sell Food, then Back', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await waitForText(page, 'Success!!');
 
-    // "Success!!" goes with its screen: Back leaves it behind, "Okay" pushes nothing.
+    // "Success!!" goes with its screen: Back (to the cart, seen before) leaves it behind.
     await page.goBack();
-    await expect(page).toHaveTitle(routeTitle('Home'));
+    await expect(page).toHaveTitle(routeTitle('Shop'));
     await expect(textOn(page, 'Success!!')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
     expect(charges).toHaveLength(1);

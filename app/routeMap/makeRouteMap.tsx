@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  LinkingContext,
   NavigationContainer,
   type ParamListBase,
   type RouteProp,
@@ -12,6 +13,7 @@ import {
 } from '@react-navigation/native-stack';
 import {
   memo,
+  useEffect,
   useInsertionEffect,
   useMemo,
   useRef,
@@ -30,7 +32,19 @@ import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOpt
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
-import { webLinking } from './webLinking';
+import { followHistory } from './webHistory';
+import { pathOf, webLinking } from './webLinking';
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * In a browser the addresses and the links come from the linking options, and
+ * the page's history is kept by `followHistory`, not by the navigation library
+ * (which goes back in the history when screens are closed, where a screen
+ * reached that way needs an entry of its own).
+ */
+const ownHistory = { ...webLinking, enabled: false };
+const links = { options: webLinking };
 
 /**
  * The route shown has changed: its dialogs belong to it, and in a browser the
@@ -235,25 +249,38 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
   }
 
   function RouteMap() {
+    const stopHistory = useRef<(() => void) | null>(null);
+    useEffect(
+      () => () => {
+        stopHistory.current?.();
+        stopHistory.current = null;
+      },
+      [],
+    );
     return (
       <NavigationContainer
         ref={root}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
+        linking={onWeb ? ownHistory : undefined}
         documentTitle={{ enabled: false }}
-        onReady={() => routeShown(root.getRootState())}
+        onReady={() => {
+          routeShown(root.getRootState());
+          if (onWeb && !stopHistory.current) stopHistory.current = followHistory(root, pathOf);
+        }}
         onStateChange={(state) => {
           // A new screen stands under the finger: the press that led here ends there.
           pressShield.changed();
           routeShown(state);
         }}
       >
-        <Switch.Navigator initialRouteName={Branch.Splash}>
-          <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
-          <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
-          <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />
-          <Switch.Screen name={Branch.Auth} component={AuthBranch} />
-          <Switch.Screen name={Branch.Main} component={MainBranch} />
-        </Switch.Navigator>
+        <LinkingContext.Provider value={links}>
+          <Switch.Navigator initialRouteName={Branch.Splash}>
+            <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
+            <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
+            <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />
+            <Switch.Screen name={Branch.Auth} component={AuthBranch} />
+            <Switch.Screen name={Branch.Main} component={MainBranch} />
+          </Switch.Navigator>
+        </LinkingContext.Provider>
       </NavigationContainer>
     );
   }

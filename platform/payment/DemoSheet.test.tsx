@@ -137,8 +137,10 @@ describe('the test checkout of the demo', () => {
       async ({ charge, outcomes }) => {
         const { navigation, blur } = screenNavigation();
         let answer: (record: ChargeRecord) => void = () => {};
-        const record = jest.fn(() => new Promise<ChargeRecord>((resolve) => (answer = resolve)));
-        const onOutcome = jest.fn();
+        const record = jest.fn(
+          (_charge: DemoCharge) => new Promise<ChargeRecord>((resolve) => (answer = resolve)),
+        );
+        const onOutcome = jest.fn<void, [PaymentOutcome]>();
         render(sheetOn(navigation, { request, onOutcome, record }));
         fireEvent.press(screen.getByText('Pay'));
         blur();
