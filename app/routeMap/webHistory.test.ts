@@ -105,17 +105,18 @@ function stateOf(branch: string, ...screens: string[]): State {
 function fakeRoot(first: State) {
   let state = first;
   const listeners = new Set<() => void>();
+  const show = (next: State) => {
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
   const root = {
     getRootState: () => state,
-    resetRoot: jest.fn((next?: unknown) => root.show(next as State)),
+    resetRoot: jest.fn((next?: unknown) => show(next as State)),
     addListener: (_type: 'state', listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    show(next: State) {
-      state = next;
-      listeners.forEach((listener) => listener());
-    },
+    show,
   };
   return root;
 }

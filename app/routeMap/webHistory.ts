@@ -37,10 +37,12 @@ export function historyStep(current: Shown | undefined, before: Shown | undefine
   return 'push' satisfies HistoryStep;
 }
 
-type Root = Pick<
-  NavigationContainerRef<ParamListBase>,
-  'getRootState' | 'resetRoot' | 'addListener'
->;
+/** What is used of the route map's root. */
+type Root = {
+  getRootState(): NavigationState | undefined;
+  resetRoot(state?: Parameters<NavigationContainerRef<ParamListBase>['resetRoot']>[0]): void;
+  addListener(type: 'state', listener: () => void): () => void;
+};
 
 /** What is used of the browser's window: its history and its popstate event. */
 export type Page = {
