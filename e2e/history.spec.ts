@@ -21,7 +21,6 @@ import {
   createButton,
   fillItem,
   fillRestaurant,
-  LAGOS,
   openSellFood,
   ownMenus,
   RESTAURANT,
@@ -30,6 +29,9 @@ import {
 } from './sellerForm';
 
 const DISH = 'Bread and Akara';
+// The sellers of these journeys stand at a seeded restaurant of Ikeja, not where
+// the other journeys' sellers stand, so that no spot of the map gathers too many.
+const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
 const CANCELLED = 'Payment process has been canceled bu user.';
 const checkout = (page: Page) => page.getByText('Test checkout', { exact: true });
 
@@ -92,7 +94,7 @@ test.describe("after the after-add bar's Checkout", () => {
 });
 
 test.describe('Sell Food, then Back', () => {
-  test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
+  test.use({ geolocation: IKEJA, permissions: ['geolocation'] });
   test.setTimeout(90_000);
 
   test('closes the advert checkout as dismissed; "Pay" never charges from the home feed, and a later checkout pays once', async ({
@@ -189,7 +191,7 @@ async function sellerWithItem(
         phone: details['Phone Number'],
         opening_time: details['Opening Time'],
         closing_time: details['Closing Time'],
-        location: `[${LAGOS.latitude},${LAGOS.longitude}]`,
+        location: `[${IKEJA.latitude},${IKEJA.longitude}]`,
       },
       menu: {
         item_name: dish,

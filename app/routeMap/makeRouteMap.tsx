@@ -44,7 +44,7 @@ const onWeb = Platform.OS === 'web';
  * reached that way needs an entry of its own).
  */
 const ownHistory = { ...webLinking, enabled: false };
-const links = { options: webLinking };
+const links = { options: onWeb ? webLinking : undefined };
 
 /**
  * The route shown has changed: its dialogs belong to it, and in a browser the
