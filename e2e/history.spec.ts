@@ -29,9 +29,10 @@ import {
 } from './sellerForm';
 
 const DISH = 'Bread and Akara';
-// The sellers of these journeys stand at a seeded restaurant of Ikeja, not where
-// the other journeys' sellers stand, so that no spot of the map gathers too many.
-const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
+// The sellers of these journeys stand in Lagos where no other restaurant stands
+// (the other journeys' sellers stand at a seeded one), so that the map's markers
+// keep their places.
+const SELLERS_SPOT = { latitude: 6.555, longitude: 3.45 };
 const CANCELLED = 'Payment process has been canceled bu user.';
 const checkout = (page: Page) => page.getByText('Test checkout', { exact: true });
 
@@ -94,7 +95,7 @@ test.describe("after the after-add bar's Checkout", () => {
 });
 
 test.describe('Sell Food, then Back', () => {
-  test.use({ geolocation: IKEJA, permissions: ['geolocation'] });
+  test.use({ geolocation: SELLERS_SPOT, permissions: ['geolocation'] });
   test.setTimeout(90_000);
 
   test('closes the advert checkout as dismissed; "Pay" never charges from the home feed, and a later checkout pays once', async ({
@@ -191,7 +192,7 @@ async function sellerWithItem(
         phone: details['Phone Number'],
         opening_time: details['Opening Time'],
         closing_time: details['Closing Time'],
-        location: `[${IKEJA.latitude},${IKEJA.longitude}]`,
+        location: `[${SELLERS_SPOT.latitude},${SELLERS_SPOT.longitude}]`,
       },
       menu: {
         item_name: dish,
