@@ -15,6 +15,7 @@ import {
 } from '../db/users';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
 import { badRequest, conflict, forbidden, Refusal } from '../http/refusal';
+import { commitWithPictures } from '../pictures/commit';
 import type { PictureStore } from '../pictures/store';
 import type { ProviderVerdict } from '../signin/port';
 import { userOut } from '../wire';
@@ -45,11 +46,19 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
     }
     if (identityTaken(db, email)) throw conflict(TAKEN);
     // A picture sent as a data text is kept as a file; an address stays as it is.
-    const image = await pictures.keep(optionalText(body, 'image') ?? '', 'The picture');
+    const image = await pictures.prepare(optionalText(body, 'image') ?? '', 'The picture');
     const passwordHash = await hashPassword(password);
-    // Checked again after the hashing: another registration may have taken it meanwhile.
-    if (identityTaken(db, email)) throw conflict(TAKEN);
-    const id = insertUser(db, { name, email, type: 1, image, password_hash: passwordHash });
+    const id = commitWithPictures(db, pictures, (place) => {
+      // Checked again after the hashing: another registration may have taken it meanwhile.
+      if (identityTaken(db, email)) throw conflict(TAKEN);
+      return insertUser(db, {
+        name,
+        email,
+        type: 1,
+        image: place(image),
+        password_hash: passwordHash,
+      });
+    });
     const user = userById(db, id)!;
     return {
       success: true,
@@ -97,10 +106,13 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
     for (const identity of [changes.email, changes.username]) {
       if (identity && identityTaken(db, identity, session.user.id)) throw conflict(TAKEN);
     }
-    if (changes.image !== undefined) {
-      changes.image = await storedPicture(pictures, changes.image, originOf(request));
-    }
-    updateUser(db, session.user.id, changes);
+    const picture =
+      changes.image === undefined
+        ? undefined
+        : await storedPicture(pictures, changes.image, originOf(request));
+    commitWithPictures(db, pictures, (place) =>
+      updateUser(db, session.user.id, picture ? { ...changes, image: place(picture) } : changes),
+    );
     return {
       success: true,
       message: 'Profile updated successfully.',
@@ -110,14 +122,14 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
 }
 
 /**
- * A new picture is kept as a file and the record keeps its short address; the
+ * A new picture is to be kept as a file and the record keeps its short address; the
  * address of a picture this server already keeps, as its answers give it, is
  * stored in the same short form. Any other text is stored as sent.
  */
 async function storedPicture(pictures: PictureStore, image: string, origin: string) {
   const own = `${origin}/static/`;
-  if (image.startsWith(own)) return image.slice(origin.length);
-  return pictures.keep(image, 'The picture');
+  if (image.startsWith(own)) return { address: image.slice(origin.length) };
+  return pictures.prepare(image, 'The picture');
 }
 
 /** The profile fields of the body; any other field (an id, the type, a password) is not taken. */

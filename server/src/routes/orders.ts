@@ -20,6 +20,7 @@ import {
   text,
 } from '../http/fields';
 import { makeListAnswers } from '../http/listAnswers';
+import { commitWithPictures } from '../pictures/commit';
 import { badRequest, conflict, forbidden, notFound } from '../http/refusal';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
 import { koboOf, orderKobo, subtotalOf } from '../payment/prices';
@@ -194,7 +195,9 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     // A receipt is a picture, or nothing when the phone could not take it.
     const sentReceipt = optionalText(body, 'receipt') ?? '';
     const receipt =
-      sentReceipt === '' ? '' : await context.pictures.keepPicture(sentReceipt, 'The receipt');
+      sentReceipt === ''
+        ? { address: '' }
+        : await context.pictures.preparePicture(sentReceipt, 'The receipt');
     const order = {
       user_id: userId,
       ref_id: reference,
@@ -206,25 +209,23 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       final_price: subtotal,
       delivery_fee: deliveryFee,
       vat: 0,
-      receipt,
       ...delivery,
     };
-    const orderId = db
-      .transaction(() => {
-        // Another request with this reference may have stored its order meanwhile.
-        const meanwhile = earlierOrder(reference, userId);
-        if (meanwhile !== undefined) return meanwhile;
-        const id = insertOrder(
-          db,
-          order,
-          priced.map(({ line }) => line),
-        );
-        if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
-          throw conflict(REFERENCE_USED);
-        }
-        return id;
-      })
-      .immediate();
+    // The receipt's file is written with the order's row, never for a refusal.
+    const orderId = commitWithPictures(db, context.pictures, (place) => {
+      // Another request with this reference may have stored its order meanwhile.
+      const meanwhile = earlierOrder(reference, userId);
+      if (meanwhile !== undefined) return meanwhile;
+      const id = insertOrder(
+        db,
+        { ...order, receipt: place(receipt) },
+        priced.map(({ line }) => line),
+      );
+      if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
+        throw conflict(REFERENCE_USED);
+      }
+      return id;
+    });
     return placed(orderId);
   });
 

@@ -29,6 +29,7 @@ import type { VerifiedPayment } from '../payment';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
 import type { AdvertFlag } from '../payment/prices';
 import { ADVERT_FLAGS, ADVERT_PRICES, advertKobo } from '../payment/prices';
+import { commitWithPictures } from '../pictures/commit';
 import type { PictureStore } from '../pictures/store';
 import { menuOut, restaurantOut } from '../wire';
 
@@ -121,14 +122,14 @@ function menuChanges(db: Db, fields: Fields, stored: MenuRow): MenuChanges {
 }
 
 /**
- * A picture sent as a data text is kept as a file and the item keeps its short
- * address; an address of a picture this server serves, as its answers give it, is
- * kept in the same short form. Any other text is kept as sent.
+ * A picture sent as a data text is to be kept as a file and the item keeps its
+ * short address; an address of a picture this server serves, as its answers give
+ * it, is kept in the same short form. Any other text is kept as sent.
  */
 async function menuPicture(pictures: PictureStore, image: string, origin: string) {
   const own = `${origin}/static/`;
-  if (image.startsWith(own)) return image.slice(origin.length);
-  return pictures.keep(image, 'The menu picture');
+  if (image.startsWith(own)) return { address: image.slice(origin.length) };
+  return pictures.prepare(image, 'The menu picture');
 }
 
 export function sellerRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -201,22 +202,20 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const details = restaurantDetails(nestedObject(body, 'restaurant'));
     const menu = newMenu(db, nestedObject(body, 'menu'));
     const payment = await advertPayment(reference, menu);
-    menu.image = await menuPicture(pictures, menu.image, origin);
-    const made = db
-      .transaction(() => {
-        const meanwhile = reference === undefined ? undefined : earlierItem(reference, userId);
-        if (meanwhile) return meanwhile;
-        const restaurant = saveOwnRestaurant(db, userId, details, shopPicture(userId));
-        const item = insertMenu(db, { ...menu, restaurant_id: restaurant.id });
-        if (
-          payment &&
-          !claimReference(db, { ...payment, userId, purpose: 'advert', recordId: item.id })
-        ) {
-          throw conflict(REFERENCE_USED);
-        }
-        return { menu: item, restaurant };
-      })
-      .immediate();
+    const picture = await menuPicture(pictures, menu.image, origin);
+    const made = commitWithPictures(db, pictures, (place) => {
+      const meanwhile = reference === undefined ? undefined : earlierItem(reference, userId);
+      if (meanwhile) return meanwhile;
+      const restaurant = saveOwnRestaurant(db, userId, details, shopPicture(userId));
+      const item = insertMenu(db, { ...menu, image: place(picture), restaurant_id: restaurant.id });
+      if (
+        payment &&
+        !claimReference(db, { ...payment, userId, purpose: 'advert', recordId: item.id })
+      ) {
+        throw conflict(REFERENCE_USED);
+      }
+      return { menu: item, restaurant };
+    });
     return created(made.menu, made.restaurant, origin);
   });
 
@@ -239,10 +238,13 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const session = requireSession(db, request);
     const menu = ownMenu(request, session);
     const changes = menuChanges(db, objectBody(request.body), menu);
-    if (changes.image !== undefined) {
-      changes.image = await menuPicture(pictures, changes.image, originOf(request));
-    }
-    const updated = updateMenu(db, menu.id, changes);
+    const picture =
+      changes.image === undefined
+        ? undefined
+        : await menuPicture(pictures, changes.image, originOf(request));
+    const updated = commitWithPictures(db, pictures, (place) =>
+      updateMenu(db, menu.id, picture ? { ...changes, image: place(picture) } : changes),
+    );
     return {
       success: true,
       message: 'Menu updated successfully.',
