@@ -7,6 +7,8 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
+import { sqliteStore } from './db/sqliteStore';
+import type { Store } from './db/store';
 import { startupStep } from './startup';
 import {
   demoStaffFromEnvironment,
@@ -36,8 +38,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are kept. */
     pictureStore: PictureStore;
-    /** The server's database connection. */
+    /** The server's SQLite connection (none on PostgreSQL). */
     database: Db;
+    /** The server's data, on whichever engine. */
+    store: Store;
     /** The origin of the addresses in answers (see originOf). */
     publicOrigin(): string;
   }
@@ -104,11 +108,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
     throw error;
   }
+  const store = sqliteStore(db);
   const context: ServerContext = {
-    db,
+    store,
     demo: options.demo,
     pictures,
-    payments: verifierFor(db, options),
+    payments: verifierFor(store, options),
     searchMaxLength: options.searchMaxLength ?? SEARCH_MAX_LENGTH,
     signIn: options.signIn ?? signInFromEnvironment(options.demo),
   };
@@ -126,12 +131,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.decorate('database', db);
+  app.decorate('store', store);
   app.decorate('pictureStore', pictures);
   let origin =
     options.publicOrigin === undefined ? undefined : publicOriginSetting(options.publicOrigin);
   app.decorate('publicOrigin', () => (origin ??= listeningOrigin(app)) ?? FALLBACK_ORIGIN);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
   });
   installErrorHandling(app);
   installJsonParser(app);
@@ -154,7 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
-  if (options.demo) demoPaymentRoutes(app, db);
+  if (options.demo) demoPaymentRoutes(app, store);
   pictureRoutes(app, pictures);
   geocodeRoutes(app, context);
   installWebApp(app, options.webRoot);
