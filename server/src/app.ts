@@ -9,7 +9,8 @@ import type { Db } from './db/open';
 import { openDatabase } from './db/open';
 import { sqliteStore } from './db/sqliteStore';
 import type { Store } from './db/store';
-import { startupStep } from './startup';
+import { startupStep, StartupFailure } from './startup';
+import { openPostgresStore } from './db/postgres/open';
 import {
   demoStaffFromEnvironment,
   disableDemoStaff,
@@ -57,8 +58,12 @@ export const SEARCH_MAX_LENGTH = 200;
 export const ORDER_BODY_LIMIT = 4 * 1024 * 1024;
 
 export type ServerOptions = {
-  /** The SQLite file (created with its schema when missing). */
+  /** The SQLite file (created with its schema when missing); unused with databaseUrl. */
   databasePath: string;
+  /** A PostgreSQL database ("postgres://…") in place of the SQLite file. */
+  databaseUrl?: string;
+  /** How many connections to PostgreSQL the server keeps at most (default 10). */
+  poolSize?: number;
   /** The demo's outside services: sign-in providers, payments and geocoding. */
   demo: boolean;
   /**
@@ -86,29 +91,9 @@ export type ServerOptions = {
 
 /** Builds the marketplace server, ready to listen (or to take injected requests). */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.databasePath);
-  const at = options.databasePath;
-  let pictures: PictureStore;
-  try {
-    await startupStep(`cannot seed the database at ${at}`, () => {
-      if (options.seed !== false && isFresh(db)) {
-        const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
-        seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
-      }
-    });
-    const staff = options.demoStaff ?? demoStaffFromEnvironment();
-    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
-      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
-    );
-    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
-    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
-      storeOldPictures(db, pictures),
-    );
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  const store = sqliteStore(db);
+  const { store, database, pictures } = options.databaseUrl
+    ? await openOnPostgres(options, options.databaseUrl)
+    : await openOnSqlite(options);
   const context: ServerContext = {
     store,
     demo: options.demo,
@@ -130,7 +115,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
     },
   });
-  app.decorate('database', db);
+  app.decorate('database', database as Db);
   app.decorate('store', store);
   app.decorate('pictureStore', pictures);
   let origin =
@@ -165,6 +150,59 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   geocodeRoutes(app, context);
   installWebApp(app, options.webRoot);
   return app;
+}
+
+const menuItemsOf = (options: ServerOptions) =>
+  options.seed === false
+    ? undefined
+    : ((typeof options.seed === 'object' ? options.seed.menuItems : undefined) ??
+      DEFAULT_MENU_ITEMS);
+
+/** The embedded default: one SQLite file, its pictures in a folder beside it. */
+async function openOnSqlite(options: ServerOptions) {
+  const db = openDatabase(options.databasePath);
+  const at = options.databasePath;
+  let pictures: PictureStore;
+  try {
+    await startupStep(`cannot seed the database at ${at}`, () => {
+      const menuItems = menuItemsOf(options);
+      if (menuItems !== undefined && isFresh(db)) seedCatalogue(db, menuItems);
+    });
+    const staff = options.demoStaff ?? demoStaffFromEnvironment();
+    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
+      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
+    );
+    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
+    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
+      storeOldPictures(db, pictures),
+    );
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return { store: sqliteStore(db), database: db, pictures };
+}
+
+/** A PostgreSQL database that several servers may share, with their pictures. */
+async function openOnPostgres(options: ServerOptions, url: string) {
+  const store = await openPostgresStore({
+    url,
+    poolSize: options.poolSize,
+    seedMenuItems: menuItemsOf(options),
+    demo: options.demo,
+    staff: options.demoStaff ?? demoStaffFromEnvironment(),
+  });
+  try {
+    if (!options.pictureDir) {
+      throw new StartupFailure(
+        'PICTURE_DIR must name a folder every server mounts when the database is PostgreSQL',
+      );
+    }
+    return { store, database: undefined, pictures: openPictureStore(options.pictureDir) };
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
 }
 
 /** Uploaded pictures go beside the database file; a database in memory gets a passing folder. */
