@@ -18,7 +18,7 @@ const POSTGRES_TESTS = [
   'routes/compression.node.test.ts',
   'contract.node.test.ts',
   'security.node.test.ts',
-  'db/postgres/*.node.test.ts',
+  'servers.node.test.ts',
 ];
 
 module.exports = {

@@ -54,6 +54,8 @@ export type TestServer = {
     values?: unknown[],
     options?: { foreignKeys?: boolean },
   ): Promise<Record<string, unknown>[]>;
+  /** The options that start another server on this one's database and pictures. */
+  shared: Partial<ServerOptions>;
   /** Registers a user and returns their id and token. */
   signUp(email: string, password?: string): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
@@ -139,6 +141,11 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       change?.(order);
       await pay(order.ref_id, checkoutKobo(order));
       return order;
+    },
+    shared: {
+      databasePath: settings.databasePath,
+      databaseUrl: settings.databaseUrl,
+      pictureDir: settings.pictureDir ?? (settings.databaseUrl ? undefined : join(dir, 'pictures')),
     },
     async sql(text, values = [], { foreignKeys = true } = {}) {
       if (settings.databaseUrl) {
