@@ -19,6 +19,7 @@ const POSTGRES_TESTS = [
   'contract.node.test.ts',
   'security.node.test.ts',
   'servers.node.test.ts',
+  'db/postgres/*.node.test.ts',
 ];
 
 module.exports = {
@@ -43,7 +44,13 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      // Tests of PostgreSQL alone run in the "postgres" project.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+        '<rootDir>/server/src/db/postgres/',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       moduleNameMapper,

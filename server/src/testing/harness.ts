@@ -88,10 +88,13 @@ export async function freshPostgresUrl(): Promise<string> {
  * when the tests run there), or on `options.databaseUrl` when given, listening
  * on a free loopback port.
  */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  { engine = onPostgres() ? 'postgres' : 'sqlite' }: { engine?: 'sqlite' | 'postgres' } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'marketplace-test-'));
   const postgres =
-    options.databaseUrl === undefined && onPostgres()
+    options.databaseUrl === undefined && engine === 'postgres'
       ? { databaseUrl: await freshPostgresUrl(), pictureDir: join(dir, 'pictures') }
       : {};
   const settings: ServerOptions = {
