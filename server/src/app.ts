@@ -32,6 +32,7 @@ import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
 import { storeOldPictures } from './pictures/migrate';
+import { sweepPictures } from './pictures/sweep';
 import type { SignInPort } from './signin/port';
 import { signInFromEnvironment } from './signin/settings';
 
@@ -175,6 +176,10 @@ async function openOnSqlite(options: ServerOptions) {
     pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
     await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
       storeOldPictures(db, pictures),
+    );
+    // After the move, which names the pictures it writes: a stopped server's leftovers go.
+    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
+      sweepPictures(db, pictures.dir),
     );
   } catch (error) {
     db.close();

@@ -136,11 +136,14 @@ export function sqliteStore(db: Db): Store {
   const inside: Store = {
     ...asyncCalls(false),
     transaction: (work) => work(inside),
+    // The transaction holds the write lock, which every picture's writer takes.
+    lockPicture: async () => undefined,
     close: async () => undefined,
   };
   const store: Store = {
     ...asyncCalls(true),
-    async transaction(work) {
+    lockPicture: async () => undefined,
+    async transaction(work, beforeUndo) {
       while (running) await running.catch(() => undefined);
       const done = (async () => {
         db.exec('BEGIN IMMEDIATE');
@@ -149,6 +152,8 @@ export function sqliteStore(db: Db): Store {
           db.exec('COMMIT');
           return result;
         } catch (error) {
+          beforeUndo?.();
+          // A commit refused for a busy database leaves the transaction open.
           if (db.inTransaction) db.exec('ROLLBACK');
           throw error;
         }

@@ -34,10 +34,16 @@ export type Store = {
   versions(): Promise<Versions>;
   /**
    * Runs `work` as one transaction on `tx`, which stands for the store inside
-   * it; a throw undoes everything it wrote. Writes that must not run twice
-   * for one reference run here, where the reference's unique key decides.
+   * it; a throw undoes everything it wrote, `beforeUndo` first, while the
+   * transaction still holds its locks. Writes that must not run twice for one
+   * reference run here, where the reference's unique key decides.
    */
-  transaction<T>(work: (tx: Store) => Promise<T>): Promise<T>;
+  transaction<T>(work: (tx: Store) => Promise<T>, beforeUndo?: () => void): Promise<T>;
+  /**
+   * Inside a transaction, waits for any other transaction that writes the
+   * picture of this name, and holds it until the end.
+   */
+  lockPicture(name: string): Promise<void>;
 
   userById(id: number): Promise<UserRow | undefined>;
   /** The user whose e-mail or user name is this sign-in identity (letter case aside). */

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { Refusal } from '../http/refusal';
+import { commitOnSqlite } from './commit';
 import type { PictureStore } from './store';
 
 /** The columns that hold pictures, each with the words for it. */
@@ -33,7 +34,8 @@ export async function storeOldPictures(db: Db, pictures: PictureStore): Promise<
       for (const row of rows) {
         last = row.id;
         try {
-          update.run(await pictures.keep(row.picture, label), row.id);
+          const upload = await pictures.prepare(row.picture, label);
+          commitOnSqlite(db, pictures, (place) => update.run(place(upload), row.id));
           moved += 1;
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { PictureStore } from './store';
+import type { PictureStore, Upload } from './store';
 import { openPictureStore } from './store';
 import type { TestServer } from '../testing/harness';
 import { API, startTestServer } from '../testing/harness';
@@ -26,6 +26,16 @@ beforeAll(async () => {
     dot().gif().toBuffer(),
   ]);
 });
+/** Reads a field and writes its file, as a unit of work that commits does. */
+const written = async (pictures: PictureStore, upload: Promise<Upload>) => {
+  const { address, file } = await upload;
+  if (file) pictures.place(file);
+  return address;
+};
+const keep = (pictures: PictureStore, text: string, label: string) =>
+  written(pictures, pictures.prepare(text, label));
+const keepPicture = (pictures: PictureStore, text: string, label: string) =>
+  written(pictures, pictures.preparePicture(text, label));
 const dataText = (mime: string, bytes: Buffer) => `data:${mime};base64,${bytes.toString('base64')}`;
 
 let dir: string;
@@ -57,9 +67,9 @@ describe('the picture store', () => {
     'keeps a $mime data text as one file named by its digest, written anew from its pixels',
     async ({ mime, bytes: picture, ext, type, format }) => {
       const bytes = picture();
-      const address = await store.keep(dataText(mime, bytes), 'The picture');
+      const address = await keep(store, dataText(mime, bytes), 'The picture');
       expect(address).toMatch(new RegExp(`^/static/uploads/[0-9a-f]{64}\\.${ext}$`));
-      const again = await store.keep(dataText(mime, bytes), 'The picture');
+      const again = await keep(store, dataText(mime, bytes), 'The picture');
       expect(again).toBe(address);
       expect(readdirSync(dir)).toEqual([address.slice('/static/uploads/'.length)]);
       const kept = store.file(address.slice('/static/'.length));
@@ -74,7 +84,11 @@ describe('the picture store', () => {
     { name: 'a JPEG followed by HTML', mime: 'image/jpeg', bytes: () => JPEG },
   ])('keeps $name as the picture alone', async ({ mime, bytes }) => {
     const tail = Buffer.from('<svg onload="alert(1)"/><html><script>alert(1)</script></html>');
-    const address = await store.keep(dataText(mime, Buffer.concat([bytes(), tail])), 'The picture');
+    const address = await keep(
+      store,
+      dataText(mime, Buffer.concat([bytes(), tail])),
+      'The picture',
+    );
     const kept = readFileSync(join(dir, address.slice('/static/uploads/'.length)));
     expect(kept.toString('latin1')).not.toMatch(/script|svg|html/i);
   });
@@ -86,7 +100,7 @@ describe('the picture store', () => {
       .jpeg()
       .withMetadata({ orientation: 6, exif: { IFD0: { Copyright: 'where I live' } } })
       .toBuffer();
-    const address = await store.keep(dataText('image/jpeg', tagged), 'The picture');
+    const address = await keep(store, dataText('image/jpeg', tagged), 'The picture');
     const kept = await sharp(join(dir, address.slice('/static/uploads/'.length))).metadata();
     expect(kept).toMatchObject({ width: 2, height: 4 });
     expect(kept.exif).toBeUndefined();
@@ -96,8 +110,8 @@ describe('the picture store', () => {
   it('reads Base64 with line breaks and a charset parameter', async () => {
     const base64 = JPEG.toString('base64');
     const text = `data:image/jpeg;charset=binary;base64,${base64.slice(0, 8)}\r\n${base64.slice(8)}`;
-    expect(await store.keep(text, 'The picture')).toBe(
-      await store.keep(dataText('image/jpeg', JPEG), 'The picture'),
+    expect(await keep(store, text, 'The picture')).toBe(
+      await keep(store, dataText('image/jpeg', JPEG), 'The picture'),
     );
   });
 
@@ -107,14 +121,14 @@ describe('the picture store', () => {
     'HTTP://example.com/b.png',
     '/static/menus/dish-3.png',
   ])('gives back %j unchanged and writes nothing', async (text) => {
-    expect(await store.keep(text, 'The picture')).toBe(text);
+    expect(await keep(store, text, 'The picture')).toBe(text);
     expect(readdirSync(dir)).toEqual([]);
   });
 
   it.each(['plain words', 'javascript:alert(1)', '//elsewhere.example/a.png', 'static/x.png'])(
     'refuses %j, which is neither an address nor a data text',
     async (text) => {
-      await expect(store.keep(text, 'The picture')).rejects.toMatchObject({
+      await expect(keep(store, text, 'The picture')).rejects.toMatchObject({
         statusCode: 400,
         message: "The picture must be a picture's address or its Base64 data text.",
       });
@@ -124,7 +138,7 @@ describe('the picture store', () => {
   it.each(['', 'https://example.com/receipt.jpg'])(
     'refuses %j where a picture must be sent',
     async (text) => {
-      await expect(store.keepPicture(text, 'The receipt')).rejects.toMatchObject({
+      await expect(keepPicture(store, text, 'The receipt')).rejects.toMatchObject({
         statusCode: 400,
       });
     },
@@ -174,7 +188,7 @@ describe('the picture store', () => {
     { name: 'more pixels than taken', text: () => huge },
   ])('refuses $name with a 400 naming the field', async ({ text: made }) => {
     const text = typeof made === 'function' ? made() : made;
-    await expect(store.keep(text, 'The receipt')).rejects.toMatchObject({
+    await expect(keep(store, text, 'The receipt')).rejects.toMatchObject({
       statusCode: 400,
       message: expect.stringMatching(/^The receipt must be a JPEG, PNG, WebP or GIF picture/),
     });
@@ -206,7 +220,7 @@ describe('stored pictures over HTTP', () => {
   afterAll(() => server.close());
 
   it('serves a stored picture with its type and a long cache lifetime, and 404 for others', async () => {
-    const address = await server.app.pictureStore.keep(dataText('image/png', PNG), 'The picture');
+    const address = await keep(server.app.pictureStore, dataText('image/png', PNG), 'The picture');
     const answer = await fetch(`${server.origin}${address}`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, renameSync } from 'node:fs';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Sharp } from 'sharp';
 import sharp from 'sharp';
@@ -11,7 +11,9 @@ import { causeOf, folderProblem, StartupFailure } from '../startup';
 // folder of the server, each file named by the SHA-256 of its bytes, and the
 // database keeps the address "/static/uploads/<sha256>.<ext>" in their place: an
 // answer then carries a short address, never the picture itself. The same bytes
-// sent twice are one file.
+// sent twice are one file. A picture is read and re-encoded first (prepare) and
+// written only with the row that names it (see commit.ts); files no row names
+// are cleared at start-up (see sweep.ts).
 
 /** Where stored pictures are served, below /static/. */
 export const UPLOADS = 'uploads/';
@@ -77,25 +79,40 @@ export const MOST_PIXELS = 4096 * 4096;
 const DATA_TEXT = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const STORED_NAME = /^uploads\/([0-9a-f]{64})\.(jpg|png|webp|gif)$/;
+/** A stored picture's file name: its digest and its kind. */
+export const FILE_NAME = /^[0-9a-f]{64}\.(?:jpg|png|webp|gif)$/;
+/** The passing name a file is written under before it is renamed to its own. */
+export const PASSING_NAME = /^\.[0-9a-f]{64}\.(?:jpg|png|webp|gif)\.[0-9a-f]{12}\.part$/;
 /** What a picture field may hold besides a data text: nothing, an address, or one of the server's own pictures. */
 const ADDRESS = /^(https?:\/\/|\/static\/)/i;
 
 export type StoredPicture = { path: string; type: string };
 
+/** A picture ready to be written: its file name and bytes. */
+export type PictureFile = { name: string; bytes: Buffer };
+
+/** A picture field read: the address to store, and the file to write with it, if any. */
+export type Upload = { address: string; file?: PictureFile };
+
 export type PictureStore = {
   /** The folder the files are written to. */
   readonly dir: string;
   /**
-   * A text that is a picture's data text becomes the address of its stored copy
-   * ("/static/uploads/…"), a copy written anew from the decoded pixels; the
-   * empty text and addresses (http, https, the server's own "/static/…") come
-   * back unchanged. Anything else, and a data text that is malformed, is not
-   * the JPEG, PNG, WebP or GIF picture it names or has more than MOST_PIXELS
-   * pixels, is refused with a 400 naming `label` ("The receipt", "The picture").
+   * Reads a picture field, writing nothing. A picture's data text gives the
+   * address of its stored copy ("/static/uploads/…") and that copy, written
+   * anew from the decoded pixels; the empty text and addresses (http, https,
+   * the server's own "/static/…") come back unchanged, with no file. Anything
+   * else, and a data text that is malformed, is not the JPEG, PNG, WebP or GIF
+   * picture it names or has more than MOST_PIXELS pixels, is refused with a 400
+   * naming `label` ("The receipt", "The picture").
    */
-  keep(text: string, label: string): Promise<string>;
-  /** keep, for a field that must hold a picture's data text (a receipt). */
-  keepPicture(text: string, label: string): Promise<string>;
+  prepare(text: string, label: string): Promise<Upload>;
+  /** prepare, for a field that must hold a picture's data text (a receipt). */
+  preparePicture(text: string, label: string): Promise<Upload>;
+  /** Writes a file unless it is there already; tells whether it wrote it. */
+  place(file: PictureFile): boolean;
+  /** Removes a file that place wrote. */
+  discard(name: string): void;
   /** The file and content type of a path below /static/, when it is a stored picture. */
   file(name: string): StoredPicture | undefined;
 };
@@ -156,34 +173,39 @@ export function openPictureStore(dir: string): PictureStore {
   const problem = folderProblem(dir);
   if (problem) throw new StartupFailure(`cannot use the picture folder at ${dir}: ${problem}`);
 
-  const keepPicture = async (text: string, label: string): Promise<string> => {
+  const preparePicture = async (text: string, label: string): Promise<Upload> => {
     const { bytes, kind } = await examinedPicture(text, label);
     const name = `${createHash('sha256').update(bytes).digest('hex')}.${kind.ext}`;
-    const path = join(dir, name);
-    if (!existsSync(path)) {
-      // Written under a passing name and renamed, so that nobody reads half a file.
-      const passing = join(dir, `.${name}.${randomBytes(6).toString('hex')}.part`);
-      try {
-        await writeFile(passing, bytes, { flag: 'wx' });
-        renameSync(passing, path);
-      } catch (error) {
-        await rm(passing, { force: true });
-        throw error;
-      }
-    }
-    return `/static/${UPLOADS}${name}`;
+    return { address: `/static/${UPLOADS}${name}`, file: { name, bytes } };
   };
 
   return {
     dir,
-    keep(text, label) {
-      if (isDataText(text)) return keepPicture(text, label);
-      if (text === '' || ADDRESS.test(text)) return Promise.resolve(text);
+    prepare(text, label) {
+      if (isDataText(text)) return preparePicture(text, label);
+      if (text === '' || ADDRESS.test(text)) return Promise.resolve({ address: text });
       return Promise.reject(
         badRequest(`${label} must be a picture's address or its Base64 data text.`),
       );
     },
-    keepPicture,
+    preparePicture,
+    place({ name, bytes }) {
+      const path = join(dir, name);
+      if (existsSync(path)) return false;
+      // Written under a passing name and renamed, so that nobody reads half a file.
+      const passing = join(dir, `.${name}.${randomBytes(6).toString('hex')}.part`);
+      try {
+        writeFileSync(passing, bytes, { flag: 'wx' });
+        renameSync(passing, path);
+      } catch (error) {
+        rmSync(passing, { force: true });
+        throw error;
+      }
+      return true;
+    },
+    discard(name) {
+      if (FILE_NAME.test(name)) rmSync(join(dir, name), { force: true });
+    },
     file(name) {
       const match = STORED_NAME.exec(name);
       if (!match) return undefined;

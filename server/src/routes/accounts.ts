@@ -8,6 +8,7 @@ import type { ProfileChanges } from '../db/users';
 import { PROFILE_COLUMNS } from '../db/users';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
 import { badRequest, conflict, forbidden, Refusal } from '../http/refusal';
+import { commitWithPictures } from '../pictures/commit';
 import type { PictureStore } from '../pictures/store';
 import type { ProviderVerdict } from '../signin/port';
 import { userOut } from '../wire';
@@ -41,11 +42,19 @@ export function accountRoutes(
     }
     if (await store.identityTaken(email)) throw conflict(TAKEN);
     // A picture sent as a data text is kept as a file; an address stays as it is.
-    const image = await pictures.keep(optionalText(body, 'image') ?? '', 'The picture');
+    const image = await pictures.prepare(optionalText(body, 'image') ?? '', 'The picture');
     const passwordHash = await hashPassword(password);
-    // Checked again after the hashing: another registration may have taken it meanwhile.
-    if (await store.identityTaken(email)) throw conflict(TAKEN);
-    const id = await store.insertUser({ name, email, type: 1, image, password_hash: passwordHash });
+    const id = await commitWithPictures(store, pictures, async (tx, place) => {
+      // Checked again after the hashing: another registration may have taken it meanwhile.
+      if (await tx.identityTaken(email)) throw conflict(TAKEN);
+      return tx.insertUser({
+        name,
+        email,
+        type: 1,
+        image: await place(image),
+        password_hash: passwordHash,
+      });
+    });
     const user = (await store.userById(id))!;
     return {
       success: true,
@@ -100,10 +109,16 @@ export function accountRoutes(
     for (const identity of [changes.email, changes.username]) {
       if (identity && (await store.identityTaken(identity, session.user.id))) throw conflict(TAKEN);
     }
-    if (changes.image !== undefined) {
-      changes.image = await storedPicture(pictures, changes.image, originOf(request));
-    }
-    await store.updateUser(session.user.id, changes);
+    const picture =
+      changes.image === undefined
+        ? undefined
+        : await storedPicture(pictures, changes.image, originOf(request));
+    await commitWithPictures(store, pictures, async (tx, place) =>
+      tx.updateUser(
+        session.user.id,
+        picture ? { ...changes, image: await place(picture) } : changes,
+      ),
+    );
     return {
       success: true,
       message: 'Profile updated successfully.',
@@ -113,14 +128,14 @@ export function accountRoutes(
 }
 
 /**
- * A new picture is kept as a file and the record keeps its short address; the
+ * A new picture is to be kept as a file and the record keeps its short address; the
  * address of a picture this server already keeps, as its answers give it, is
  * stored in the same short form. Any other text is stored as sent.
  */
 async function storedPicture(pictures: PictureStore, image: string, origin: string) {
   const own = `${origin}/static/`;
-  if (image.startsWith(own)) return image.slice(origin.length);
-  return pictures.keep(image, 'The picture');
+  if (image.startsWith(own)) return { address: image.slice(origin.length) };
+  return pictures.prepare(image, 'The picture');
 }
 
 /** The profile fields of the body; any other field (an id, the type, a password) is not taken. */

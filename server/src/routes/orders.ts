@@ -15,6 +15,7 @@ import {
   text,
 } from '../http/fields';
 import { makeListAnswers } from '../http/listAnswers';
+import { commitWithPictures } from '../pictures/commit';
 import { badRequest, conflict, forbidden, notFound } from '../http/refusal';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
 import { koboOf, orderKobo, subtotalOf } from '../payment/prices';
@@ -28,6 +29,9 @@ const MOST_PORTIONS = 99;
 const MOST_LINES = 50;
 
 const PLACED = 'Your order has been placed.';
+
+/** A parallel request with the same reference stored its order first. */
+class LostToParallelOrder extends Error {}
 
 /** Refusals of amounts that are not the server's, each naming its field. */
 const offAmount = {
@@ -196,7 +200,9 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     // A receipt is a picture, or nothing when the phone could not take it.
     const sentReceipt = optionalText(body, 'receipt') ?? '';
     const receipt =
-      sentReceipt === '' ? '' : await context.pictures.keepPicture(sentReceipt, 'The receipt');
+      sentReceipt === ''
+        ? { address: '' }
+        : await context.pictures.preparePicture(sentReceipt, 'The receipt');
     const order = {
       user_id: userId,
       ref_id: reference,
@@ -208,29 +214,29 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       final_price: subtotal,
       delivery_fee: deliveryFee,
       vat: 0,
-      receipt,
       ...delivery,
     };
     // One order per reference: the orders' unique reference decides between
-    // parallel requests, and the loser answers as a replay of the winner.
-    const orderId = await store.transaction(async (tx) => {
+    // parallel requests, and the loser answers as a replay of the winner. The
+    // receipt's file is written with the order's row, never for a refusal.
+    const orderId = await commitWithPictures(store, context.pictures, async (tx, place) => {
       const meanwhile = await earlierOrder(tx, reference, userId);
       if (meanwhile !== undefined) return meanwhile;
       const id = await tx.insertOrder(
-        order,
+        { ...order, receipt: await place(receipt) },
         priced.map(({ line }) => line),
       );
-      if (id === undefined) return undefined;
+      if (id === undefined) throw new LostToParallelOrder();
       if (!(await tx.claimReference({ ...payment, userId, purpose: 'order', recordId: id }))) {
         throw conflict(REFERENCE_USED);
       }
       return id;
-    });
-    if (orderId === undefined) {
+    }).catch(async (error: unknown) => {
+      if (!(error instanceof LostToParallelOrder)) throw error;
       const winner = await earlierOrder(store, reference, userId);
       if (winner === undefined) throw conflict(REFERENCE_USED);
-      return placed(winner);
-    }
+      return winner;
+    });
     return placed(orderId);
   });
 

@@ -25,6 +25,7 @@ import type { VerifiedPayment } from '../payment';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
 import type { AdvertFlag } from '../payment/prices';
 import { ADVERT_FLAGS, ADVERT_PRICES, advertKobo } from '../payment/prices';
+import { commitWithPictures } from '../pictures/commit';
 import type { PictureStore } from '../pictures/store';
 import { menuOut, restaurantOut } from '../wire';
 
@@ -118,14 +119,14 @@ async function menuChanges(store: Store, fields: Fields, stored: MenuRow): Promi
 }
 
 /**
- * A picture sent as a data text is kept as a file and the item keeps its short
- * address; an address of a picture this server serves, as its answers give it, is
- * kept in the same short form. Any other text is kept as sent.
+ * A picture sent as a data text is to be kept as a file and the item keeps its
+ * short address; an address of a picture this server serves, as its answers give
+ * it, is kept in the same short form. Any other text is kept as sent.
  */
 async function menuPicture(pictures: PictureStore, image: string, origin: string) {
   const own = `${origin}/static/`;
-  if (image.startsWith(own)) return image.slice(origin.length);
-  return pictures.keep(image, 'The menu picture');
+  if (image.startsWith(own)) return { address: image.slice(origin.length) };
+  return pictures.prepare(image, 'The menu picture');
 }
 
 export function sellerRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -198,13 +199,17 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const details = restaurantDetails(nestedObject(body, 'restaurant'));
     const menu = await newMenu(store, nestedObject(body, 'menu'));
     const payment = await advertPayment(reference, menu);
-    menu.image = await menuPicture(pictures, menu.image, origin);
-    const made = await store.transaction(async (tx) => {
+    const picture = await menuPicture(pictures, menu.image, origin);
+    const made = await commitWithPictures(store, pictures, async (tx, place) => {
       const meanwhile =
         reference === undefined ? undefined : await earlierItem(tx, reference, userId);
       if (meanwhile) return meanwhile;
       const restaurant = await tx.saveOwnRestaurant(userId, details, shopPicture(userId));
-      const item = await tx.insertMenu({ ...menu, restaurant_id: restaurant.id });
+      const item = await tx.insertMenu({
+        ...menu,
+        image: await place(picture),
+        restaurant_id: restaurant.id,
+      });
       // Parallel requests with one reference: the payments' unique reference lets one through.
       if (
         payment &&
@@ -213,6 +218,12 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
         throw conflict(REFERENCE_USED);
       }
       return { menu: item, restaurant };
+    }).catch(async (error: unknown) => {
+      // A parallel request with this reference may have made the item meanwhile.
+      const winner =
+        reference === undefined ? undefined : await earlierItem(store, reference, userId);
+      if (winner) return winner;
+      throw error;
     });
     return created(made.menu, made.restaurant, origin);
   });
@@ -235,10 +246,13 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
     const session = await requireSession(store, request);
     const menu = await ownMenu(request, session);
     const changes = await menuChanges(store, objectBody(request.body), menu);
-    if (changes.image !== undefined) {
-      changes.image = await menuPicture(pictures, changes.image, originOf(request));
-    }
-    const updated = await store.updateMenu(menu.id, changes);
+    const picture =
+      changes.image === undefined
+        ? undefined
+        : await menuPicture(pictures, changes.image, originOf(request));
+    const updated = await commitWithPictures(store, pictures, async (tx, place) =>
+      tx.updateMenu(menu.id, picture ? { ...changes, image: await place(picture) } : changes),
+    );
     return {
       success: true,
       message: 'Menu updated successfully.',

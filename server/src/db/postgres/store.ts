@@ -38,6 +38,9 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 /** The text as an ILIKE pattern that finds it anywhere: its own wildcards are escaped. */
 export const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/** The first key of the advisory locks of pictures (the second: a hash of the name). */
+const PICTURE_LOCKS = 7301;
+
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
 const CLOSE = Buffer.from(']');
@@ -72,6 +75,9 @@ export function postgresStore(pool: Pool): Store {
         return lastVersions;
       },
       transaction,
+      async lockPicture(name) {
+        await db.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [PICTURE_LOCKS, name]);
+      },
 
       userById: (id) => one<UserRow>('SELECT * FROM users WHERE id = $1', [id]),
       userByIdentity: (identity) =>
@@ -426,7 +432,7 @@ export function postgresStore(pool: Pool): Store {
     return store;
   };
 
-  const transaction: Store['transaction'] = async (work) => {
+  const transaction: Store['transaction'] = async (work, beforeUndo) => {
     const client = await pool.connect();
     let inside: Store | undefined;
     inside = make(client, (nested) => nested(inside as Store));
@@ -436,6 +442,7 @@ export function postgresStore(pool: Pool): Store {
       await client.query('COMMIT');
       return result;
     } catch (error) {
+      beforeUndo?.();
       await client.query('ROLLBACK').catch(() => undefined);
       throw error;
     } finally {
