@@ -32,7 +32,7 @@ import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
 import { storeOldPictures } from './pictures/migrate';
-import { sweepPictures } from './pictures/sweep';
+import { sweepPictures, sweepStoredPictures } from './pictures/sweep';
 import type { SignInPort } from './signin/port';
 import { signInFromEnvironment } from './signin/settings';
 
@@ -203,7 +203,11 @@ async function openOnPostgres(options: ServerOptions, url: string) {
         'PICTURE_DIR must name a folder every server mounts when the database is PostgreSQL',
       );
     }
-    return { store, database: undefined, pictures: openPictureStore(options.pictureDir) };
+    const pictures = openPictureStore(options.pictureDir);
+    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
+      sweepStoredPictures(store, pictures.dir),
+    );
+    return { store, database: undefined, pictures };
   } catch (error) {
     await store.close();
     throw error;

@@ -1,5 +1,6 @@
 import { issueToken, revokeToken, tokenUser } from '../auth/tokens';
 import { demoCharge, recordDemoCharge } from '../payment/demo';
+import { namedPictures } from '../pictures/sweep';
 import { allCategories, categoryById, categoryIdsByName } from './categories';
 import { addFavorite, favoriteMenuIds, isFavorite } from './favorites';
 import {
@@ -119,6 +120,7 @@ export function sqliteStore(db: Db): Store {
     recordDemoCharge: (charge: Parameters<Store['recordDemoCharge']>[0]) =>
       recordDemoCharge(db, charge),
     demoCharge: (reference: string) => demoCharge(db, reference),
+    namedPictures: () => namedPictures(db),
   };
 
   type Calls = typeof calls;

@@ -44,6 +44,8 @@ export type Store = {
    * picture of this name, and holds it until the end.
    */
   lockPicture(name: string): Promise<void>;
+  /** The names of the stored pictures that some row names (see pictures/sweep.ts). */
+  namedPictures(): Promise<Set<string>>;
 
   userById(id: number): Promise<UserRow | undefined>;
   /** The user whose e-mail or user name is this sign-in identity (letter case aside). */

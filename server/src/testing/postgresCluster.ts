@@ -81,14 +81,18 @@ export async function startCluster(): Promise<Cluster> {
     '-c max_connections=300',
   ].join(' ');
   run('pg_ctl', ['-D', data, '-o', settings, '-l', join(dir, 'log'), '-w', 'start']);
-  return {
-    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
-    stop() {
-      spawnSync(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', '-w', 'stop'], {
-        ...(user ?? {}),
-        cwd: dir,
-      });
-      rmSync(dir, { recursive: true, force: true });
-    },
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    process.off('exit', stop);
+    spawnSync(join(bin, 'pg_ctl'), ['-D', data, '-m', 'immediate', '-w', 'stop'], {
+      ...(user ?? {}),
+      cwd: dir,
+    });
+    rmSync(dir, { recursive: true, force: true });
   };
+  // Stopped however the run ends, a failure or an interruption included.
+  process.on('exit', stop);
+  return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
 }

@@ -15,6 +15,7 @@ import { stampOf } from '../tableVersions';
 import type { UserRow } from '../users';
 import { PROFILE_COLUMNS } from '../users';
 import { isoTime } from '../../payment/types';
+import { ADDRESSED } from '../../pictures/sweep';
 
 type Queryable = Pick<Pool | PoolClient, 'query'>;
 
@@ -426,6 +427,25 @@ export function postgresStore(pool: Pool): Store {
           'SELECT amount_kobo, email, paid_at FROM demo_charges WHERE reference = $1',
           [reference],
         ),
+
+      async namedPictures() {
+        // Every text column of every table of the schema, as on SQLite.
+        const columns = await all<{ table_name: string; column_name: string }>(
+          `SELECT table_name, column_name FROM information_schema.columns
+           WHERE table_schema = current_schema() AND data_type = 'text'`,
+        );
+        const named = new Set<string>();
+        for (const { table_name, column_name } of columns) {
+          const rows = await all<{ text: string }>(
+            `SELECT "${column_name}" AS text FROM "${table_name}"
+             WHERE strpos("${column_name}", 'uploads/') > 0`,
+          );
+          for (const { text } of rows) {
+            for (const [, name] of text.matchAll(ADDRESSED)) named.add(name);
+          }
+        }
+        return named;
+      },
 
       close: () => pool.end(),
     };
