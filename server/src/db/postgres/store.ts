@@ -8,6 +8,7 @@ import { now } from '../open';
 import type { OrderRow, SoldLineRow } from '../orders';
 import type { PaymentRow } from '../payments';
 import type { RestaurantRow } from '../restaurants';
+import { readsStartedAfterAsking } from '../sharedReads';
 import { groupIds } from '../sqliteStore';
 import type { DemoChargeRow, MenuList, Store } from '../store';
 import type { Versions } from '../tableVersions';
@@ -59,6 +60,8 @@ export function postgresStore(pool: Pool): Store {
   let textsOrigin = '';
   let lastVersions: Versions = new Map();
 
+  const sharedReads = readsStartedAfterAsking<Versions>();
+
   const make = (db: Queryable, transaction: Store['transaction']): Store => {
     const one = async <T>(sql: string, values: unknown[] = []) =>
       (await db.query(sql, values)).rows[0] as T | undefined;
@@ -67,14 +70,15 @@ export function postgresStore(pool: Pool): Store {
     const ids = async (sql: string, values: unknown[] = []) =>
       (await all<{ id: number }>(sql, values)).map((row) => row.id);
 
+    const readVersions = async () => {
+      const rows = await all<{ name: string; version: number }>(
+        'SELECT name, version FROM table_versions',
+      );
+      lastVersions = new Map(rows.map((row) => [row.name, row.version]));
+      return lastVersions;
+    };
     const store: Store = {
-      async versions() {
-        const rows = await all<{ name: string; version: number }>(
-          'SELECT name, version FROM table_versions',
-        );
-        lastVersions = new Map(rows.map((row) => [row.name, row.version]));
-        return lastVersions;
-      },
+      versions: () => sharedReads(readVersions),
       transaction,
       async lockPicture(name) {
         await db.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [PICTURE_LOCKS, name]);
