@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   afterTheMoment,
@@ -24,6 +23,7 @@ import {
   fillRestaurant,
   LAGOS,
   openSellFood,
+  orderFor,
   ownMenus,
   shown,
   smallJpeg,
@@ -78,7 +78,11 @@ test.describe('the road of a sale', () => {
     await snap(page, '6-sell-form');
     await createButton(page).click();
     await waitForText(page, 'Success!!');
-    expect(await storedValue(page, 'restaurant')).toMatchObject({ name: 'Mama Put Kitchen' });
+    // Kept under the seller's own key: another user of the device never sees it.
+    expect(await storedValue(page, `restaurant${account.user.id}`)).toMatchObject({
+      name: 'Mama Put Kitchen',
+    });
+    expect(await storedValue(page, 'restaurant')).toBeNull();
     await page.getByRole('button', { name: 'Okay' }).click();
 
     // A fresh form: the item is empty, the restaurant details are back from the device.
@@ -251,42 +255,4 @@ test.describe('the road of a sale', () => {
 async function smallJpegFromBlank(page: Page): Promise<Buffer> {
   await page.goto('about:blank');
   return smallJpeg(page);
-}
-
-function orderFor(dish: Menu & { restaurant_id?: number }, quantity: number) {
-  const total = Number(dish.price) * quantity;
-  return {
-    ordered_items: [
-      {
-        menu_item_id: dish.id,
-        restaurant_id: dish.restaurant_id,
-        quantity,
-        name: dish.item_name,
-        image: dish.image,
-        price: dish.price,
-        menu: dish,
-        payment_method: 'card',
-        delivery_method: 'delivery',
-        status: 'PENDING',
-      },
-    ],
-    subtotal: total,
-    discount: 0,
-    total,
-    actually_price: total,
-    final_price: total,
-    delivery_fee: 500,
-    vat: 0,
-    ref_id: `demo_ref_${randomBytes(10).toString('hex')}`,
-    receipt: '',
-    delivery_instruction: '',
-    delivery_location: JSON.stringify({ lat: LAGOS.latitude, lng: LAGOS.longitude }),
-    delivery_name: 'Bola Buyer',
-    delivery_address: '7 Marina Road',
-    phone_number: '08035556666',
-    email_address: 'bola@example.com',
-    selected_location: 'Marina',
-    customer_id: 0,
-    coordinate: [],
-  };
 }

@@ -1,8 +1,19 @@
 // What the seller's journeys share: the restaurant and the item they type, the
 // form's controls (of the top "Sell" when one was pushed above another) and the
 // seller's items as the server has them.
+import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { apiURL, expect, openSignedIn, storedValue, waitForText, type Account } from './fixtures';
+import {
+  afterTheMoment,
+  apiURL,
+  expect,
+  openSignedIn,
+  orderChargeKobo,
+  payInLedger,
+  storedValue,
+  waitForText,
+  type Account,
+} from './fixtures';
 
 /** Lagos, where the journeys' browser says the device is. */
 export const LAGOS = { latitude: 6.4541, longitude: 3.3947 };
@@ -81,6 +92,9 @@ export async function fillRestaurant(page: Page) {
 
 export async function fillItem(page: Page, name: string, price: string) {
   await field(page, 'Item name').fill(name);
+  // The picker may now stand where the last button was pressed (the sections
+  // above it opened, its labels appeared): a press there waits out the moment.
+  await afterTheMoment(page);
   await shown(page.getByRole('button', { name: 'Menu category' })).click();
   await page.getByRole('menuitem').nth(1).click();
   await field(page, 'Price').fill(price);
@@ -91,3 +105,93 @@ export async function fillItem(page: Page, name: string, price: string) {
 
 export const createButton = (page: Page) =>
   shown(page.getByRole('button', { name: 'Create Menu' }));
+
+/** A dish of the seller's, made through the API at the journeys' restaurant in Lagos. */
+export async function addDish(
+  request: APIRequestContext,
+  seller: Account,
+  menu: {
+    item_name: string;
+    price: number;
+    image: string;
+    category_id?: number;
+    description?: string;
+  },
+): Promise<void> {
+  const restaurant = Object.fromEntries(
+    RESTAURANT.map(([label, value]) => [RESTAURANT_FIELD[label], value]),
+  );
+  const answer = await request.post(apiURL('/addmenu'), {
+    headers: bearer(seller),
+    data: {
+      restaurant: { ...restaurant, location: `[${LAGOS.latitude},${LAGOS.longitude}]` },
+      menu: { category_id: 1, packaging_time: '20mins', ...menu },
+    },
+  });
+  const reply = (await answer.json()) as { success?: boolean; message?: string };
+  if (!reply.success) throw new Error(`addmenu refused: ${reply.message ?? answer.status()}`);
+}
+
+const RESTAURANT_FIELD: Record<string, string> = {
+  'Restaurant name': 'name',
+  'Restaurant address': 'address',
+  'Email Address': 'email',
+  'Phone Number': 'phone',
+  'Opening Time': 'opening_time',
+  'Closing Time': 'closing_time',
+};
+
+/** The body of an order for one dish, delivered in Lagos, paid with a reference of its own. */
+export function orderFor(
+  dish: Menu & { restaurant_id?: number },
+  quantity: number,
+  deliveryName = 'Bola Buyer',
+) {
+  const total = Number(dish.price) * quantity;
+  return {
+    ordered_items: [
+      {
+        menu_item_id: dish.id,
+        restaurant_id: dish.restaurant_id,
+        quantity,
+        name: dish.item_name,
+        image: dish.image,
+        price: dish.price,
+        menu: dish,
+        payment_method: 'card',
+        delivery_method: 'delivery',
+        status: 'PENDING',
+      },
+    ],
+    subtotal: total,
+    discount: 0,
+    total,
+    actually_price: total,
+    final_price: total,
+    delivery_fee: 500,
+    vat: 0,
+    ref_id: `demo_ref_${randomBytes(10).toString('hex')}`,
+    receipt: '',
+    delivery_instruction: '',
+    delivery_location: JSON.stringify({ lat: LAGOS.latitude, lng: LAGOS.longitude }),
+    delivery_name: deliveryName,
+    delivery_address: '7 Marina Road',
+    phone_number: '08035556666',
+    email_address: 'bola@example.com',
+    selected_location: 'Marina',
+    customer_id: 0,
+    coordinate: [],
+  };
+}
+
+/** A buyer's order, paid in the demo ledger and placed through the API. */
+export async function placePaidOrder(
+  request: APIRequestContext,
+  buyer: Account,
+  order: ReturnType<typeof orderFor>,
+): Promise<void> {
+  await payInLedger(request, order.ref_id, orderChargeKobo(order.subtotal, order.delivery_fee));
+  const placed = await request.post(apiURL('/placeorder'), { headers: bearer(buyer), data: order });
+  const reply = (await placed.json()) as { success?: boolean; message?: string };
+  if (!reply.success) throw new Error(`placeorder refused: ${reply.message ?? placed.status()}`);
+}

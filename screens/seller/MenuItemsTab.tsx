@@ -18,12 +18,14 @@ import { EditMenuForm } from './EditMenuForm';
 import { filterPrice, FormMessages } from './menuForm';
 import {
   checkChange,
+  draftFor,
   editChange,
   isVisible,
   ItemDialogs,
   itemKey,
   menuListOf,
-  noEdits,
+  noDraft,
+  type EditDraft,
   type TypedEdits,
 } from './menuItems';
 import { RefreshBar } from './parts';
@@ -115,7 +117,8 @@ export function MenuItemsTab() {
   const [picking, setPicking] = useState(false);
   const [updating, setUpdating] = useState(false);
   const updatingNow = useRef(false);
-  const [typed, setTyped] = useState<TypedEdits>(noEdits);
+  const [draft, setDraft] = useState<EditDraft>(noDraft);
+  const { typed } = draft;
   const live = useRef(true);
 
   const loadMenus = useCallback(async () => {
@@ -174,12 +177,13 @@ export function MenuItemsTab() {
     confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? ''));
 
   const onEdit = (item: MenuItem) => {
+    setDraft((before) => draftFor(before, item));
     setEditing(item);
     setFormShown(true);
   };
 
   const onType = (field: keyof TypedEdits, value: string) =>
-    setTyped((t) => ({ ...t, [field]: value }));
+    setDraft((d) => ({ ...d, typed: { ...d.typed, [field]: value } }));
 
   const onPrice = (entered: string) => {
     const { digits, rejected } = filterPrice(entered);

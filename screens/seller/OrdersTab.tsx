@@ -7,12 +7,14 @@ import { ApiService } from '@/api/ApiService';
 import type { SoldOrder } from '@/api/records';
 import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
 import { RetryLine } from '@/components/RetryLine';
+import { RowStateProvider, useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { RefreshBar } from './parts';
-import { soldEntry, soldOrdersOf } from './soldOrders';
+import { soldEntry, soldLineKey, soldOrdersOf } from './soldOrders';
 
-function OrderEntry({ order }: { order: SoldOrder }) {
-  const [open, setOpen] = useState(false);
+function OrderEntry({ order, rowKey }: { order: SoldOrder; rowKey: string }) {
+  // Kept above the list: an entry scrolled far away is unmounted and drawn again.
+  const [open, setOpen] = useRowState(`soldOrder:${rowKey}`, false);
   const entry = soldEntry(order);
   return (
     <View style={styles.entry} testID="sold-order">
@@ -20,7 +22,7 @@ function OrderEntry({ order }: { order: SoldOrder }) {
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         repeatable
-        onPress={() => setOpen((o) => !o)}
+        onPress={() => setOpen(!open)}
         style={styles.head}
       >
         {entry.image ? (
@@ -55,6 +57,14 @@ export const NO_ORDERS = 'No Orders yet.';
 
 /** The "Orders" tab: what buyers ordered of the seller's items, one entry per sold line. */
 export function OrdersTab() {
+  return (
+    <RowStateProvider>
+      <SoldOrders />
+    </RowStateProvider>
+  );
+}
+
+function SoldOrders() {
   const [api] = useState(() => new ApiService());
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<SoldOrder>>(NOT_LOADED);
@@ -102,7 +112,9 @@ export function OrdersTab() {
             <RetryLine onRetry={loadSoldOrders} />
           ) : null
         }
-        renderItem={({ item }) => <OrderEntry order={item} />}
+        renderItem={({ item, index }) => (
+          <OrderEntry order={item} rowKey={soldLineKey(item, index)} />
+        )}
         ListEmptyComponent={saysEmpty(load) ? <Text style={styles.empty}>{NO_ORDERS}</Text> : null}
         ListFooterComponent={
           orders.length > 0 ? (

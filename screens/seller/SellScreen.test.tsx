@@ -38,6 +38,15 @@ const STORED_RESTAURANT = {
   closing_time: '9pm',
   location: '[1,1]',
 };
+const OTHER_RESTAURANT: [string, string][] = [
+  ['Restaurant address', '9 Allen Avenue'],
+  ['Email Address', 'chef@example.com'],
+  ['Phone Number', '0809'],
+  ['Opening Time', '7am'],
+  ['Closing Time', '6pm'],
+];
+// The signed-in user (12) keeps their restaurant details under their own key.
+const OWN_RESTAURANT = 'restaurant12';
 const ITEMS = [
   {
     id: 21,
@@ -160,11 +169,80 @@ describe('the Sell Food screen', () => {
 
 describe('the create form', () => {
   it('restores the stored restaurant details and opens their section', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe('Mama Put');
     expect(screen.getAllByPlaceholderText('Price')[0].props.value).toBe('0');
   });
+
+  // A label drawn above its field (the placeholder is not drawn as text); screen
+  // readers have the field's own label, so this one is hidden from them.
+  const labelShown = (label: string) =>
+    screen.queryAllByText(label, { includeHiddenElements: true }).length > 0;
+
+  it.each([
+    'Restaurant name',
+    'Restaurant address',
+    'Email Address',
+    'Phone Number',
+    'Opening Time',
+    'Closing Time',
+    'Item name',
+    'Description',
+    'Packaging Time Eg. 20mins',
+  ])('labels "%s" above the field once it has a value, and not while empty', async (label) => {
+    await open();
+    fireEvent.press(screen.getByText('Restaurants Information:'));
+    expect(labelShown(label)).toBe(false);
+    type(label, 'x');
+    expect(labelShown(label)).toBe(true);
+    type(label, '');
+    expect(labelShown(label)).toBe(false);
+  });
+
+  it('labels "Price" from its first "0", and the category once one is chosen', async () => {
+    await open();
+    expect(labelShown('Price')).toBe(true);
+    type('Price', '');
+    expect(labelShown('Price')).toBe(false);
+    // While nothing is chosen the picker itself says "Select menu category".
+    expect(labelShown('Select menu category')).toBe(true);
+    const said = () => screen.getAllByText('Select menu category', { includeHiddenElements: true });
+    expect(said()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu category' }));
+    fireEvent.press(screen.getByText('Soups'));
+    expect(screen.getByText('Soups')).toBeOnTheScreen();
+    // Now it is the label above the chosen "Soups".
+    expect(said()).toHaveLength(1);
+    expect(said()[0].props['aria-hidden']).toBe(true);
+  });
+
+  it.each([
+    {
+      owner: 'the user whose restaurant has its e-mail',
+      email: 'MAMA@example.com',
+      name: 'Mama Put',
+    },
+    { owner: 'another user', email: 'chef@example.com', name: '' },
+  ])(
+    'details kept by an earlier version for every user fill the form only of $owner',
+    async ({ email, name }) => {
+      store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+      backend
+        .on('GET', '/restaurantmenubyowner/12', {
+          success: true,
+          menu: [{ ...ITEMS[0], restaurant_id: 5 }],
+        })
+        .on('GET', '/restaurant/5', { success: true, id: 5, user_id: 12, email });
+      await open();
+      // The section opens by itself only for a restored name.
+      expect(screen.queryAllByPlaceholderText('Restaurant name')).toHaveLength(name ? 1 : 0);
+      if (!name) fireEvent.press(screen.getByText('Restaurants Information:'));
+      expect(screen.getAllByPlaceholderText('Restaurant name')[0].props.value).toBe(name);
+      expect(store.values.get('restaurant')).toBe('');
+      expect(store.values.has(OWN_RESTAURANT)).toBe(name !== '');
+    },
+  );
 
   it('keeps only digits of a typed price, one toast per other character', async () => {
     await open();
@@ -229,26 +307,27 @@ describe('the create form', () => {
   });
 
   it('stores the restaurant, sends the item once for a double tap, and "Okay" opens a new "Sell"', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     const rendered = await open();
     await fillForm();
     fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Menu' }));
     await act(async () => {});
-    expect(JSON.parse(store.values.get('restaurant') ?? '{}')).toEqual({
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}')).toEqual({
       ...STORED_RESTAURANT,
       image: '',
       user_id: 0,
       star: 0,
       location: '[6.5244,3.3792]',
     });
+    expect(store.values.has('restaurant')).toBe(false);
     const bodies = addMenuBodies();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toEqual({
       restaurant: expect.objectContaining({ name: 'Mama Put', location: '[6.5244,3.3792]' }),
       menu: expect.objectContaining({
         item_name: 'Ofada rice',
-        category_id: '4',
+        category_id: 4,
         price: '1500',
         image: 'data:image/jpeg;base64,AAAA',
         featured: 0,
@@ -266,7 +345,7 @@ describe('the create form', () => {
   });
 
   it('charges the adverts once: a creation that did not reach the server is sent again with its reference', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     created = ['unreachable'];
     await open();
     await fillForm();
@@ -283,7 +362,7 @@ describe('the create form', () => {
       },
     ]);
     // The details are on the device before the checkout opens.
-    expect(JSON.parse(store.values.get('restaurant') ?? '{}').location).toBe('[6.5244,3.3792]');
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}').location).toBe('[6.5244,3.3792]');
     // While the checkout is open the button stays disabled.
     expect(screen.getByRole('button', { name: 'Create Menu' })).toBeDisabled();
     act(() => payment.report({ status: 'ok', reference: 'demo_ref_00000000000000aa' }));
@@ -321,7 +400,7 @@ describe('the create form', () => {
       'open',
     ],
   ])('a %s checkout sends nothing', async (_case, outcome, toast, after) => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -355,7 +434,7 @@ describe('the paid advert, kept on the device', () => {
   const featured = () => screen.getByRole('checkbox', { name: 'Join Featured menu' });
 
   async function payForFeatured() {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     const rendered = await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -392,11 +471,20 @@ describe('the paid advert, kept on the device', () => {
     await open();
     expect(itemName()).toBe('');
     expect(screen.queryByText(kept)).toBeNull();
+    // Nor the first user's restaurant: the new user types their own.
+    fireEvent.press(screen.getByText('Restaurants Information:'));
+    for (const [label, value] of OTHER_RESTAURANT) {
+      expect(screen.getAllByPlaceholderText(label)[0].props.value).toBe('');
+      type(label, value);
+    }
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
     fireEvent.press(featured());
     await pressCreate();
     expect(payment.opened).toHaveLength(2);
+    expect(payment.opened[1].email).toBe('chef@example.com');
+    expect(JSON.parse(store.values.get('restaurant13') ?? '{}').email).toBe('chef@example.com');
+    expect(JSON.parse(store.values.get(OWN_RESTAURANT) ?? '{}').email).toBe('mama@example.com');
   });
 
   it('a refusal of the server is said with the reference and the Help Center, the payment kept as unsettled', async () => {
@@ -428,7 +516,7 @@ describe('the paid advert, kept on the device', () => {
     async (_name, advert) => {
       if (advert) await payForFeatured();
       else {
-        store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+        store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
         await open();
         await fillForm();
         await pressCreate();
@@ -444,7 +532,7 @@ describe('the paid advert, kept on the device', () => {
   );
 
   it('a second charge reported by one checkout sends nothing more and is kept as unsettled', async () => {
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -489,7 +577,7 @@ describe('the paid advert, kept on the device', () => {
       return setItem(key, value);
     };
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    store.values.set('restaurant', JSON.stringify(STORED_RESTAURANT));
+    store.values.set(OWN_RESTAURANT, JSON.stringify(STORED_RESTAURANT));
     await open();
     await fillForm();
     fireEvent.press(screen.getByText('Adverts Menu Item:'));
@@ -589,6 +677,70 @@ describe('the menu items tab', () => {
     });
     expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(2);
     expect(screen.getByText('Edit Menu: Efo riro')).toBeOnTheScreen();
+  });
+
+  it('sends what was typed for one item only for that item: another item’s edit starts empty', async () => {
+    const moiMoi = { ...ITEMS[0], id: 23, item_name: 'Moi moi' };
+    backend.on('GET', '/restaurantmenubyowner/12', { success: true, menu: [ITEMS[0], moiMoi] });
+    await openItems();
+    const form = () => screen.getByLabelText('Edit menu form');
+    const nameField = () =>
+      screen.getAllByPlaceholderText('Item name').find((f) => isInside(f, form()))!;
+    const edit = (row: number) =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[row]);
+    edit(0);
+    fireEvent.changeText(nameField(), 'Efo riro special');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit(1);
+    expect(screen.getByText('Edit Menu: Moi moi')).toBeOnTheScreen();
+    expect(nameField().props.value).toBe('Moi moi');
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    const puts = () => backend.requests.filter((r) => r.method === 'PUT');
+    expect(puts().map((r) => [r.path, JSON.parse(r.body ?? '{}').item_name])).toEqual([
+      ['/updatemenu/23', 'Moi moi'],
+    ]);
+    // Back on the first item, what was typed for it is gone with the switch.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit(0);
+    expect(nameField().props.value).toBe('Efo riro');
+  });
+
+  it('labels each of the edit form’s five fields, filled with the item’s values', async () => {
+    await openItems();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    const form = screen.getByLabelText('Edit menu form');
+    const labels = ['Item name', 'Select menu category', 'Price', 'Description'];
+    for (const label of [...labels, 'Packaging Time Eg. 20mins']) {
+      const drawn = screen.queryAllByText(label, { includeHiddenElements: true });
+      expect(drawn.filter((t) => isInside(t, form))).toHaveLength(1);
+    }
+    // An emptied field shows the item's value again, and keeps its label.
+    const price = screen.getAllByPlaceholderText('Price').find((f) => isInside(f, form))!;
+    fireEvent.changeText(price, '');
+    expect(price.props.value).toBe('1200');
+    expect(
+      screen
+        .queryAllByText('Price', { includeHiddenElements: true })
+        .filter((t) => isInside(t, form)),
+    ).toHaveLength(1);
+  });
+
+  it('keeps what was typed for an item when its form is closed and opened again', async () => {
+    await openItems();
+    const edit = () => fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    edit();
+    fireEvent.changeText(screen.getAllByPlaceholderText('Item name').at(-1)!, 'Efo riro special');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    edit();
+    expect(screen.getByText('Edit Menu: Efo riro special')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {});
+    const put = backend.requests.find((r) => r.method === 'PUT');
+    expect([put?.path, JSON.parse(put?.body ?? '{}').item_name]).toEqual([
+      '/updatemenu/21',
+      'Efo riro special',
+    ]);
   });
 
   it.each(BAD_ANSWERS)(

@@ -2,6 +2,7 @@ import type { Category } from '@/api/records';
 import type { PaymentRequest } from '@/platform/payment';
 import {
   emptyMenu,
+  pickedCategory,
   emptyRestaurant,
   filterPrice,
   NO_CATEGORY,
@@ -96,7 +97,11 @@ function withDraft(state: AddMenuState, reference: string, draft: AdvertDraft): 
   return {
     ...state,
     restaurant,
-    menu: { ...emptyMenu(), ...draft.menu },
+    menu: {
+      ...emptyMenu(),
+      ...draft.menu,
+      category_id: pickedCategory(draft.menu.category_id),
+    },
     selectedCategory: String(draft.menu.category_id ?? NO_CATEGORY.value),
     paidReference: reference,
     refusal: null,
@@ -143,7 +148,7 @@ export function addMenuReducer(state: AddMenuState, action: AddMenuAction): AddM
       return {
         ...state,
         selectedCategory: action.value,
-        menu: { ...state.menu, category_id: action.value },
+        menu: { ...state.menu, category_id: pickedCategory(action.value) },
       };
     case 'toggleSection':
       if (action.section === 'restaurant') {

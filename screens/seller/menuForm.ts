@@ -35,6 +35,22 @@ export const LocationDialog = {
 /** The placeholder entry of the category pickers. */
 export const NO_CATEGORY = { label: 'Select menu category', value: '0' } as const;
 
+/**
+ * A category id as the item record holds it, a number: the pickers' values are
+ * texts. A value that is no whole number (an empty text) is kept as it is, for
+ * the checks to refuse.
+ */
+export function categoryIdOf(value: unknown): unknown {
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);
+  return value;
+}
+
+/** The create form's category: the picked id as a number; 0 for the placeholder. */
+export function pickedCategory(value: unknown): number {
+  const id = categoryIdOf(value);
+  return typeof id === 'number' ? id : 0;
+}
+
 /** The restaurant as the form sends it; fields no control sets keep these values. */
 export type RestaurantForm = {
   name: string;
@@ -55,6 +71,7 @@ export type Flag01 = 0 | 1;
 export type MenuForm = {
   image: string;
   item_name: string;
+  /** A number from the picker; a text only in a draft kept by an older version. */
   category_id: number | string;
   restaurant_id: number;
   price: number | string;
@@ -189,7 +206,7 @@ export function checkMenu(menu: MenuForm, restaurant: RestaurantForm): MenuCheck
   const fail = (message: string): MenuCheck => ({ kind: 'toast', message });
   if (blank(menu.image)) return fail('An image for the menu is required.');
   if (blank(menu.item_name)) return fail('Menu item name is required');
-  if (blank(menu.category_id) || menu.category_id === 0 || menu.category_id === '0') {
+  if (blank(menu.category_id) || Number(menu.category_id) === 0) {
     return fail('Please select a category.');
   }
   if (blank(menu.price) || Number(menu.price) === 0) return fail('Menu price is required.');

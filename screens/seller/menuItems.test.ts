@@ -2,9 +2,11 @@ import type { MenuItem } from '@/api/records';
 import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
 import {
   checkChange,
+  draftFor,
   editChange,
   isVisible,
   menuListOf,
+  noDraft,
   noEdits,
   shownEdits,
   type TypedEdits,
@@ -28,7 +30,8 @@ describe('the edit form', () => {
     ['an emptied description sends the item’s own', { description: '' }, {}],
     ['a typed name', { item_name: 'Efo riro special' }, { item_name: 'Efo riro special' }],
     ['a typed "0" price is sent', { price: '0' }, { price: '0' }],
-    ['the placeholder category is sent as "0"', { category_id: '0' }, { category_id: '0' }],
+    ['a typed category is sent as a number', { category_id: '3' }, { category_id: 3 }],
+    ['the placeholder category is sent as the number 0', { category_id: '0' }, { category_id: 0 }],
   ])('%s', (_case, edits, changed) => {
     expect(editChange(item, typed(edits))).toEqual({
       item_name: item.item_name,
@@ -36,7 +39,8 @@ describe('the edit form', () => {
       description: item.description,
       packaging_time: item.packaging_time,
       price: item.price,
-      category_id: item.category_id,
+      // The item's own category, a text on the wire, goes back as the number it is.
+      category_id: 4,
       ...changed,
     });
   });
@@ -66,6 +70,21 @@ describe('the edit form', () => {
     ['a price of 0 passes', { ...item, price: 0 }, null],
   ])('checks in order: %s', (_case, menu, message) => {
     expect(checkChange(editChange(menu, noEdits()))).toBe(message);
+  });
+});
+
+describe('the edit form belongs to one item', () => {
+  const typedFor = (owner: MenuItem) => ({ owner, typed: typed({ item_name: 'Typed' }) });
+  it.each<[string, ReturnType<typeof noDraft>, MenuItem, string]>([
+    ['the first opening starts empty', noDraft(), item, ''],
+    ['the same item opened again keeps what was typed', typedFor(item), item, 'Typed'],
+    ['the same item with its id as text keeps it', typedFor(item), { ...item, id: '9' }, 'Typed'],
+    ['another item starts empty', typedFor(item), { ...item, id: 10 }, ''],
+    ['an item without an id is another item', typedFor(item), { item_name: 'x' }, ''],
+  ])('%s', (_case, before, opened, name) => {
+    const draft = draftFor(before, opened);
+    expect(draft.owner).toBe(opened);
+    expect(draft.typed).toEqual(typed(name ? { item_name: name } : {}));
   });
 });
 

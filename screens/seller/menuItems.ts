@@ -1,6 +1,7 @@
 import { looseIdEquals } from '@/api/ids';
 import { recordsOf } from '@/api/lists';
 import type { Id, MenuItem } from '@/api/records';
+import { categoryIdOf } from './menuForm';
 
 export const ItemDialogs = {
   hide: {
@@ -77,8 +78,23 @@ export function editChange(item: MenuItem, typed: TypedEdits): MenuChange {
     description: typed.description || item.description,
     packaging_time: typed.packaging_time || item.packaging_time,
     price: typed.price || item.price,
-    category_id: typed.category_id || item.category_id,
+    category_id: categoryIdOf(typed.category_id || item.category_id),
   };
+}
+
+/** What the seller typed in the edit form, and the item it was typed for. */
+export type EditDraft = { owner: MenuItem | null; typed: TypedEdits };
+
+export const noDraft = (): EditDraft => ({ owner: null, typed: noEdits() });
+
+/**
+ * The draft when the edit form opens on `item`: what was typed stays with its
+ * own item (closing and opening it again keeps it), and opening another item
+ * starts empty, so nothing typed for one dish is sent for another.
+ */
+export function draftFor(draft: EditDraft, item: MenuItem): EditDraft {
+  const same = draft.owner !== null && looseIdEquals(draft.owner.id, item.id);
+  return same ? { owner: item, typed: draft.typed } : { owner: item, typed: noEdits() };
 }
 
 const emptyText = (value: unknown) => value === undefined || value === null || value === '';

@@ -48,7 +48,21 @@ export function Collapsible({
   );
 }
 
-/** One line of text; the label shows as the placeholder. */
+/**
+ * The label above a field, once the field has a value: the placeholder says
+ * what an empty field is for, this line says it for a filled one. Its room is
+ * kept while empty, so the field does not jump at the first letter. Screen
+ * readers already have the field's own label, so this line is hidden from them.
+ */
+export function FieldLabel({ label, shown }: { label: string; shown: boolean }) {
+  return (
+    <Text style={styles.fieldLabel} aria-hidden importantForAccessibility="no-hide-descendants">
+      {shown ? label : ''}
+    </Text>
+  );
+}
+
+/** One line of text; the label is the placeholder, and above the field once it has a value. */
 export function FormField({
   label,
   value,
@@ -59,15 +73,18 @@ export function FormField({
   'value' | 'onChangeText'
 >) {
   return (
-    <TextInput
-      style={styles.input}
-      placeholder={label}
-      accessibilityLabel={label}
-      placeholderTextColor={Colors.greyColor}
-      value={value}
-      onChangeText={onChangeText}
-      {...extra}
-    />
+    <>
+      <FieldLabel label={label} shown={value !== ''} />
+      <TextInput
+        style={styles.input}
+        placeholder={label}
+        accessibilityLabel={label}
+        placeholderTextColor={Colors.greyColor}
+        value={value}
+        onChangeText={onChangeText}
+        {...extra}
+      />
+    </>
   );
 }
 
@@ -98,6 +115,7 @@ export function CategoryPicker({
   const selected = entries.find((e) => e.value === value) ?? entries[0];
   return (
     <>
+      <FieldLabel label={NO_CATEGORY.label} shown={selected.value !== NO_CATEGORY.value} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menu category"
@@ -258,6 +276,15 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.blackColor },
   sectionBody: { paddingVertical: 6 },
+  fieldLabel: {
+    fontSize: 12,
+    lineHeight: 15,
+    minHeight: 15,
+    marginTop: 4,
+    marginBottom: -3,
+    marginLeft: 2,
+    color: Colors.darkGreyColor,
+  },
   input: {
     borderWidth: 1,
     borderColor: '#ddd',

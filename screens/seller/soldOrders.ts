@@ -46,3 +46,9 @@ export function soldEntry(order: SoldOrder): SoldEntry {
     ],
   };
 }
+
+/** The key of a sold line in the list: its id, or its place when it has none. */
+export const soldLineKey = (order: SoldOrder, index: number): string =>
+  order.id === undefined || order.id === null || order.id === ''
+    ? `at-${index}`
+    : `id-${String(order.id)}`;

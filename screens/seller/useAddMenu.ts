@@ -32,10 +32,10 @@ import {
   FormMessages,
   LocationDialog,
   locationText,
-  RESTAURANT_KEY,
   submitStep,
 } from './menuForm';
 import { pickMenuPicture } from './pickPicture';
+import { ownRestaurantText, restaurantKeyOf } from './restaurantRecord';
 
 const SELL_ROUTE = 'Sell';
 
@@ -90,12 +90,9 @@ export function useAddMenu() {
     live.current = true;
     void (async () => {
       const categories = await readCategoryCache();
-      let restaurantText: string | null = null;
-      try {
-        restaurantText = await device.getItem(RESTAURANT_KEY);
-      } catch {
-        restaurantText = null;
-      }
+      const { user: signedIn } = await roadOf();
+      // Each user's details are their own: another user of the device never sees them.
+      const restaurantText = await ownRestaurantText(device, api, signedIn);
       send({ type: 'restored', categories, restaurantText });
     })();
     void roadOf().then((road) => {
@@ -106,7 +103,7 @@ export function useAddMenu() {
     return () => {
       live.current = false;
     };
-  }, [device, locationMaker, requestPermissions, roadOf, send]);
+  }, [api, device, locationMaker, requestPermissions, roadOf, send]);
 
   // A paid item held for this user shows in the form, on every screen, after every change.
   const { held } = useHeldPayment(device, 'advert', user);
@@ -222,12 +219,14 @@ export function useAddMenu() {
     }
     busy.current = true;
     send({ type: 'submitting' });
+    const road = await roadOf();
     try {
-      await device.setItem(RESTAURANT_KEY, JSON.stringify(restaurant));
+      // With nobody signed in there is no one to keep the details for.
+      if (road.user !== '')
+        await device.setItem(restaurantKeyOf(road.user), JSON.stringify(restaurant));
     } catch {
       // The details stay in the form; the item is sent all the same.
     }
-    const road = await roadOf();
     const draft = { restaurant, menu };
     // The device, not this screen, says whether a paid item is held: another screen may hold one.
     const kept = await heldAdvert(road);
