@@ -78,6 +78,23 @@ describe('two servers on one database', () => {
     expect(Buffer.from(await b.arrayBuffer())).toEqual(Buffer.from(await a.arrayBuffer()));
   });
 
+  it('make one account of an e-mail registered twenty times at once through both', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        (i % 2 ? first : second).call('POST', '/register', {
+          body: { name: `Twin ${i}`, email: 'twin@example.com', password: 'secret-pass' },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, ...Array(19).fill(409)]);
+    const signedIn = await first.call('POST', '/login', {
+      body: { email: 'TWIN@example.com', password: 'secret-pass' },
+    });
+    const made = answers.find((answer) => answer.status === 200)!.body.user as { id: number };
+    expect((signedIn.body.user as { id: number }).id).toBe(made.id);
+  });
+
   it('make exactly one order of each reference, of 200 parallel requests through both', async () => {
     const items = (await first.call('GET', '/menus', { token: buyer.token })).body.menu as Menu[];
     const orders = [];

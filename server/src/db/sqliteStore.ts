@@ -42,13 +42,11 @@ export function sqliteStore(db: Db): Store {
   const itemTexts = makeItemTexts(db);
   let running: Promise<unknown> | undefined;
 
-  const menuQuery = (list: MenuList, limit = 0) =>
+  const menuQuery = (list: MenuList) =>
     list.kind === 'visible'
-      ? limit > 0
-        ? menuQueries.search('', limit)
-        : menuQueries.visible()
+      ? menuQueries.visible()
       : list.kind === 'categories'
-        ? menuQueries.ofCategories(list.ids, list.limit ?? limit)
+        ? menuQueries.ofCategories(list.ids, list.limit)
         : menuQueries.ofRestaurants(list.ids, list.withHidden);
 
   const calls = {
@@ -57,7 +55,14 @@ export function sqliteStore(db: Db): Store {
     userByIdentity: (identity: string) => userByIdentity(db, identity),
     identityTaken: (identity: string, exceptUserId?: number) =>
       identityTaken(db, identity, exceptUserId),
-    insertUser: (user: Parameters<Store['insertUser']>[0]) => insertUser(db, user),
+    insertUser: (user: Parameters<Store['insertUser']>[0]) => {
+      try {
+        return insertUser(db, user);
+      } catch (error) {
+        if (isUniqueBreach(error)) return undefined;
+        throw error;
+      }
+    },
     updateUser: (id: number, changes: Parameters<Store['updateUser']>[1]) =>
       updateUser(db, id, changes),
     issueToken: (userId: number) => issueToken(db, userId),
@@ -67,8 +72,8 @@ export function sqliteStore(db: Db): Store {
     categoryById: (id: number) => categoryById(db, id),
     categoryIdsByName: (names: string[]) => categoryIdsByName(db, names),
     menuById: (id: number) => menuById(db, id),
-    menuIds: (list: MenuList, limit?: number) => {
-      const query = menuQuery(list, limit);
+    menuIds: (list: MenuList) => {
+      const query = menuQuery(list);
       return prepared(db, `SELECT id FROM menus ${query.where}`)
         .pluck()
         .all(query.params) as number[];

@@ -51,7 +51,8 @@ export type Store = {
   /** The user whose e-mail or user name is this sign-in identity (letter case aside). */
   userByIdentity(identity: string): Promise<UserRow | undefined>;
   identityTaken(identity: string, exceptUserId?: number): Promise<boolean>;
-  insertUser(user: NewUser): Promise<number>;
+  /** Adds the user; undefined when another has this e-mail (a parallel registration). */
+  insertUser(user: NewUser): Promise<number | undefined>;
   updateUser(id: number, changes: ProfileChanges): Promise<void>;
   issueToken(userId: number): Promise<string>;
   tokenUser(token: string): Promise<number | undefined>;
@@ -62,7 +63,7 @@ export type Store = {
   categoryIdsByName(names: string[]): Promise<number[]>;
 
   menuById(id: number): Promise<MenuRow | undefined>;
-  menuIds(list: MenuList, limit?: number): Promise<number[]>;
+  menuIds(list: MenuList): Promise<number[]>;
   /** The JSON texts of these items as they go out, in this order, joined by commas in brackets. */
   menuParts(ids: readonly number[], origin: string): Promise<Buffer[]>;
   searchMenuIds(text: string, limit: number): Promise<number[]>;

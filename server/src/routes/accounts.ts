@@ -47,13 +47,16 @@ export function accountRoutes(
     const id = await commitWithPictures(store, pictures, async (tx, place) => {
       // Checked again after the hashing: another registration may have taken it meanwhile.
       if (await tx.identityTaken(email)) throw conflict(TAKEN);
-      return tx.insertUser({
+      const made = await tx.insertUser({
         name,
         email,
         type: 1,
         image: await place(image),
         password_hash: passwordHash,
       });
+      // A parallel registration of this e-mail came first.
+      if (made === undefined) throw conflict(TAKEN);
+      return made;
     });
     const user = (await store.userById(id))!;
     return {

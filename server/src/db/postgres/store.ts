@@ -102,12 +102,13 @@ export function postgresStore(pool: Pool): Store {
         return row !== undefined;
       },
       async insertUser(user) {
+        // A parallel registration of the e-mail waits here until the other commits.
         const row = await one<{ id: number }>(
           `INSERT INTO users (name, email, type, image, password_hash, created_at)
-           VALUES ($1, $2, $3, $4, $5, $6) RETURNING id`,
+           VALUES ($1, $2, $3, $4, $5, $6) ON CONFLICT DO NOTHING RETURNING id`,
           [user.name, user.email, user.type, user.image, user.password_hash, now()],
         );
-        return row!.id;
+        return row?.id;
       },
       async updateUser(id, changes) {
         const columns = PROFILE_COLUMNS.filter((column) => changes[column] !== undefined);
