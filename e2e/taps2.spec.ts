@@ -252,7 +252,9 @@ test.describe('the map', () => {
     );
     await expect(marker).toHaveCount(1);
     await mapAtRest(page);
-    await marker.click();
+    // Other journeys add restaurants as they run, and the spread markers may put this
+    // one under the header: the row state is what is tried here, not the tap on it.
+    await marker.dispatchEvent('click');
     await waitForText(page, 'Our Menu');
 
     const list = page.getByTestId('map-panel-menu');

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  LinkingContext,
   NavigationContainer,
   type ParamListBase,
   type RouteProp,
@@ -12,6 +13,7 @@ import {
 } from '@react-navigation/native-stack';
 import {
   memo,
+  useEffect,
   useInsertionEffect,
   useMemo,
   useRef,
@@ -23,16 +25,33 @@ import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
-import { shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { shownKey, shownRoute, type StateTree } from '@/navigation/shownRoute';
+import { feedbackPort } from '@/platform/feedback';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
-import { webLinking } from './webLinking';
+import { followHistory } from './webHistory';
+import { pathOf, webLinking } from './webLinking';
 
-/** In a browser the page's title names the route shown ("Home - yumbrel"). */
-function showTitle(state: StateTree | undefined) {
+const onWeb = Platform.OS === 'web';
+
+/**
+ * In a browser the addresses and the links come from the linking options, and
+ * the page's history is kept by `followHistory`, not by the navigation library
+ * (which goes back in the history when screens are closed, where a screen
+ * reached that way needs an entry of its own).
+ */
+const ownHistory = { ...webLinking, enabled: false };
+const links = { options: onWeb ? webLinking : undefined };
+
+/**
+ * The route shown has changed: its dialogs belong to it, and in a browser the
+ * page's title names it ("Home - yumbrel").
+ */
+function routeShown(state: StateTree | undefined) {
+  feedbackPort.get().screenShown(shownKey(state));
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
   const route = shownRoute(state);
   document.title = route ? `${route} - yumbrel` : 'yumbrel';
@@ -230,25 +249,38 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
   }
 
   function RouteMap() {
+    const stopHistory = useRef<(() => void) | null>(null);
+    useEffect(
+      () => () => {
+        stopHistory.current?.();
+        stopHistory.current = null;
+      },
+      [],
+    );
     return (
       <NavigationContainer
         ref={root}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
+        linking={onWeb ? ownHistory : undefined}
         documentTitle={{ enabled: false }}
-        onReady={() => showTitle(root.getRootState())}
+        onReady={() => {
+          routeShown(root.getRootState());
+          if (onWeb && !stopHistory.current) stopHistory.current = followHistory(root, pathOf);
+        }}
         onStateChange={(state) => {
           // A new screen stands under the finger: the press that led here ends there.
           pressShield.changed();
-          showTitle(state);
+          routeShown(state);
         }}
       >
-        <Switch.Navigator initialRouteName={Branch.Splash}>
-          <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
-          <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
-          <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />
-          <Switch.Screen name={Branch.Auth} component={AuthBranch} />
-          <Switch.Screen name={Branch.Main} component={MainBranch} />
-        </Switch.Navigator>
+        <LinkingContext.Provider value={links}>
+          <Switch.Navigator initialRouteName={Branch.Splash}>
+            <Switch.Screen name={Branch.Splash} component={component(screens.Splash)} />
+            <Switch.Screen name={Branch.Walkthrough} component={component(screens.Walkthrough)} />
+            <Switch.Screen name={Branch.Survey} component={component(screens.Survey)} />
+            <Switch.Screen name={Branch.Auth} component={AuthBranch} />
+            <Switch.Screen name={Branch.Main} component={MainBranch} />
+          </Switch.Navigator>
+        </LinkingContext.Provider>
       </NavigationContainer>
     );
   }

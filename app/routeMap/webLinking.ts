@@ -60,3 +60,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     getPathFromState(withoutParams(state as unknown as StateLike) as unknown as State, options),
   getStateFromPath: () => undefined,
 };
+
+/** The address of a state of the route map. */
+export function pathOf(state: State): string {
+  return webLinking.getPathFromState!(state, webLinking.config);
+}

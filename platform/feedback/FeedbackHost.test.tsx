@@ -139,4 +139,31 @@ describe('the toast and dialog host', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Two')).toBeOnTheScreen();
   });
+
+  it("closes a dialog once another screen is shown, and none of its buttons acts; the next screen's own stay", () => {
+    host();
+    const pressed: string[] = [];
+    act(() => feedback.screenShown('Sell-1'));
+    act(() =>
+      feedback.dialog({
+        title: 'Delete Menu',
+        cancelable: false,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete it', onPress: () => pressed.push('Delete it') },
+        ],
+      }),
+    );
+    act(() => feedback.screenShown('Home-1'));
+    expect(screen.queryByText('Delete Menu')).toBeNull();
+    expect(screen.queryByText('Delete it')).toBeNull();
+    act(() => feedback.dialog({ title: 'On the home feed' }));
+    // Reported again (a redraw of the same screen), the home feed's dialog stays.
+    act(() => feedback.screenShown('Home-1'));
+    expect(screen.getByText('On the home feed')).toBeOnTheScreen();
+    act(() => feedback.screenShown('Sell-1'));
+    expect(screen.queryByText('On the home feed')).toBeNull();
+    expect(screen.queryByText('Delete Menu')).toBeNull();
+    expect(pressed).toEqual([]);
+  });
 });

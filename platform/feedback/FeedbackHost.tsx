@@ -58,8 +58,10 @@ export function FeedbackHost() {
           dispatch({ type: 'toastGone', id });
         }, TOAST_MS[event.duration]);
         timers.add(timer);
+      } else if (event.kind === 'dialog') {
+        dispatch({ type: 'dialog', id, options: event.options, screen: event.screen });
       } else {
-        dispatch({ type: 'dialog', id, options: event.options });
+        dispatch({ type: 'screenShown', screen: event.screen });
       }
     });
     return () => {

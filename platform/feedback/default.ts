@@ -3,7 +3,8 @@ import type { DialogOptions, Feedback, ToastDuration, ToastPosition } from './ty
 
 export type FeedbackEvent =
   | { kind: 'toast'; message: string; position: ToastPosition; duration: ToastDuration }
-  | { kind: 'dialog'; options: DialogOptions };
+  | { kind: 'dialog'; options: DialogOptions; screen: string | undefined }
+  | { kind: 'screen'; screen: string | undefined };
 
 type Listener = (event: FeedbackEvent) => void;
 
@@ -14,6 +15,7 @@ type Listener = (event: FeedbackEvent) => void;
 export class HostedFeedback implements Feedback {
   private listeners = new Set<Listener>();
   private held = new ToastHold<FeedbackEvent>();
+  private screen: string | undefined;
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -28,7 +30,13 @@ export class HostedFeedback implements Feedback {
   }
 
   dialog(options: DialogOptions): void {
-    this.emit({ kind: 'dialog', options });
+    this.emit({ kind: 'dialog', options, screen: this.screen });
+  }
+
+  screenShown(screen: string | undefined): void {
+    if (screen === this.screen) return;
+    this.screen = screen;
+    this.emit({ kind: 'screen', screen });
   }
 
   holdToasts(): () => void {

@@ -30,6 +30,13 @@ export class FakeFeedback implements Feedback {
     return this.held.hold((toasts) => this.toasts.push(...toasts));
   }
 
+  /** The screens shown, in order, as the route map reported them. */
+  screens: (string | undefined)[] = [];
+
+  screenShown(screen: string | undefined): void {
+    this.screens.push(screen);
+  }
+
   /** Presses the button with this text on the last dialog shown. */
   press(text: string): void {
     const last = this.dialogs[this.dialogs.length - 1];

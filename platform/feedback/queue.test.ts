@@ -19,6 +19,23 @@ describe('the toasts on screen', () => {
   });
 });
 
+describe('the dialogs of a screen', () => {
+  const opened = (id: number, screen?: string) =>
+    ({ type: 'dialog', id, options: { title: `dialog ${id}` }, screen }) as const;
+  it.each([
+    { name: 'another screen shown drops them', screen: 'Home-1', kept: [3] },
+    { name: 'their screen shown again keeps them', screen: 'Sell-2', kept: [1, 2, 3] },
+    { name: 'no screen known drops those of a screen', screen: undefined, kept: [3] },
+  ])('$name; one opened before any screen stays', ({ screen, kept }) => {
+    const state = [opened(1, 'Sell-2'), opened(2, 'Sell-2'), opened(3)].reduce(
+      feedbackReducer,
+      emptyFeedback,
+    );
+    const after = feedbackReducer(state, { type: 'screenShown', screen });
+    expect(after.dialogs.map((d) => d.id)).toEqual(kept);
+  });
+});
+
 describe('where a toast stands', () => {
   // A 640-point window, a toast 40 high: centred its top is at 300, at the bottom 504.
   const window = { windowHeight: 640, toastHeight: 40 };

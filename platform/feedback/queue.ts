@@ -51,16 +51,20 @@ export type ShownToast = {
  */
 export type FeedbackState = {
   toasts: ShownToast[];
-  dialogs: { id: number; options: DialogOptions }[];
+  dialogs: ShownDialog[];
 };
+
+/** A dialog waiting or shown, with the screen it was opened on (when one was known). */
+export type ShownDialog = { id: number; options: DialogOptions; screen?: string };
 
 export const emptyFeedback: FeedbackState = { toasts: [], dialogs: [] };
 
 export type FeedbackAction =
   | { type: 'toast'; id: number; message: string; position: ToastPosition; avoid?: Point }
   | { type: 'toastGone'; id: number }
-  | { type: 'dialog'; id: number; options: DialogOptions }
-  | { type: 'dialogClosed'; id: number };
+  | { type: 'dialog'; id: number; options: DialogOptions; screen?: string }
+  | { type: 'dialogClosed'; id: number }
+  | { type: 'screenShown'; screen: string | undefined };
 
 export function feedbackReducer(state: FeedbackState, action: FeedbackAction): FeedbackState {
   switch (action.type) {
@@ -78,10 +82,20 @@ export function feedbackReducer(state: FeedbackState, action: FeedbackAction): F
       };
     case 'toastGone':
       return { ...state, toasts: state.toasts.filter((t) => t.id !== action.id) };
-    case 'dialog':
-      return { ...state, dialogs: [...state.dialogs, { id: action.id, options: action.options }] };
+    case 'dialog': {
+      const { id, options, screen } = action;
+      const dialog: ShownDialog = screen === undefined ? { id, options } : { id, options, screen };
+      return { ...state, dialogs: [...state.dialogs, dialog] };
+    }
     case 'dialogClosed':
       return { ...state, dialogs: state.dialogs.filter((d) => d.id !== action.id) };
+    case 'screenShown': {
+      // A dialog left on top of another screen would act from there.
+      const kept = state.dialogs.filter(
+        (d) => d.screen === undefined || d.screen === action.screen,
+      );
+      return kept.length === state.dialogs.length ? state : { ...state, dialogs: kept };
+    }
   }
 }
 

@@ -28,4 +28,10 @@ export type Feedback = {
    * nothing is shown over a screen that is only passing, such as the splash.
    */
   holdToasts(): () => void;
+  /**
+   * The screen shown now, by its route key. A dialog belongs to the screen shown
+   * when it opened: once another one is shown it closes as dismissed, and none of
+   * its buttons acts.
+   */
+  screenShown(screen: string | undefined): void;
 };

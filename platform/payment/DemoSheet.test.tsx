@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps, ContextType } from 'react';
 import { DemoSheet, demoReference } from './DemoSheet';
 import type { ChargeRecord, DemoCharge } from './demoLedger';
 import type { PaymentOutcome } from './types';
@@ -73,5 +75,85 @@ describe('the test checkout of the demo', () => {
   it('shows nothing without a request', () => {
     render(<DemoSheet request={null} onOutcome={jest.fn()} />);
     expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  describe('when its screen is left', () => {
+    /** A screen's navigation that only tells when the screen stops being shown. */
+    function screenNavigation() {
+      const blurred = new Set<() => void>();
+      const navigation = {
+        addListener: (type: string, listener: () => void) => {
+          if (type === 'blur') blurred.add(listener);
+          return () => blurred.delete(listener);
+        },
+      } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+      return { navigation, blur: () => act(() => blurred.forEach((listener) => listener())) };
+    }
+    const sheetOn = (
+      navigation: ContextType<typeof NavigationContext>,
+      props: ComponentProps<typeof DemoSheet>,
+    ) => (
+      <NavigationContext.Provider value={navigation}>
+        <DemoSheet {...props} />
+      </NavigationContext.Provider>
+    );
+
+    it.each([
+      { name: 'another screen shown', leave: 'blur' },
+      { name: 'its screen closed', leave: 'close' },
+    ] as const)('reports it cancelled once: $name', ({ leave }) => {
+      const { navigation, blur } = screenNavigation();
+      const onOutcome = jest.fn();
+      const record = booking();
+      const shown = render(sheetOn(navigation, { request, onOutcome, record }));
+      if (leave === 'blur') blur();
+      else shown.unmount();
+      expect(onOutcome.mock.calls).toEqual([[{ status: 'cancelled' }]]);
+      if (leave === 'blur') shown.unmount();
+      expect(onOutcome).toHaveBeenCalledTimes(1);
+      expect(record).not.toHaveBeenCalled();
+    });
+
+    it('reports nothing once closed by its outcome, nor when no checkout is open', () => {
+      const { navigation, blur } = screenNavigation();
+      const onOutcome = jest.fn();
+      const shown = render(sheetOn(navigation, { request, onOutcome }));
+      fireEvent.press(screen.getByText('Cancel'));
+      shown.rerender(sheetOn(navigation, { request: null, onOutcome }));
+      blur();
+      shown.unmount();
+      expect(onOutcome).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      { name: 'booked', charge: { status: 'ok' }, outcomes: ['ok'] },
+      {
+        name: 'refused',
+        charge: { status: 'failed', message: 'the ledger is down' },
+        outcomes: ['failed', 'cancelled'],
+      },
+    ] as const)(
+      'left while "Pay" books: the charge $name is told first, never dropped',
+      async ({ charge, outcomes }) => {
+        const { navigation, blur } = screenNavigation();
+        let answer: (record: ChargeRecord) => void = () => {};
+        const record = jest.fn(
+          (_charge: DemoCharge) => new Promise<ChargeRecord>((resolve) => (answer = resolve)),
+        );
+        const onOutcome = jest.fn<void, [PaymentOutcome]>();
+        render(sheetOn(navigation, { request, onOutcome, record }));
+        fireEvent.press(screen.getByText('Pay'));
+        blur();
+        expect(onOutcome).not.toHaveBeenCalled();
+        await act(async () => answer(charge));
+        expect(onOutcome.mock.calls.map(([o]) => o.status)).toEqual(outcomes);
+        if (charge.status === 'ok') {
+          expect(onOutcome).toHaveBeenCalledWith({
+            status: 'ok',
+            reference: record.mock.calls[0][0].reference,
+          });
+        }
+      },
+    );
   });
 });

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
 import type { ChargeRecord, DemoCharge } from './demoLedger';
 import { recordDemoCharge } from './demoLedger';
 import type { PaymentSheetProps } from './types';
+import { useScreenLeft } from './useScreenLeft';
 
 /** "demo_ref_" and 16 lower-case hexadecimal digits, the form the stand-in server accepts. */
 export function demoReference(
@@ -25,20 +26,34 @@ type DemoSheetProps = PaymentSheetProps & {
  * The demo's test checkout: the amount and the e-mail, and the three outcomes
  * as buttons. "Pay" books the charge in the server's ledger first, so that the
  * server can verify the reference; while it books, the buttons do nothing.
+ * Once its screen is left it is dismissed, unless a charge is being booked:
+ * then what the booking gives is told first, so that a payment made is not lost.
  */
 export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: DemoSheetProps) {
   const [booking, setBooking] = useState(false);
+  // Set at once: the screen may be left between the press and the redraw.
+  const booked = useRef<'no' | 'booking' | 'left while booking'>('no');
+  const leftMeanwhile = () => booked.current === 'left while booking';
+  useScreenLeft(request !== null, () => {
+    if (booked.current === 'booking') booked.current = 'left while booking';
+    else onOutcome({ status: 'cancelled' });
+  });
   const pay = async () => {
-    if (!request || booking) return;
+    if (!request || booked.current !== 'no') return;
+    booked.current = 'booking';
     setBooking(true);
     const reference = demoReference();
-    const booked = await record({
+    const charge = await record({
       reference,
       amountKobo: request.amountKobo,
       email: request.email,
     });
+    const left = leftMeanwhile();
+    booked.current = 'no';
     setBooking(false);
-    onOutcome(booked.status === 'ok' ? { status: 'ok', reference } : booked);
+    onOutcome(charge.status === 'ok' ? { status: 'ok', reference } : charge);
+    // Not charged, and its screen is gone: nothing is left to try again from.
+    if (left && charge.status !== 'ok') onOutcome({ status: 'cancelled' });
   };
   const unlessBooking = (report: () => void) => () => {
     if (!booking) report();

@@ -1,6 +1,7 @@
 import PaystackPop from '@paystack/inline-js';
 import { useEffect, useRef } from 'react';
-import type { PaymentSheetProps } from './types';
+import type { PaymentOutcome, PaymentSheetProps } from './types';
+import { useScreenLeft } from './useScreenLeft';
 
 /** The browser's Paystack checkout: the library draws its own frame over the page. */
 export function InlineSheet({ request, onOutcome }: PaymentSheetProps) {
@@ -8,18 +9,36 @@ export function InlineSheet({ request, onOutcome }: PaymentSheetProps) {
   useEffect(() => {
     report.current = onOutcome;
   });
+  // The checkout open now, with whether its outcome was told.
+  const open = useRef<{ popup: PaystackPop; id?: string; told: boolean } | null>(null);
+  const tell = (outcome: PaymentOutcome, of: NonNullable<typeof open.current>) => {
+    if (of.told) return;
+    // A failure leaves the checkout open for another try.
+    if (outcome.status !== 'failed') of.told = true;
+    report.current(outcome);
+  };
   useEffect(() => {
     if (!request) return;
-    new PaystackPop().newTransaction({
+    const popup = new PaystackPop();
+    const opened: NonNullable<typeof open.current> = { popup, told: false };
+    open.current = opened;
+    const transaction = popup.newTransaction({
       key: request.publicKey,
       email: request.email,
       amount: request.amountKobo,
       metadata: request.metadata,
-      onSuccess: (transaction) =>
-        report.current({ status: 'ok', reference: transaction.reference }),
-      onCancel: () => report.current({ status: 'cancelled' }),
-      onError: (error) => report.current({ status: 'failed', message: error.message }),
+      onSuccess: (done) => tell({ status: 'ok', reference: done.reference }, opened),
+      onCancel: () => tell({ status: 'cancelled' }, opened),
+      onError: (error) => tell({ status: 'failed', message: error.message }, opened),
     });
+    opened.id = transaction?.id;
   }, [request]);
+  // Paystack charges in its own frame and tells its outcome: only one not yet charged is closed.
+  useScreenLeft(request !== null, () => {
+    const opened = open.current;
+    if (!opened || opened.told) return;
+    opened.popup.cancelTransaction(opened.id);
+    tell({ status: 'cancelled' }, opened);
+  });
   return null;
 }

@@ -10,6 +10,8 @@ declare module '@paystack/inline-js' {
     onError?: (error: { message: string }) => void;
   };
   export default class PaystackPop {
-    newTransaction(options: InlineTransaction): unknown;
+    newTransaction(options: InlineTransaction): { id?: string } | void;
+    /** Closes the checkout of that transaction (the one open when none is given). */
+    cancelTransaction(id?: string): void;
   }
 }

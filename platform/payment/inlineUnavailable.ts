@@ -5,4 +5,6 @@ export default class PaystackUnavailable {
   newTransaction(options: InlineTransaction): void {
     options.onError?.({ message: 'The card checkout is not part of the demo build.' });
   }
+
+  cancelTransaction(): void {}
 }
