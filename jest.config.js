@@ -9,6 +9,19 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/$1',
 };
 
+/** The server's tests that run on both engines (on SQLite in the node project). */
+const POSTGRES_TESTS = [
+  'routes/accounts.node.test.ts',
+  'routes/catalogue.node.test.ts',
+  'routes/seller.node.test.ts',
+  'routes/orders.node.test.ts',
+  'routes/compression.node.test.ts',
+  'contract.node.test.ts',
+  'security.node.test.ts',
+  'servers.node.test.ts',
+  'db/postgres/*.node.test.ts',
+];
+
 module.exports = {
   // A loaded machine (CI beside other work) may take longer than the default 5 s.
   testTimeout: 15000,
@@ -31,10 +44,28 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      // Tests of PostgreSQL alone run in the "postgres" project.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+        '<rootDir>/server/src/db/postgres/',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       moduleNameMapper,
+    },
+    {
+      // The server's tests through its routes, again on a throwaway PostgreSQL cluster.
+      displayName: 'postgres',
+      testEnvironment: 'node',
+      testMatch: POSTGRES_TESTS.map((path) => `<rootDir>/server/src/${path}`),
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/server/src/testing/onPostgres.ts'],
+      globalSetup: '<rootDir>/server/src/testing/postgresSetup.ts',
+      globalTeardown: '<rootDir>/server/src/testing/postgresTeardown.ts',
     },
   ],
 };

@@ -9,6 +9,8 @@
 // the whole answer.
 //
 //   npm run bench:server        (BENCH_SECONDS=3 per measure, BENCH_CONNECTIONS=50)
+//   npm run bench:server -- --postgres   the same on PostgreSQL beside SQLite, on a
+//                                        throwaway cluster started for the run
 //
 // Everything listens on 127.0.0.1; the servers and their temporary folders are
 // gone when it ends.
@@ -21,7 +23,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import Fastify from 'fastify';
+import pg from 'pg';
 import { buildServer } from '../server/src/app';
+import type { Cluster } from '../server/src/testing/postgresCluster';
+import { startCluster } from '../server/src/testing/postgresCluster';
 import { recordDemoCharge } from '../server/src/payment/demo';
 import { checkoutKobo, orderFor, RECEIPT_JPEG } from '../server/src/testing/harness';
 
@@ -45,10 +50,25 @@ type Call = {
 // ---------------------------------------------------------------------------
 // The child process: the server and the bare route, side by side.
 
-async function serve(menuItems: number) {
+/** The engine a child serves on: SQLite, or the PostgreSQL database at a URL. */
+type Engine = { name: 'sqlite' } | { name: 'postgres'; url: string };
+
+/** A database of its own on the cluster, for one child. */
+async function freshDatabase(clusterUrl: string, name: string): Promise<string> {
+  const client = new pg.Client(clusterUrl);
+  await client.connect();
+  await client.query(`CREATE DATABASE ${name}`);
+  await client.end();
+  return clusterUrl.replace(/\/[^/]*$/, `/${name}`);
+}
+
+async function serve(menuItems: number, engine: Engine) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const api = await buildServer({
     databasePath: join(dir, 'bench.sqlite'),
+    ...(engine.name === 'postgres'
+      ? { databaseUrl: engine.url, pictureDir: join(dir, 'pictures') }
+      : {}),
     demo: true,
     seed: { menuItems },
   });
@@ -74,6 +94,18 @@ async function serve(menuItems: number) {
   // load is paid without a request of its own.
   bare.post('/__charges', async (req) => {
     const { prefix, count, amount } = req.body as { prefix: string; count: number; amount: number };
+    if (engine.name === 'postgres') {
+      const client = new pg.Client(engine.url);
+      await client.connect();
+      await client.query(
+        `INSERT INTO demo_charges (reference, amount_kobo, email, paid_at)
+         SELECT 'demo_ref_' || $1 || lpad(to_hex(i), 12, '0'), $2, 'bench@example.com', $3
+         FROM generate_series(0, $4 - 1) AS i`,
+        [prefix, amount, new Date().toISOString(), count],
+      );
+      await client.end();
+      return { booked: count };
+    }
     api.database.transaction(() => {
       for (let i = 0; i < count; i++) {
         recordDemoCharge(api.database, {
@@ -169,10 +201,18 @@ async function load(origin: string, next: (i: number) => Call): Promise<Figures>
 
 function startChild(
   menuItems: number,
+  engine: Engine,
 ): Promise<{ child: ChildProcess; api: string; bare: string }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(__dirname, 'server.ts'), '--serve', String(menuItems)],
+    [
+      '--import',
+      'tsx',
+      resolve(__dirname, 'server.ts'),
+      '--serve',
+      String(menuItems),
+      engine.name === 'postgres' ? engine.url : 'sqlite',
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((done, fail) => {
@@ -189,8 +229,8 @@ function startChild(
 const fixed = (value: number, digits = 0) =>
   Number.isFinite(value) ? value.toFixed(digits) : 'n/a';
 
-async function measure(menuItems: number) {
-  const { child, api, bare } = await startChild(menuItems);
+async function measure(menuItems: number, engine: Engine) {
+  const { child, api, bare } = await startChild(menuItems, engine);
   try {
     const json = { 'content-type': 'application/json' };
     const register = await send(api, {
@@ -325,7 +365,7 @@ async function measure(menuItems: number) {
       const server = await load(api, next);
       const baseline = await load(bare, next);
       rows.push([
-        `${menuItems} items, ${name}`,
+        `${menuItems} items, ${engine.name}, ${name}`,
         fixed(meanKb(calls), 1),
         fixed(server.rps),
         fixed(server.p99, 1),
@@ -356,8 +396,24 @@ async function main() {
   console.log(
     `Server benchmark: ${CONNECTIONS} connections, ${SECONDS} s per measure, answers gzipped where the server does.\n`,
   );
+  // With --postgres every measure runs on both engines, each beside its own bare route.
+  let cluster: Cluster | undefined;
+  const engines: Engine[] = [{ name: 'sqlite' }];
+  if (process.argv.includes('--postgres')) {
+    cluster = await startCluster();
+  }
   const rows: string[][] = [];
-  for (const size of SIZES) rows.push(...(await measure(size)));
+  try {
+    for (const size of SIZES) {
+      rows.push(...(await measure(size, engines[0])));
+      if (cluster) {
+        const url = await freshDatabase(cluster.url, `bench_${size}`);
+        rows.push(...(await measure(size, { name: 'postgres', url })));
+      }
+    }
+  } finally {
+    cluster?.stop();
+  }
   printTable(
     ['request', 'KB', 'req/s', 'p99 ms', 'bare req/s', 'bare p99', 'req/s ×', 'p99 ×', 'errors'],
     rows,
@@ -369,7 +425,11 @@ async function main() {
 }
 
 if (process.argv[2] === '--serve') {
-  serve(Number(process.argv[3])).catch((error: unknown) => {
+  const engine: Engine =
+    process.argv[4] && process.argv[4] !== 'sqlite'
+      ? { name: 'postgres', url: process.argv[4] }
+      : { name: 'sqlite' };
+  serve(Number(process.argv[3]), engine).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -7,7 +7,10 @@ import { DEFAULT_MENU_ITEMS, isFresh, seedCatalogue } from './catalogue/seed';
 import type { ServerContext } from './context';
 import type { Db } from './db/open';
 import { openDatabase } from './db/open';
-import { startupStep } from './startup';
+import { sqliteStore } from './db/sqliteStore';
+import type { Store } from './db/store';
+import { startupStep, StartupFailure } from './startup';
+import { openPostgresStore } from './db/postgres/open';
 import {
   demoStaffFromEnvironment,
   disableDemoStaff,
@@ -29,7 +32,7 @@ import { installWebApp } from './routes/web';
 import type { PictureStore } from './pictures/store';
 import { openPictureStore } from './pictures/store';
 import { storeOldPictures } from './pictures/migrate';
-import { sweepPictures } from './pictures/sweep';
+import { sweepPictures, sweepStoredPictures } from './pictures/sweep';
 import type { SignInPort } from './signin/port';
 import { signInFromEnvironment } from './signin/settings';
 
@@ -37,8 +40,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Where uploaded pictures are kept. */
     pictureStore: PictureStore;
-    /** The server's database connection. */
+    /** The server's SQLite connection (none on PostgreSQL). */
     database: Db;
+    /** The server's data, on whichever engine. */
+    store: Store;
     /** The origin of the addresses in answers (see originOf). */
     publicOrigin(): string;
   }
@@ -54,8 +59,12 @@ export const SEARCH_MAX_LENGTH = 200;
 export const ORDER_BODY_LIMIT = 4 * 1024 * 1024;
 
 export type ServerOptions = {
-  /** The SQLite file (created with its schema when missing). */
+  /** The SQLite file (created with its schema when missing); unused with databaseUrl. */
   databasePath: string;
+  /** A PostgreSQL database ("postgres://…") in place of the SQLite file. */
+  databaseUrl?: string;
+  /** How many connections to PostgreSQL the server keeps at most (default 10). */
+  poolSize?: number;
   /** The demo's outside services: sign-in providers, payments and geocoding. */
   demo: boolean;
   /**
@@ -83,37 +92,14 @@ export type ServerOptions = {
 
 /** Builds the marketplace server, ready to listen (or to take injected requests). */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = openDatabase(options.databasePath);
-  const at = options.databasePath;
-  let pictures: PictureStore;
-  try {
-    await startupStep(`cannot seed the database at ${at}`, () => {
-      if (options.seed !== false && isFresh(db)) {
-        const menuItems = typeof options.seed === 'object' ? options.seed.menuItems : undefined;
-        seedCatalogue(db, menuItems ?? DEFAULT_MENU_ITEMS);
-      }
-    });
-    const staff = options.demoStaff ?? demoStaffFromEnvironment();
-    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
-      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
-    );
-    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
-    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
-      storeOldPictures(db, pictures),
-    );
-    // After the move, which names the pictures it writes: a stopped server's leftovers go.
-    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
-      sweepPictures(db, pictures.dir),
-    );
-  } catch (error) {
-    db.close();
-    throw error;
-  }
+  const { store, database, pictures } = options.databaseUrl
+    ? await openOnPostgres(options, options.databaseUrl)
+    : await openOnSqlite(options);
   const context: ServerContext = {
-    db,
+    store,
     demo: options.demo,
     pictures,
-    payments: verifierFor(db, options),
+    payments: verifierFor(store, options),
     searchMaxLength: options.searchMaxLength ?? SEARCH_MAX_LENGTH,
     signIn: options.signIn ?? signInFromEnvironment(options.demo),
   };
@@ -130,13 +116,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (reply as FastifyReply).status(400).send(failure('The address of the request is not valid.'));
     },
   });
-  app.decorate('database', db);
+  app.decorate('database', database as Db);
+  app.decorate('store', store);
   app.decorate('pictureStore', pictures);
   let origin =
     options.publicOrigin === undefined ? undefined : publicOriginSetting(options.publicOrigin);
   app.decorate('publicOrigin', () => (origin ??= listeningOrigin(app)) ?? FALLBACK_ORIGIN);
   app.addHook('onClose', async () => {
-    db.close();
+    await store.close();
   });
   installErrorHandling(app);
   installJsonParser(app);
@@ -159,11 +146,72 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     { prefix: API_PREFIX },
   );
-  if (options.demo) demoPaymentRoutes(app, db);
+  if (options.demo) demoPaymentRoutes(app, store);
   pictureRoutes(app, pictures);
   geocodeRoutes(app, context);
   installWebApp(app, options.webRoot);
   return app;
+}
+
+const menuItemsOf = (options: ServerOptions) =>
+  options.seed === false
+    ? undefined
+    : ((typeof options.seed === 'object' ? options.seed.menuItems : undefined) ??
+      DEFAULT_MENU_ITEMS);
+
+/** The embedded default: one SQLite file, its pictures in a folder beside it. */
+async function openOnSqlite(options: ServerOptions) {
+  const db = openDatabase(options.databasePath);
+  const at = options.databasePath;
+  let pictures: PictureStore;
+  try {
+    await startupStep(`cannot seed the database at ${at}`, () => {
+      const menuItems = menuItemsOf(options);
+      if (menuItems !== undefined && isFresh(db)) seedCatalogue(db, menuItems);
+    });
+    const staff = options.demoStaff ?? demoStaffFromEnvironment();
+    await startupStep(`cannot prepare the demo staff account in the database at ${at}`, () =>
+      options.demo ? seedDemoStaff(db, staff) : disableDemoStaff(db, staff),
+    );
+    pictures = openPictureStore(options.pictureDir ?? defaultPictureDir(at));
+    await startupStep(`cannot move the pictures kept in the database at ${at}`, () =>
+      storeOldPictures(db, pictures),
+    );
+    // After the move, which names the pictures it writes: a stopped server's leftovers go.
+    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
+      sweepPictures(db, pictures.dir),
+    );
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return { store: sqliteStore(db), database: db, pictures };
+}
+
+/** A PostgreSQL database that several servers may share, with their pictures. */
+async function openOnPostgres(options: ServerOptions, url: string) {
+  const store = await openPostgresStore({
+    url,
+    poolSize: options.poolSize,
+    seedMenuItems: menuItemsOf(options),
+    demo: options.demo,
+    staff: options.demoStaff ?? demoStaffFromEnvironment(),
+  });
+  try {
+    if (!options.pictureDir) {
+      throw new StartupFailure(
+        'PICTURE_DIR must name a folder every server mounts when the database is PostgreSQL',
+      );
+    }
+    const pictures = openPictureStore(options.pictureDir);
+    await startupStep(`cannot clear the picture folder at ${pictures.dir}`, () =>
+      sweepStoredPictures(store, pictures.dir),
+    );
+    return { store, database: undefined, pictures };
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
 }
 
 /** Uploaded pictures go beside the database file; a database in memory gets a passing folder. */

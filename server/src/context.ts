@@ -1,17 +1,17 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db/open';
+import type { Store } from './db/store';
 import type { PaymentVerifier } from './payment';
 import type { PictureStore } from './pictures/store';
 import type { SignInPort } from './signin/port';
 
 /**
- * What every route needs: the database, whether the demo's outside services are
+ * What every route needs: the database (whichever engine keeps it), whether the demo's outside services are
  * on, the store of uploaded pictures, who verifies payments (nobody when
  * payments cannot be verified), the longest search text taken and the check of
  * sign-in provider tokens.
  */
 export type ServerContext = {
-  db: Db;
+  store: Store;
   demo: boolean;
   pictures: PictureStore;
   payments: PaymentVerifier | undefined;

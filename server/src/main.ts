@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { PAYSTACK_API_ORIGIN } from './payment/paystack';
 import { settingsFrom } from './settings';
+import { shownUrl } from './db/postgres/open';
 
 // Starts the marketplace server on 127.0.0.1, with the settings of the
 // environment (see settings.ts).
@@ -22,7 +23,9 @@ async function main() {
   console.log(
     `Marketplace server listening on ${address} (demo services ${options.demo ? 'on' : 'off'})`,
   );
-  console.log(`Database: ${options.databasePath}`);
+  console.log(
+    `Database: ${options.databaseUrl ? `PostgreSQL at ${shownUrl(options.databaseUrl)}` : options.databasePath}`,
+  );
   const { paystack } = options;
   console.log(
     `Payments verified by ${options.demo ? "the demo's ledger" : paystack ? `Paystack at ${paystack.apiOrigin ?? PAYSTACK_API_ORIGIN}` : 'nobody: set PAYSTACK_SECRET_KEY to accept payments'}`,

@@ -4,10 +4,13 @@ import { SEARCH_MAX_LENGTH } from './app';
 import type { PaystackSettings } from './payment/paystack';
 
 // The server's settings, read from the environment:
-//   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DEMO ("1": the
+//   PORT (8080), DATABASE_PATH (server/data/marketplace.sqlite), DATABASE_URL
+//   (postgres://… : a PostgreSQL database in place of the SQLite file, which
+//   several servers may share; PG_POOL_SIZE connections each, 10), DEMO ("1": the
 //   demo's outside services), WEB_ROOT (the web build, <repo>/dist),
 //   SEED_MENU_ITEMS (how many menu items a fresh database gets), PICTURE_DIR
-//   (the folder of uploaded pictures, "pictures" beside the database file),
+//   (the folder of uploaded pictures, "pictures" beside the database file; with
+//   DATABASE_URL, pictures are kept in the database unless it is set),
 //   PUBLIC_ORIGIN (the origin in front of the addresses in answers, such as
 //   https://food.example.com; the address the server listens on when unset) and
 //   SEARCH_MAX_LENGTH (the longest search text taken, 200 characters).
@@ -45,6 +48,15 @@ function paystackSetting(env: NodeJS.ProcessEnv): PaystackSettings | undefined {
   return { secretKey, apiOrigin };
 }
 
+/** A PostgreSQL URL, when one is set. */
+function databaseUrlSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value.trim())) {
+    throw new Error('DATABASE_URL must be a PostgreSQL URL such as postgres://user@host:5432/name');
+  }
+  return value.trim();
+}
+
 /** The settings of `npm run server`; throws an error of one line naming the setting that is wrong. */
 export function settingsFrom(env: NodeJS.ProcessEnv, repoRoot: string): Settings {
   const demo = env.DEMO === '1';
@@ -54,6 +66,8 @@ export function settingsFrom(env: NodeJS.ProcessEnv, repoRoot: string): Settings
       databasePath: resolve(
         env.DATABASE_PATH || resolve(repoRoot, 'server/data/marketplace.sqlite'),
       ),
+      databaseUrl: databaseUrlSetting(env.DATABASE_URL),
+      poolSize: wholeSetting('PG_POOL_SIZE', env.PG_POOL_SIZE, undefined, 1, 1000),
       pictureDir: env.PICTURE_DIR ? resolve(env.PICTURE_DIR) : undefined,
       publicOrigin: env.PUBLIC_ORIGIN || undefined,
       demo,

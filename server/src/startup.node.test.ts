@@ -187,6 +187,16 @@ describe('settings that are wrong', () => {
       env: { SEARCH_MAX_LENGTH: '0' },
       line: 'SEARCH_MAX_LENGTH must be a whole number from 1 to 9007199254740991, not "0"',
     },
+    {
+      name: 'a database URL of another engine',
+      env: { DATABASE_URL: 'mysql://root@db/market' },
+      line: 'DATABASE_URL must be a PostgreSQL URL such as postgres://user@host:5432/name',
+    },
+    {
+      name: 'an empty pool',
+      env: { PG_POOL_SIZE: '0' },
+      line: 'PG_POOL_SIZE must be a whole number from 1 to 1000, not "0"',
+    },
   ])('$name: one line naming the setting', ({ env, line }) => {
     expect(() => settingsFrom(env, root)).toThrow(new Error(line));
   });
@@ -208,5 +218,10 @@ describe('settings that are wrong', () => {
       port: 8080,
       options: { demo: false, searchMaxLength: 200, seed: { menuItems: undefined } },
     });
+    // SQLite is the embedded default: no PostgreSQL unless DATABASE_URL names one.
+    expect(settingsFrom({}, root).options.databaseUrl).toBeUndefined();
+    expect(
+      settingsFrom({ DATABASE_URL: 'postgres://market@db.internal:5432/market' }, root).options,
+    ).toMatchObject({ databaseUrl: 'postgres://market@db.internal:5432/market' });
   });
 });

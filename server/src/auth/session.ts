@@ -1,18 +1,17 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/open';
+import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
-import { userById } from '../db/users';
 import { idValue } from '../http/fields';
 import { forbidden, notSignedIn } from '../http/refusal';
-import { bearerToken, tokenUser } from './tokens';
+import { bearerToken } from './tokens';
 
 export type Session = { user: UserRow; token: string };
 
 /** The signed-in user of a request, from its Bearer token; refuses a missing, wrong or ended token. */
-export function requireSession(db: Db, request: FastifyRequest): Session {
+export async function requireSession(store: Store, request: FastifyRequest): Promise<Session> {
   const token = bearerToken(request.headers.authorization);
-  const userId = token === undefined ? undefined : tokenUser(db, token);
-  const user = userId === undefined ? undefined : userById(db, userId);
+  const userId = token === undefined ? undefined : await store.tokenUser(token);
+  const user = userId === undefined ? undefined : await store.userById(userId);
   if (!token || !user) throw notSignedIn();
   return { user, token };
 }

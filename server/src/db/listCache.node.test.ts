@@ -9,6 +9,7 @@ import { makeListCache } from './listCache';
 import type { Db } from './open';
 import { openDatabase } from './open';
 import type { WatchedTable } from './tableVersions';
+import { versionsOf } from './tableVersions';
 
 let dir: string;
 let db: Db;
@@ -28,7 +29,7 @@ afterEach(() => {
 
 /** A cache of three answers, each made from its own tables; counts how often each is made. */
 function answers() {
-  const cache = makeListCache<string>(db);
+  const cache = makeListCache<string>(() => versionsOf(db));
   const made: Record<string, number> = {};
   const from: Record<string, WatchedTable[]> = {
     catalogue: ['menus', 'restaurants'],
@@ -36,9 +37,9 @@ function answers() {
     categories: ['categories'],
     orders: ['orders', 'sold_lines'],
   };
-  const askAll = () => {
+  const askAll = async () => {
     for (const [key, tables] of Object.entries(from)) {
-      cache(key, () => ((made[key] = (made[key] ?? 0) + 1), key), tables);
+      await cache(key, () => ((made[key] = (made[key] ?? 0) + 1), key), tables);
     }
     return { ...made };
   };
@@ -77,12 +78,12 @@ describe('the list cache drops only answers made from a changed table', () => {
           VALUES (1, 'r', '[]', 0, 0, 0, 0, 0, 0, 0, '', '', '', '', '', '', '', '', 'now')`),
       again: ['orders'],
     },
-  ])('$name', ({ write, again }) => {
+  ])('$name', async ({ write, again }) => {
     const ask = answers();
-    const before = ask();
-    expect(ask()).toEqual(before);
+    const before = await ask();
+    expect(await ask()).toEqual(before);
     write();
-    const after = ask();
+    const after = await ask();
     const remade = Object.keys(after).filter((key) => after[key] !== before[key]);
     expect(remade).toEqual(again);
   });

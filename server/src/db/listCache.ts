@@ -1,6 +1,5 @@
-import type { Db } from './open';
-import type { WatchedTable } from './tableVersions';
-import { stampOf, versionsOf, WATCHED_TABLES } from './tableVersions';
+import type { Versions, WatchedTable } from './tableVersions';
+import { stampOf, WATCHED_TABLES } from './tableVersions';
 
 const MOST_ENTRIES = 64;
 /** Together, the kept answers hold at most this many bytes (or characters). */
@@ -12,9 +11,13 @@ type Entry<T> = { value: T; tables: readonly WatchedTable[]; stamp: string; size
  * Keeps list answers until one of the tables each was made from changes,
  * whoever changes it (see tableVersions.ts): a sign-in or an order leaves the
  * catalogue's answers kept, and a stale list is never served. When full, the
- * entry made longest ago goes. `sizeOf` tells how much an answer holds.
+ * entry made longest ago goes. `versionsNow` reads the tables' write counts;
+ * `sizeOf` tells how much an answer holds.
  */
-export function makeListCache<T>(db: Db, sizeOf: (value: T) => number = () => 0) {
+export function makeListCache<T>(
+  versionsNow: () => Versions | Promise<Versions>,
+  sizeOf: (value: T) => number = () => 0,
+) {
   const entries = new Map<string, Entry<T>>();
   let held = 0;
   const drop = (key: string) => {
@@ -23,15 +26,19 @@ export function makeListCache<T>(db: Db, sizeOf: (value: T) => number = () => 0)
   };
 
   /** The answer under `key`, made by `make` from `tables` (every watched table unless given). */
-  return (key: string, make: () => T, tables: readonly WatchedTable[] = WATCHED_TABLES): T => {
-    const versions = versionsOf(db);
+  return async (
+    key: string,
+    make: () => T | Promise<T>,
+    tables: readonly WatchedTable[] = WATCHED_TABLES,
+  ): Promise<T> => {
+    const versions = await versionsNow();
     const kept = entries.get(key);
     if (kept && kept.stamp === stampOf(versions, kept.tables)) return kept.value;
     if (kept) drop(key);
     // The counts are read before the answer is made: a write in between only
     // means the answer is made once more on the next request.
     const stamp = stampOf(versions, tables);
-    const value = make();
+    const value = await make();
     const size = sizeOf(value);
     // Full: the oldest answers go, so that answers for ever new places (the
     // nearby lists) do not push out the lists everybody asks for all at once.

@@ -11,6 +11,7 @@ import {
   updateMenu,
 } from './menus';
 import { makeListCache } from './listCache';
+import { versionsOf } from './tableVersions';
 import { openDatabase } from './open';
 
 const ORIGIN = 'http://127.0.0.1:9';
@@ -64,36 +65,35 @@ describe('menu lists written by the database', () => {
 });
 
 describe('the list cache', () => {
-  it('serves a kept text until any row changes, then makes it anew', () => {
+  it('serves a kept text until any row changes, then makes it anew', async () => {
     const db = openDatabase(':memory:');
     seedCatalogue(db, 5);
-    const cache = makeListCache(db);
-    const list = () =>
-      cache('visible', () => menuListJson(db, menuQueries.visible(), ORIGIN)) as string;
-    const before = list();
-    expect(list()).toBe(before);
+    const cache = makeListCache<string>(() => versionsOf(db));
+    const list = () => cache('visible', () => menuListJson(db, menuQueries.visible(), ORIGIN));
+    const before = await list();
+    expect(await list()).toBe(before);
 
     const [item] = menuRows(db, menuQueries.visible());
     updateMenu(db, item.id, { active: 0 });
-    const after = JSON.parse(list()) as { id: number }[];
+    const after = JSON.parse(await list()) as { id: number }[];
     expect(after.some((listed) => listed.id === item.id)).toBe(false);
     expect(after).toHaveLength((JSON.parse(before) as unknown[]).length - 1);
   });
 });
 
 describe('a full list cache', () => {
-  it('lets the answer made longest ago go, and keeps the others', () => {
+  it('lets the answer made longest ago go, and keeps the others', async () => {
     const db = openDatabase(':memory:');
     seedCatalogue(db, 5);
-    const cache = makeListCache<string>(db);
+    const cache = makeListCache<string>(() => versionsOf(db));
     const made: string[] = [];
     const ask = (key: string) => cache(key, () => (made.push(key), `answer ${key}`));
-    for (let i = 0; i <= 64; i++) ask(`k${i}`);
+    for (let i = 0; i <= 64; i++) await ask(`k${i}`);
     expect(made).toHaveLength(65);
-    ask('k64');
-    ask('k1');
+    await ask('k64');
+    await ask('k1');
     expect(made).toHaveLength(65);
-    expect(ask('k0')).toBe('answer k0');
+    expect(await ask('k0')).toBe('answer k0');
     expect(made).toHaveLength(66);
   });
 });

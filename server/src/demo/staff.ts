@@ -6,7 +6,7 @@ import { insertUser, userByIdentity } from '../db/users';
 /** The demo's account of type 0, which sees the staff pages of the profile. */
 export type DemoStaff = { email: string; password: string };
 
-const NAME = 'Demo Staff';
+export const DEMO_STAFF_NAME = 'Demo Staff';
 
 /** The demo staff account's sign-in, from DEMO_STAFF_EMAIL and DEMO_STAFF_PASSWORD. */
 export function demoStaffFromEnvironment(env: NodeJS.ProcessEnv = process.env): DemoStaff {
@@ -38,7 +38,7 @@ export async function seedDemoStaff(db: Db, staff: DemoStaff): Promise<void> {
     return;
   }
   const id = insertUser(db, {
-    name: NAME,
+    name: DEMO_STAFF_NAME,
     email: staff.email,
     type: 0,
     image: '',
@@ -59,7 +59,7 @@ const isDemoStaff = (db: Db, userId: number) =>
 export function disableDemoStaff(db: Db, staff: Pick<DemoStaff, 'email'>): number {
   db.exec(TABLE);
   const older = userByIdentity(db, staff.email);
-  if (older && older.type === 0 && older.name === NAME) {
+  if (older && older.type === 0 && older.name === DEMO_STAFF_NAME) {
     db.prepare('INSERT OR IGNORE INTO demo_staff (user_id) VALUES (?)').run(older.id);
   }
   const ids = db.prepare('SELECT user_id FROM demo_staff').pluck().all() as number[];

@@ -3,7 +3,7 @@ import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { originOf } from '../context';
 import { makeListCache } from '../db/listCache';
-import type { Db } from '../db/open';
+import type { Store } from '../db/store';
 import type { WatchedTable } from '../db/tableVersions';
 import { acceptedEncodings } from '../routes/web';
 
@@ -21,7 +21,7 @@ type Kept = { body: Buffer; gzipped?: Promise<Buffer> };
 export type ListAnswer = {
   key: unknown[];
   tables: readonly WatchedTable[];
-  make: (origin: string) => (string | Buffer)[];
+  make: (origin: string) => Promise<(string | Buffer)[]>;
 };
 
 const joined = (parts: (string | Buffer)[]) =>
@@ -32,13 +32,16 @@ const joined = (parts: (string | Buffer)[]) =>
  * gzipped copy once one was asked for, until a table it was made from changes.
  * The compression runs off the main thread, so that other requests go on.
  */
-export function makeListAnswers(db: Db) {
-  const cache = makeListCache<Kept>(db, (kept) => kept.body.length);
+export function makeListAnswers(store: Pick<Store, 'versions'>) {
+  const cache = makeListCache<Kept>(
+    () => store.versions(),
+    (kept) => kept.body.length,
+  );
   return async (request: FastifyRequest, reply: FastifyReply, answer: ListAnswer) => {
     const origin = originOf(request);
-    const kept = cache(
+    const kept = await cache(
       JSON.stringify([...answer.key, origin]),
-      () => ({ body: joined(answer.make(origin)) }),
+      async () => ({ body: joined(await answer.make(origin)) }),
       answer.tables,
     );
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { prepared } from '../db/open';
+import type { DemoChargeRow, Store } from '../db/store';
 import { isDemoReference } from '../demo/payments';
 import type { PaymentVerifier } from './types';
 import { isoTime } from './types';
@@ -37,15 +38,19 @@ export function recordDemoCharge(db: Db, charge: DemoCharge, paidAt = new Date()
   );
 }
 
-/** Answers from the ledger: a reference it does not hold was never paid. */
-export function demoVerifier(db: Db): PaymentVerifier {
-  const find = db.prepare(
+/** The ledger's charge of a reference. */
+export function demoCharge(db: Db, reference: string): DemoChargeRow | undefined {
+  return prepared(
+    db,
     'SELECT amount_kobo, email, paid_at FROM demo_charges WHERE reference = ?',
-  );
+  ).get(reference) as DemoChargeRow | undefined;
+}
+
+/** Answers from the ledger: a reference it does not hold was never paid. */
+export function demoVerifier(store: Pick<Store, 'demoCharge'>): PaymentVerifier {
   return {
     async verify(reference) {
-      const row = find.get(reference) as
-        { amount_kobo: number; email: string; paid_at: string } | undefined;
+      const row = await store.demoCharge(reference);
       return row
         ? { status: 'ok', amountKobo: row.amount_kobo, email: row.email, paidAt: row.paid_at }
         : { status: 'failed', message: 'No payment was made with this reference.' };

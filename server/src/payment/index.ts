@@ -1,6 +1,5 @@
-import type { Db } from '../db/open';
 import type { PaymentRow, Purpose } from '../db/payments';
-import { paymentOf } from '../db/payments';
+import type { Store } from '../db/store';
 import { badRequest, conflict, Refusal } from '../http/refusal';
 import { demoVerifier } from './demo';
 import type { PaystackSettings } from './paystack';
@@ -22,10 +21,10 @@ export type VerifiedPayment = {
  * secret key is set, else nobody (and no payment is accepted).
  */
 export function verifierFor(
-  db: Db,
+  store: Store,
   settings: { demo: boolean; paystack?: PaystackSettings },
 ): PaymentVerifier | undefined {
-  if (settings.demo) return demoVerifier(db);
+  if (settings.demo) return demoVerifier(store);
   if (settings.paystack?.secretKey) return paystackVerifier(settings.paystack);
   return undefined;
 }
@@ -46,13 +45,13 @@ export function referenceValue(value: unknown, label: string): string {
  * undefined when the reference paid for nothing yet. A reference that paid for
  * another user or another purpose is refused.
  */
-export function earlierUse(
-  db: Db,
+export async function earlierUse(
+  store: Store,
   reference: string,
   userId: number,
   purpose: Purpose,
-): PaymentRow | undefined {
-  const used = paymentOf(db, reference);
+): Promise<PaymentRow | undefined> {
+  const used = await store.paymentOf(reference);
   if (used && (used.user_id !== userId || used.purpose !== purpose)) throw conflict(REFERENCE_USED);
   return used;
 }

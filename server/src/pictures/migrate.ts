@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { Refusal } from '../http/refusal';
-import { commitWithPictures } from './commit';
+import { commitOnSqlite } from './commit';
 import type { PictureStore } from './store';
 
 /** The columns that hold pictures, each with the words for it. */
@@ -35,7 +35,7 @@ export async function storeOldPictures(db: Db, pictures: PictureStore): Promise<
         last = row.id;
         try {
           const upload = await pictures.prepare(row.picture, label);
-          commitWithPictures(db, pictures, (place) => update.run(place(upload), row.id));
+          commitOnSqlite(db, pictures, (place) => update.run(place(upload), row.id));
           moved += 1;
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;

@@ -2,6 +2,7 @@ import type { Stats } from 'node:fs';
 import { lstatSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/open';
+import type { Store } from '../db/store';
 import { FILE_NAME, PASSING_NAME } from './store';
 
 /**
@@ -15,7 +16,7 @@ import { FILE_NAME, PASSING_NAME } from './store';
 export const PICTURE_GRACE_MS = 10 * 60 * 1000;
 
 /** A stored picture's name wherever a text holds its address, bare or with an origin. */
-const ADDRESSED = /uploads\/([0-9a-f]{64}\.(?:jpg|png|webp|gif))/g;
+export const ADDRESSED = /uploads\/([0-9a-f]{64}\.(?:jpg|png|webp|gif))/g;
 
 /** Declared types that SQLite stores as text (its rule of type affinity). */
 const TEXT_TYPE = /CHAR|CLOB|TEXT/i;
@@ -59,6 +60,20 @@ export function namedPictures(db: Db): Set<string> {
   return named;
 }
 
+/** The half-written files and the pictures no row names, older than `graceMs`. */
+function leftoversIn(dir: string, named: Set<string>, graceMs: number, now: number): string[] {
+  return readdirSync(dir).filter((name) => {
+    if (!PASSING_NAME.test(name) && !(FILE_NAME.test(name) && !named.has(name))) return false;
+    let file: Stats;
+    try {
+      file = lstatSync(join(dir, name));
+    } catch {
+      return false; // Gone meanwhile: renamed into place or removed by another server.
+    }
+    return file.isFile() && now - file.mtimeMs >= graceMs;
+  });
+}
+
 /**
  * Removes from the picture folder the files that a stopped server left: the
  * half-written ones (".part") and the pictures that no row names, when older
@@ -74,17 +89,7 @@ export function sweepPictures(
   dir: string,
   { graceMs = PICTURE_GRACE_MS, now = Date.now() } = {},
 ): number {
-  const leftovers = (named: Set<string>) =>
-    readdirSync(dir).filter((name) => {
-      if (!PASSING_NAME.test(name) && !(FILE_NAME.test(name) && !named.has(name))) return false;
-      let file: Stats;
-      try {
-        file = lstatSync(join(dir, name));
-      } catch {
-        return false; // Gone meanwhile: renamed into place or removed by another server.
-      }
-      return file.isFile() && now - file.mtimeMs >= graceMs;
-    });
+  const leftovers = (named: Set<string>) => leftoversIn(dir, named, graceMs, now);
   if (leftovers(namedPictures(db)).length === 0) return 0;
   return db
     .transaction(() => {
@@ -93,4 +98,26 @@ export function sweepPictures(
       return gone.length;
     })
     .immediate();
+}
+
+/**
+ * sweepPictures on a store shared by several servers (PostgreSQL): each
+ * leftover is removed holding its picture's lock, which every unit that writes
+ * that picture with its row takes too (commit.ts), and the rows are read again
+ * under the locks.
+ */
+export async function sweepStoredPictures(
+  store: Store,
+  dir: string,
+  { graceMs = PICTURE_GRACE_MS, now = Date.now() } = {},
+): Promise<number> {
+  const first = leftoversIn(dir, await store.namedPictures(), graceMs, now);
+  if (first.length === 0) return 0;
+  return store.transaction(async (tx) => {
+    for (const name of first) await tx.lockPicture(name);
+    const named = await tx.namedPictures();
+    const gone = leftoversIn(dir, named, graceMs, now).filter((name) => first.includes(name));
+    for (const name of gone) rmSync(join(dir, name), { force: true });
+    return gone.length;
+  });
 }

@@ -312,7 +312,7 @@ describe('accounts are of type 1', () => {
     try {
       const [, google] = DEMO_IDENTITIES;
       const { id } = await staff.signUp(google.email);
-      staff.app.database.prepare('UPDATE users SET type = 0 WHERE id = ?').run(id);
+      await staff.sql('UPDATE users SET type = 0 WHERE id = $1', [id]);
       const body = { email: google.email, provider: 'google', provider_token: google.token };
       expect(await staff.call('POST', '/sociallogin', { body })).toEqual({
         status: 403,

@@ -1,18 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { requireSelf, requireSession } from '../auth/session';
-import { bearerToken, issueToken, revokeToken } from '../auth/tokens';
+import { bearerToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import type { ProfileChanges } from '../db/users';
-import {
-  identityTaken,
-  insertUser,
-  PROFILE_COLUMNS,
-  updateUser,
-  userById,
-  userByIdentity,
-} from '../db/users';
+import { PROFILE_COLUMNS } from '../db/users';
 import { flagValue, objectBody, optionalText, text } from '../http/fields';
 import { badRequest, conflict, forbidden, Refusal } from '../http/refusal';
 import { commitWithPictures } from '../pictures/commit';
@@ -34,7 +27,10 @@ const VERDICTS: Record<Exclude<ProviderVerdict, 'vouched'>, (provider: string) =
     ),
 };
 
-export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: ServerContext): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  { store, pictures, signIn }: ServerContext,
+): void {
   app.post('/register', async (request) => {
     const body = objectBody(request.body);
     const name = text(body, 'name', { nonEmpty: true });
@@ -44,26 +40,29 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
     if (body.type !== undefined && flagValue(body.type, 'The field type') !== 1) {
       throw forbidden('Staff accounts cannot be made by registering.');
     }
-    if (identityTaken(db, email)) throw conflict(TAKEN);
+    if (await store.identityTaken(email)) throw conflict(TAKEN);
     // A picture sent as a data text is kept as a file; an address stays as it is.
     const image = await pictures.prepare(optionalText(body, 'image') ?? '', 'The picture');
     const passwordHash = await hashPassword(password);
-    const id = commitWithPictures(db, pictures, (place) => {
+    const id = await commitWithPictures(store, pictures, async (tx, place) => {
       // Checked again after the hashing: another registration may have taken it meanwhile.
-      if (identityTaken(db, email)) throw conflict(TAKEN);
-      return insertUser(db, {
+      if (await tx.identityTaken(email)) throw conflict(TAKEN);
+      const made = await tx.insertUser({
         name,
         email,
         type: 1,
-        image: place(image),
+        image: await place(image),
         password_hash: passwordHash,
       });
+      // A parallel registration of this e-mail came first.
+      if (made === undefined) throw conflict(TAKEN);
+      return made;
     });
-    const user = userById(db, id)!;
+    const user = (await store.userById(id))!;
     return {
       success: true,
       message: 'Your account has been created.',
-      user: userOut(user, originOf(request), issueToken(db, id)),
+      user: userOut(user, originOf(request), await store.issueToken(id)),
     };
   });
 
@@ -71,11 +70,14 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
     const body = objectBody(request.body);
     const email = text(body, 'email');
     const password = text(body, 'password');
-    const user = email === '' || password === '' ? undefined : userByIdentity(db, email);
+    const user = email === '' || password === '' ? undefined : await store.userByIdentity(email);
     if (!user || !(await verifyPassword(password, user.password_hash))) {
       return reply.status(401).send({ success: false, message: WRONG_CREDENTIALS });
     }
-    return { success: true, user: userOut(user, originOf(request), issueToken(db, user.id)) };
+    return {
+      success: true,
+      user: userOut(user, originOf(request), await store.issueToken(user.id)),
+    };
   });
 
   app.post('/sociallogin', async (request) => {
@@ -85,38 +87,45 @@ export function accountRoutes(app: FastifyInstance, { db, pictures, signIn }: Se
     const providerToken = text(body, 'provider_token', { nonEmpty: true });
     const verdict = await signIn.verify(provider, email, providerToken);
     if (verdict !== 'vouched') throw VERDICTS[verdict](provider);
-    const user = userByIdentity(db, email);
+    const user = await store.userByIdentity(email);
     if (!user)
       throw new Refusal(404, 'There is no account for this sign-in yet: please sign up first.');
     // A provider vouches for a person, not for the staff's rights.
     if (user.type !== 1) throw forbidden('Staff accounts sign in with their e-mail and password.');
-    return { success: true, user: userOut(user, originOf(request), issueToken(db, user.id)) };
+    return {
+      success: true,
+      user: userOut(user, originOf(request), await store.issueToken(user.id)),
+    };
   });
 
   app.post('/logout', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token && revokeToken(db, token)) return { success: true, message: 'You are logged out.' };
+    if (token && (await store.revokeToken(token)))
+      return { success: true, message: 'You are logged out.' };
     return { success: false, message: 'There was no session to end.' };
   });
 
   app.put('/updateuser/:id', async (request) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     requireSelf(session, (request.params as { id: string }).id, 'profile');
     const changes = profileChanges(objectBody(request.body));
     for (const identity of [changes.email, changes.username]) {
-      if (identity && identityTaken(db, identity, session.user.id)) throw conflict(TAKEN);
+      if (identity && (await store.identityTaken(identity, session.user.id))) throw conflict(TAKEN);
     }
     const picture =
       changes.image === undefined
         ? undefined
         : await storedPicture(pictures, changes.image, originOf(request));
-    commitWithPictures(db, pictures, (place) =>
-      updateUser(db, session.user.id, picture ? { ...changes, image: place(picture) } : changes),
+    await commitWithPictures(store, pictures, async (tx, place) =>
+      tx.updateUser(
+        session.user.id,
+        picture ? { ...changes, image: await place(picture) } : changes,
+      ),
     );
     return {
       success: true,
       message: 'Profile updated successfully.',
-      user: userOut(userById(db, session.user.id)!, originOf(request), session.token),
+      user: userOut((await store.userById(session.user.id))!, originOf(request), session.token),
     };
   });
 }

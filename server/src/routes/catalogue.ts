@@ -2,19 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
-import { allCategories, categoryById, categoryIdsByName } from '../db/categories';
-import { favoriteMenuIds } from '../db/favorites';
-import type { MenuQuery } from '../db/menus';
-import { makeItemTexts, menuById, menuQueries, searchMenuIds } from '../db/menus';
-import { prepared } from '../db/open';
 import type { RestaurantRow } from '../db/restaurants';
-import {
-  allRestaurants,
-  restaurantById,
-  restaurantOfOwner,
-  searchRestaurants,
-  visibleMenuCounts,
-} from '../db/restaurants';
+import type { MenuList } from '../db/store';
 import { deliveryPrice, distanceKm, toKm } from '../geo';
 import {
   amountValue,
@@ -47,53 +36,58 @@ export function favoriteNames(favorites: string): string[] {
 
 export function catalogueRoutes(
   app: FastifyInstance,
-  { db, searchMaxLength }: ServerContext,
+  { store, searchMaxLength }: ServerContext,
 ): void {
-  // Long lists of items are written as JSON text by the database (see makeItemTexts)
+  // Long lists of items are written as JSON texts kept per item (see menuParts)
   // and kept, whole answers, until a table they are made from changes (see
   // makeListAnswers). A large answer goes compressed to a client that accepts it:
   // thousands of items are megabytes of text.
-  const sendList = makeListAnswers(db);
-  const itemsJson = makeItemTexts(db);
+  const sendList = makeListAnswers(store);
   /** A list of items as `menu`. */
-  const sendMenus = (request: FastifyRequest, reply: FastifyReply, query: MenuQuery) =>
+  const sendMenus = (request: FastifyRequest, reply: FastifyReply, list: MenuList) =>
     sendList(request, reply, {
-      key: [query.where, query.params],
+      key: ['menus', list],
       tables: ['menus'],
-      make: (origin) => ['{"success":true,"menu":', ...itemsJson.partsOf(query, origin), '}'],
+      make: async (origin) => [
+        '{"success":true,"menu":',
+        ...(await store.menuParts(await store.menuIds(list), origin)),
+        '}',
+      ],
     });
 
   // Categories answer as a bare list.
   app.get('/categories', async (request, reply) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     return sendList(request, reply, {
       key: ['categories'],
       tables: ['categories'],
-      make: (origin) => [JSON.stringify(allCategories(db).map((row) => categoryOut(row, origin)))],
+      make: async (origin) => [
+        JSON.stringify((await store.allCategories()).map((row) => categoryOut(row, origin))),
+      ],
     });
   });
 
   app.get('/menus', async (request, reply) => {
-    requireSession(db, request);
-    return sendMenus(request, reply, menuQueries.visible());
+    await requireSession(store, request);
+    return sendMenus(request, reply, { kind: 'visible' });
   });
 
   // The second number of the search paths is the most results to give; 0 gives them all.
   app.get('/menusearch/:text/:n', async (request, reply) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     const { n } = params(request);
     const text = searchTextValue(params(request).text, searchMaxLength);
     const limit = wholeValue(n, 'The result count');
     return sendList(request, reply, {
       key: ['search', text, limit],
       tables: ['menus', 'restaurants'],
-      make: (origin) => {
-        const restaurants = searchRestaurants(db, text, limit).map((row) =>
+      make: async (origin) => {
+        const restaurants = (await store.searchRestaurants(text, limit)).map((row) =>
           restaurantOut(row, origin),
         );
         return [
           '{"success":true,"menu":',
-          ...itemsJson.partsOfIds(searchMenuIds(db, text, limit), origin),
+          ...(await store.menuParts(await store.searchMenuIds(text, limit), origin)),
           `,"restaurants":${JSON.stringify(restaurants)}}`,
         ];
       },
@@ -101,40 +95,40 @@ export function catalogueRoutes(
   });
 
   app.get('/menusearchbycategory/:categoryId/:n', async (request, reply) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     const { categoryId, n } = params(request);
-    const category = categoryById(db, idValue(categoryId, 'The category id'));
+    const category = await store.categoryById(idValue(categoryId, 'The category id'));
     if (!category) throw notFound('There is no such category.');
     const limit = wholeValue(n, 'The result count');
-    return sendMenus(request, reply, menuQueries.ofCategories([category.id], limit));
+    return sendMenus(request, reply, { kind: 'categories', ids: [category.id], limit });
   });
 
   app.get('/menusbyfavcategory', async (request, reply) => {
-    const { user } = requireSession(db, request);
-    const ids = categoryIdsByName(db, favoriteNames(user.favorites));
-    return sendMenus(request, reply, menuQueries.ofCategories(ids));
+    const { user } = await requireSession(store, request);
+    const ids = await store.categoryIdsByName(favoriteNames(user.favorites));
+    return sendMenus(request, reply, { kind: 'categories', ids });
   });
 
   app.get('/restaurantmenu/:restaurantId', async (request, reply) => {
-    requireSession(db, request);
-    const restaurant = knownRestaurant(params(request).restaurantId);
-    return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id]));
+    await requireSession(store, request);
+    const restaurant = await knownRestaurant(params(request).restaurantId);
+    return sendMenus(request, reply, { kind: 'restaurants', ids: [restaurant.id] });
   });
 
   // Every restaurant with its visible items, newest first: the map's list.
   app.get('/restaurantwithmenu', async (request, reply) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     return sendList(request, reply, {
       key: ['restaurantwithmenu'],
       tables: ['menus', 'restaurants'],
-      make: (origin) => {
-        const byRestaurant = visibleIdsByRestaurant();
+      make: async (origin) => {
+        const byRestaurant = await store.visibleIdsByRestaurant();
         const parts: (string | Buffer)[] = ['{"success":true,"restaurants":['];
-        allRestaurants(db).forEach((row, i) => {
+        for (const [i, row] of (await store.allRestaurants()).entries()) {
           const record = JSON.stringify(restaurantOut(row, origin)).slice(0, -1);
           parts.push(`${i > 0 ? ',' : ''}${record},"menus":`);
-          parts.push(...itemsJson.partsOfIds(byRestaurant.get(row.id) ?? [], origin), '}');
-        });
+          parts.push(...(await store.menuParts(byRestaurant.get(row.id) ?? [], origin)), '}');
+        }
         parts.push(']}');
         return parts;
       },
@@ -143,13 +137,13 @@ export function catalogueRoutes(
 
   // The restaurant's own fields make up the answer.
   app.get('/restaurant/:restaurantId', async (request) => {
-    requireSession(db, request);
-    const restaurant = knownRestaurant(params(request).restaurantId);
+    await requireSession(store, request);
+    const restaurant = await knownRestaurant(params(request).restaurantId);
     return { success: true, ...restaurantOut(restaurant, originOf(request)) };
   });
 
   app.get('/menusbylocation/:location/:distance/:unit', async (request, reply) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     const { location, distance, unit } = params(request);
     const point = pairPosition(location, 'The location');
     const radius = toKm(amountValue(distance, 'The distance'), unit);
@@ -157,13 +151,13 @@ export function catalogueRoutes(
     return sendList(request, reply, {
       key: ['near', point, radius],
       tables: ['menus', 'restaurants'],
-      make: (origin) => {
-        const near = allRestaurants(db)
+      make: async (origin) => {
+        const near = (await store.allRestaurants())
           .map((row) => ({ row, km: distanceKm(row, point) }))
           .filter(({ km }) => km <= radius)
           .sort((a, b) => a.km - b.km);
-        const counts = visibleMenuCounts(db);
-        const query = menuQueries.ofRestaurants(near.map(({ row }) => row.id));
+        const counts = await store.visibleMenuCounts();
+        const list: MenuList = { kind: 'restaurants', ids: near.map(({ row }) => row.id) };
         const restaurants = near.map(({ row, km }) => ({
           ...restaurantOut(row, origin),
           menu: counts.get(row.id) ?? 0,
@@ -171,7 +165,7 @@ export function catalogueRoutes(
         }));
         return [
           '{"success":true,"menu":',
-          ...itemsJson.partsOf(query, origin),
+          ...(await store.menuParts(await store.menuIds(list), origin)),
           `,"restaurants":${JSON.stringify(restaurants)}}`,
         ];
       },
@@ -180,9 +174,9 @@ export function catalogueRoutes(
 
   // An item buyers cannot see is shown to its owner alone.
   app.get('/menu/:menuId', async (request) => {
-    const { user } = requireSession(db, request);
-    const menu = menuById(db, idValue(params(request).menuId, 'The menu id'));
-    const owner = menu && restaurantById(db, menu.restaurant_id)?.user_id;
+    const { user } = await requireSession(store, request);
+    const menu = await store.menuById(idValue(params(request).menuId, 'The menu id'));
+    const owner = menu && (await store.restaurantById(menu.restaurant_id))?.user_id;
     if (!menu || (!menu.active && owner !== user.id)) throw notFound('There is no such menu.');
     return { success: true, menu: menuOut(menu, originOf(request)) };
   });
@@ -190,15 +184,15 @@ export function catalogueRoutes(
   // Favourites, the latest added first: a buyer may keep thousands, so the list
   // goes the way of the other long lists.
   app.get('/favorite/:userId', async (request, reply) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     requireSelf(session, params(request).userId, 'favourites');
     const userId = session.user.id;
     return sendList(request, reply, {
       key: ['favorites', userId],
       tables: ['favorites', 'menus'],
-      make: (origin) => [
+      make: async (origin) => [
         '{"success":true,"menu":',
-        ...itemsJson.partsOfIds(favoriteMenuIds(db, userId), origin),
+        ...(await store.menuParts(await store.favoriteMenuIds(userId), origin)),
         '}',
       ],
     });
@@ -206,42 +200,32 @@ export function catalogueRoutes(
 
   // A seller may have thousands of items: the list goes the way of the other long lists.
   app.get('/restaurantmenubyowner/:userId', async (request, reply) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     requireSelf(session, params(request).userId, 'menu items');
-    const restaurant = restaurantOfOwner(db, session.user.id);
+    const restaurant = await store.restaurantOfOwner(session.user.id);
     if (!restaurant) return { success: true, menu: [] };
-    return sendMenus(request, reply, menuQueries.ofRestaurants([restaurant.id], true));
+    return sendMenus(request, reply, {
+      kind: 'restaurants',
+      ids: [restaurant.id],
+      withHidden: true,
+    });
   });
 
   app.get('/getpriceperdist/:restaurantIds/:location', async (request) => {
-    requireSession(db, request);
+    await requireSession(store, request);
     const { restaurantIds, location } = params(request);
     const ids = jsonSegment(restaurantIds, 'The restaurant ids');
     if (!Array.isArray(ids)) throw badRequest('The restaurant ids must be a list.');
     if (ids.length === 0) throw badRequest('There is no restaurant to deliver from.');
     const distinct = [...new Set(ids.map((id) => idValue(id, 'A restaurant id')))];
-    const restaurants = distinct.map((id) => knownRestaurant(String(id)));
+    const restaurants: RestaurantRow[] = [];
+    for (const id of distinct) restaurants.push(await knownRestaurant(String(id)));
     const point = latLngPosition(location, 'The delivery point');
     return { success: true, price: deliveryPrice(restaurants, point) };
   });
 
-  /** The ids of the visible items by restaurant, newest first. */
-  function visibleIdsByRestaurant(): Map<number, number[]> {
-    const rows = prepared(
-      db,
-      `SELECT id, restaurant_id FROM menus WHERE active = 1 ORDER BY created_at DESC, id DESC`,
-    ).all() as { id: number; restaurant_id: number }[];
-    const groups = new Map<number, number[]>();
-    for (const row of rows) {
-      const group = groups.get(row.restaurant_id);
-      if (group) group.push(row.id);
-      else groups.set(row.restaurant_id, [row.id]);
-    }
-    return groups;
-  }
-
-  function knownRestaurant(id: string): RestaurantRow {
-    const restaurant = restaurantById(db, idValue(id, 'The restaurant id'));
+  async function knownRestaurant(id: string): Promise<RestaurantRow> {
+    const restaurant = await store.restaurantById(idValue(id, 'The restaurant id'));
     if (!restaurant) throw notFound('There is no such restaurant.');
     return restaurant;
   }

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
 import sharp from 'sharp';
-import { join } from 'node:path';
 import { newDemoReference } from '../demo/payments';
 import type { TestServer } from '../testing/harness';
 import {
@@ -233,18 +231,15 @@ describe('placeorder', () => {
         token: sellerB.token,
         body: { active: 0 },
       });
-      // An item whose restaurant is gone: only a hand on the database file makes one.
-      const file = new Database(join(server.dir, 'test.sqlite'));
-      file.pragma('foreign_keys = OFF');
-      const id = Number(
-        file
-          .prepare(
-            `INSERT INTO menus (restaurant_id, category_id, item_name, price, created_at)
-             SELECT 9999, category_id, 'Orphan', 500, created_at FROM menus WHERE id = ?`,
-          )
-          .run(itemA.id).lastInsertRowid,
+      // An item whose restaurant is gone: only a hand on the database makes one.
+      const [row] = await server.sql(
+        `INSERT INTO menus (restaurant_id, category_id, item_name, price, created_at)
+         SELECT 9999, category_id, 'Orphan', 500, created_at FROM menus WHERE id = $1
+         RETURNING id`,
+        [itemA.id],
+        { foreignKeys: false },
       );
-      file.close();
+      const id = Number(row.id);
       orphan = { id, restaurant_id: 9999, price: 500, item_name: 'Orphan' };
     });
 

@@ -1,13 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireSelf, requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
-import { addFavorite, isFavorite } from '../db/favorites';
-import { menuById } from '../db/menus';
 import type { NewSoldLine } from '../db/orders';
-import { insertOrder, orderOfReference, ordersOfBuyer, soldLinesOfSeller } from '../db/orders';
-import { claimReference } from '../db/payments';
-import { priceAt } from '../db/prices';
-import { restaurantById } from '../db/restaurants';
+import type { Store } from '../db/store';
 import { deliveryPrice } from '../geo';
 import type { Fields } from '../http/fields';
 import {
@@ -34,6 +29,9 @@ const MOST_PORTIONS = 99;
 const MOST_LINES = 50;
 
 const PLACED = 'Your order has been placed.';
+
+/** A parallel request with the same reference stored its order first. */
+class LostToParallelOrder extends Error {}
 
 /** Refusals of amounts that are not the server's, each naming its field. */
 const offAmount = {
@@ -63,7 +61,7 @@ const DELIVERY_FIELDS = [
 ] as const;
 
 export function orderRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const { store } = context;
 
   /**
    * One ordered item, priced from the server's own records as the item stood
@@ -72,14 +70,14 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
    * says of the item beyond its id, restaurant, quantity and methods is not
    * taken: the price and the record are the server's.
    */
-  const pricedItem = (value: unknown, index: number, paidAt: string) => {
+  const pricedItem = async (value: unknown, index: number, paidAt: string) => {
     const which = `ordered item ${index + 1}`;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       throw badRequest(`Ordered item ${index + 1} must be a JSON object.`);
     }
     const item = value as Fields;
-    const menu = menuById(db, idValue(item.menu_item_id, `The menu_item_id of ${which}`));
-    const restaurant = menu && restaurantById(db, menu.restaurant_id);
+    const menu = await store.menuById(idValue(item.menu_item_id, `The menu_item_id of ${which}`));
+    const restaurant = menu && (await store.restaurantById(menu.restaurant_id));
     if (!menu || !menu.active || restaurant === undefined) {
       throw notFound(`Ordered item ${index + 1} is no longer on sale.`);
     }
@@ -94,7 +92,7 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     const quantity = countValue(item.quantity, `The quantity of ${which}`, 1, MOST_PORTIONS);
     const payment_method = optionalText(item, 'payment_method') ?? 'card';
     const delivery_method = optionalText(item, 'delivery_method') ?? 'delivery';
-    const price = priceAt(db, menu.id, paidAt) ?? menu.price;
+    const price = (await store.priceAt(menu.id, paidAt)) ?? menu.price;
     // The item as it was sold, its own pictures kept as "/static/…" paths (see picturesIn).
     const record = menuOut({ ...menu, price }, '');
     const ordered = {
@@ -123,9 +121,13 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   };
 
   /** The id of the buyer's order that the reference already made, if it made one. */
-  const earlierOrder = (reference: string, userId: number): number | undefined => {
-    if (!earlierUse(db, reference, userId, 'order')) return undefined;
-    const order = orderOfReference(db, userId, reference);
+  const earlierOrder = async (
+    on: Store,
+    reference: string,
+    userId: number,
+  ): Promise<number | undefined> => {
+    if (!(await earlierUse(on, reference, userId, 'order'))) return undefined;
+    const order = await on.orderOfReference(userId, reference);
     if (!order) throw conflict(REFERENCE_USED);
     return order.id;
   };
@@ -133,12 +135,12 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   const placed = (orderId: number) => ({ success: true, message: PLACED, order_id: orderId });
 
   app.post('/placeorder', async (request) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     const userId = session.user.id;
     const body = objectBody(request.body);
     const reference = referenceValue(body.ref_id, 'The ref_id');
     // A repeated request (its answer was lost) gets the answer of the first.
-    const earlier = earlierOrder(reference, userId);
+    const earlier = await earlierOrder(store, reference, userId);
     if (earlier !== undefined) return placed(earlier);
     const items = body.ordered_items;
     if (!Array.isArray(items) || items.length === 0) {
@@ -150,8 +152,11 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
     const point = latLngPosition(text(body, 'delivery_location'), 'The delivery_location');
     const payment = await verifiedPayment(context.payments, reference);
 
-    // From here on nothing waits until the receipt is kept: the checks see one state.
-    const priced = items.map((item, index) => pricedItem(item, index, payment.paidAt));
+    // The items are priced as the payment found them, whatever changed since.
+    const priced: Awaited<ReturnType<typeof pricedItem>>[] = [];
+    for (const [index, item] of items.entries()) {
+      priced.push(await pricedItem(item, index, payment.paidAt));
+    }
     const portions = new Map<number, number>();
     for (const { ordered } of priced) {
       const total = (portions.get(ordered.menu_item_id) ?? 0) + ordered.quantity;
@@ -211,54 +216,60 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
       vat: 0,
       ...delivery,
     };
-    // The receipt's file is written with the order's row, never for a refusal.
-    const orderId = commitWithPictures(db, context.pictures, (place) => {
-      // Another request with this reference may have stored its order meanwhile.
-      const meanwhile = earlierOrder(reference, userId);
+    // One order per reference: the orders' unique reference decides between
+    // parallel requests, and the loser answers as a replay of the winner. The
+    // receipt's file is written with the order's row, never for a refusal.
+    const orderId = await commitWithPictures(store, context.pictures, async (tx, place) => {
+      const meanwhile = await earlierOrder(tx, reference, userId);
       if (meanwhile !== undefined) return meanwhile;
-      const id = insertOrder(
-        db,
-        { ...order, receipt: place(receipt) },
+      const id = await tx.insertOrder(
+        { ...order, receipt: await place(receipt) },
         priced.map(({ line }) => line),
       );
-      if (!claimReference(db, { ...payment, userId, purpose: 'order', recordId: id })) {
+      if (id === undefined) throw new LostToParallelOrder();
+      if (!(await tx.claimReference({ ...payment, userId, purpose: 'order', recordId: id }))) {
         throw conflict(REFERENCE_USED);
       }
       return id;
+    }).catch(async (error: unknown) => {
+      if (!(error instanceof LostToParallelOrder)) throw error;
+      const winner = await earlierOrder(store, reference, userId);
+      if (winner === undefined) throw conflict(REFERENCE_USED);
+      return winner;
     });
     return placed(orderId);
   });
 
   // A buyer's or seller's orders are kept, compressed when large, until an order is written.
-  const sendList = makeListAnswers(db);
+  const sendList = makeListAnswers(store);
 
   app.get('/myorder/:userId', async (request, reply) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     requireSelf(session, userParam(request), 'orders');
     const userId = session.user.id;
     return sendList(request, reply, {
       key: ['myorder', userId],
       tables: ['orders'],
-      make: (origin) => [
+      make: async (origin) => [
         JSON.stringify({
           success: true,
-          orders: ordersOfBuyer(db, userId).map((order) => orderOut(order, origin)),
+          orders: (await store.ordersOfBuyer(userId)).map((order) => orderOut(order, origin)),
         }),
       ],
     });
   });
 
   app.get('/soldorder/:userId', async (request, reply) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     requireSelf(session, userParam(request), 'sold orders');
     const userId = session.user.id;
     return sendList(request, reply, {
       key: ['soldorder', userId],
       tables: ['sold_lines', 'orders'],
-      make: (origin) => [
+      make: async (origin) => [
         JSON.stringify({
           success: true,
-          data: soldLinesOfSeller(db, userId).map((line) => soldLineOut(line, origin)),
+          data: (await store.soldLinesOfSeller(userId)).map((line) => soldLineOut(line, origin)),
         }),
       ],
     });
@@ -267,17 +278,17 @@ export function orderRoutes(app: FastifyInstance, context: ServerContext): void 
   // The client reads this answer's `success` as "it was already a favourite": a
   // newly added favourite answers `success` false with the message to show.
   app.post('/addfav', async (request) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     const body = objectBody(request.body);
     if (idValue(body.user_id, 'The user_id') !== session.user.id) {
       throw forbidden('You can only change your own favourites.');
     }
-    const menu = menuById(db, idValue(body.menu_item_id, 'The menu_item_id'));
+    const menu = await store.menuById(idValue(body.menu_item_id, 'The menu_item_id'));
     if (!menu) throw notFound('There is no such menu.');
-    if (isFavorite(db, session.user.id, menu.id)) {
+    if (await store.isFavorite(session.user.id, menu.id)) {
       return { success: true, message: 'Menu already added to your favorite list.' };
     }
-    addFavorite(db, session.user.id, menu.id);
+    await store.addFavorite(session.user.id, menu.id);
     return { success: false, message: 'Menu added to your favorite list.' };
   });
 

@@ -374,4 +374,18 @@ describe('updatemenu and deletemenu', () => {
     const again = await server.call('DELETE', `/deletemenu/${item.id}`, { token: seller.token });
     expect(again.status).toBe(404);
   });
+
+  it('never gives the id of the deleted newest item to a new one', async () => {
+    const newest = await server.call('POST', '/addmenu', {
+      token: seller.token,
+      body: { restaurant: restaurantForm(), menu: menuForm({ item_name: 'Newest' }) },
+    });
+    const { id } = newest.body.menu as { id: number };
+    await server.call('DELETE', `/deletemenu/${id}`, { token: seller.token });
+    const next = await server.call('POST', '/addmenu', {
+      token: seller.token,
+      body: { restaurant: restaurantForm(), menu: menuForm({ item_name: 'Next' }) },
+    });
+    expect((next.body.menu as { id: number }).id).toBeGreaterThan(id);
+  });
 });

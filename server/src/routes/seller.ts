@@ -4,12 +4,9 @@ import { requireSession } from '../auth/session';
 import type { ServerContext } from '../context';
 import { originOf } from '../context';
 import { shopPicture } from '../catalogue/pictures';
-import { categoryById } from '../db/categories';
 import type { MenuChanges, MenuRow, NewMenu } from '../db/menus';
-import { deleteMenu, insertMenu, menuById, updateMenu } from '../db/menus';
-import type { Db } from '../db/open';
 import type { RestaurantDetails, RestaurantRow } from '../db/restaurants';
-import { restaurantById, saveOwnRestaurant } from '../db/restaurants';
+import type { Store } from '../db/store';
 import type { Fields } from '../http/fields';
 import {
   amountValue,
@@ -23,7 +20,6 @@ import {
   positionValue,
   text,
 } from '../http/fields';
-import { claimReference } from '../db/payments';
 import { badRequest, conflict, forbidden, notFound, Refusal } from '../http/refusal';
 import type { VerifiedPayment } from '../payment';
 import { earlierUse, REFERENCE_USED, referenceValue, verifiedPayment } from '../payment';
@@ -59,19 +55,19 @@ export function restaurantDetails(fields: Fields): RestaurantDetails {
   };
 }
 
-function knownCategory(db: Db, value: unknown): number {
+async function knownCategory(store: Store, value: unknown): Promise<number> {
   const id = idValue(value, 'The category');
-  if (!categoryById(db, id)) throw notFound('There is no such category.');
+  if (!(await store.categoryById(id))) throw notFound('There is no such category.');
   return id;
 }
 
 /** A new item from the form; its restaurant is attached by the caller. */
-function newMenu(db: Db, fields: Fields): Omit<NewMenu, 'restaurant_id'> {
+async function newMenu(store: Store, fields: Fields): Promise<Omit<NewMenu, 'restaurant_id'>> {
   return {
     item_name: text(fields, 'item_name', { nonEmpty: true }),
     image: text(fields, 'image', { nonEmpty: true }),
     price: amountValue(fields.price, 'The price'),
-    category_id: knownCategory(db, fields.category_id),
+    category_id: await knownCategory(store, fields.category_id),
     description: optionalText(fields, 'description') ?? '',
     ingredients: optionalText(fields, 'ingredients') ?? '',
     recipe: optionalText(fields, 'recipe') ?? '',
@@ -91,7 +87,7 @@ function newMenu(db: Db, fields: Fields): Omit<NewMenu, 'restaurant_id'> {
  * The changes a seller may make to an item. Adverts are bought only with a new
  * item: a flag sent as it is stored passes, a changed one is refused.
  */
-function menuChanges(db: Db, fields: Fields, stored: MenuRow): MenuChanges {
+async function menuChanges(store: Store, fields: Fields, stored: MenuRow): Promise<MenuChanges> {
   const changed = ADVERT_FLAGS.find(
     (flag) =>
       fields[flag] !== undefined && flagValue(fields[flag], `The field ${flag}`) !== stored[flag],
@@ -116,7 +112,8 @@ function menuChanges(db: Db, fields: Fields, stored: MenuRow): MenuChanges {
     if (value !== undefined) changes[key] = value;
   }
   if (fields.price !== undefined) changes.price = amountValue(fields.price, 'The price');
-  if (fields.category_id !== undefined) changes.category_id = knownCategory(db, fields.category_id);
+  if (fields.category_id !== undefined)
+    changes.category_id = await knownCategory(store, fields.category_id);
   if (fields.active !== undefined) changes.active = flagValue(fields.active, 'The field active');
   return changes;
 }
@@ -133,15 +130,14 @@ async function menuPicture(pictures: PictureStore, image: string, origin: string
 }
 
 export function sellerRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db, pictures } = context;
+  const { store, pictures } = context;
 
-  const ownMenu = (request: FastifyRequest, session: Session): MenuRow => {
-    const menu = menuById(
-      db,
+  const ownMenu = async (request: FastifyRequest, session: Session): Promise<MenuRow> => {
+    const menu = await store.menuById(
       idValue((request.params as { menuId: string }).menuId, 'The menu id'),
     );
     if (!menu) throw notFound('There is no such menu.');
-    if (restaurantById(db, menu.restaurant_id)?.user_id !== session.user.id) {
+    if ((await store.restaurantById(menu.restaurant_id))?.user_id !== session.user.id) {
       throw forbidden('You can only change your own menu items.');
     }
     return menu;
@@ -156,11 +152,11 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   });
 
   /** The item that the reference already made for this seller, if it made one. */
-  const earlierItem = (reference: string, userId: number) => {
-    const earlier = earlierUse(db, reference, userId, 'advert');
+  const earlierItem = async (on: Store, reference: string, userId: number) => {
+    const earlier = await earlierUse(on, reference, userId, 'advert');
     if (!earlier) return undefined;
-    const menu = earlier.record_id === null ? undefined : menuById(db, earlier.record_id);
-    const restaurant = menu && restaurantById(db, menu.restaurant_id);
+    const menu = earlier.record_id === null ? undefined : await on.menuById(earlier.record_id);
+    const restaurant = menu && (await on.restaurantById(menu.restaurant_id));
     if (!menu || !restaurant) throw conflict(REFERENCE_USED);
     return { menu, restaurant };
   };
@@ -188,7 +184,7 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   };
 
   app.post('/addmenu', async (request) => {
-    const session = requireSession(db, request);
+    const session = await requireSession(store, request);
     const userId = session.user.id;
     const body = objectBody(request.body);
     const origin = originOf(request);
@@ -197,32 +193,44 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
         ? undefined
         : referenceValue(body.reference, 'The reference');
     // A repeated request (its answer was lost) gets the answer of the first.
-    const earlier = reference === undefined ? undefined : earlierItem(reference, userId);
+    const earlier =
+      reference === undefined ? undefined : await earlierItem(store, reference, userId);
     if (earlier) return created(earlier.menu, earlier.restaurant, origin);
     const details = restaurantDetails(nestedObject(body, 'restaurant'));
-    const menu = newMenu(db, nestedObject(body, 'menu'));
+    const menu = await newMenu(store, nestedObject(body, 'menu'));
     const payment = await advertPayment(reference, menu);
     const picture = await menuPicture(pictures, menu.image, origin);
-    const made = commitWithPictures(db, pictures, (place) => {
-      const meanwhile = reference === undefined ? undefined : earlierItem(reference, userId);
+    const made = await commitWithPictures(store, pictures, async (tx, place) => {
+      const meanwhile =
+        reference === undefined ? undefined : await earlierItem(tx, reference, userId);
       if (meanwhile) return meanwhile;
-      const restaurant = saveOwnRestaurant(db, userId, details, shopPicture(userId));
-      const item = insertMenu(db, { ...menu, image: place(picture), restaurant_id: restaurant.id });
+      const restaurant = await tx.saveOwnRestaurant(userId, details, shopPicture(userId));
+      const item = await tx.insertMenu({
+        ...menu,
+        image: await place(picture),
+        restaurant_id: restaurant.id,
+      });
+      // Parallel requests with one reference: the payments' unique reference lets one through.
       if (
         payment &&
-        !claimReference(db, { ...payment, userId, purpose: 'advert', recordId: item.id })
+        !(await tx.claimReference({ ...payment, userId, purpose: 'advert', recordId: item.id }))
       ) {
         throw conflict(REFERENCE_USED);
       }
       return { menu: item, restaurant };
+    }).catch(async (error: unknown) => {
+      // A parallel request with this reference may have made the item meanwhile.
+      const winner =
+        reference === undefined ? undefined : await earlierItem(store, reference, userId);
+      if (winner) return winner;
+      throw error;
     });
     return created(made.menu, made.restaurant, origin);
   });
 
   app.post('/addrestaurant', async (request) => {
-    const session = requireSession(db, request);
-    const restaurant = saveOwnRestaurant(
-      db,
+    const session = await requireSession(store, request);
+    const restaurant = await store.saveOwnRestaurant(
       session.user.id,
       restaurantDetails(objectBody(request.body)),
       shopPicture(session.user.id),
@@ -235,15 +243,15 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   });
 
   app.put('/updatemenu/:menuId', async (request) => {
-    const session = requireSession(db, request);
-    const menu = ownMenu(request, session);
-    const changes = menuChanges(db, objectBody(request.body), menu);
+    const session = await requireSession(store, request);
+    const menu = await ownMenu(request, session);
+    const changes = await menuChanges(store, objectBody(request.body), menu);
     const picture =
       changes.image === undefined
         ? undefined
         : await menuPicture(pictures, changes.image, originOf(request));
-    const updated = commitWithPictures(db, pictures, (place) =>
-      updateMenu(db, menu.id, picture ? { ...changes, image: place(picture) } : changes),
+    const updated = await commitWithPictures(store, pictures, async (tx, place) =>
+      tx.updateMenu(menu.id, picture ? { ...changes, image: await place(picture) } : changes),
     );
     return {
       success: true,
@@ -253,8 +261,8 @@ export function sellerRoutes(app: FastifyInstance, context: ServerContext): void
   });
 
   app.delete('/deletemenu/:menuId', async (request) => {
-    const session = requireSession(db, request);
-    deleteMenu(db, ownMenu(request, session).id);
+    const session = await requireSession(store, request);
+    await store.deleteMenu((await ownMenu(request, session)).id);
     return { success: true, message: 'Menu deleted.' };
   });
 }

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ServerOptions } from '../app';
 import { buildServer } from '../app';
+import Database from 'better-sqlite3';
+import pg from 'pg';
 import sharp from 'sharp';
 import { newDemoReference } from '../demo/payments';
 import { orderKobo, subtotalOf } from '../payment/prices';
@@ -42,14 +44,66 @@ export type TestServer = {
     items: OrderableItem[],
     change?: (order: ReturnType<typeof orderFor>) => void,
   ): Promise<ReturnType<typeof orderFor>>;
+  /**
+   * Runs SQL straight on the server's database, as another program would
+   * (placeholders $1, $2…), with foreign keys unchecked when asked; gives the
+   * rows it returns.
+   */
+  sql(
+    text: string,
+    values?: unknown[],
+    options?: { foreignKeys?: boolean },
+  ): Promise<Record<string, unknown>[]>;
+  /** The options that start another server on this one's database and pictures. */
+  shared: Partial<ServerOptions>;
   /** Registers a user and returns their id and token. */
   signUp(email: string, password?: string): Promise<{ id: number; token: string }>;
   close(): Promise<void>;
 };
 
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** Whether the tests run on PostgreSQL (the cluster of postgresSetup.ts) rather than SQLite. */
+export const onPostgres = () => process.env.TEST_ENGINE === 'postgres';
+
+/**
+ * A database of its own on the tests' PostgreSQL cluster: a new schema, which
+ * the URL puts first on the search path (pg_trgm stays in "public").
+ */
+export async function freshPostgresUrl(): Promise<string> {
+  const base = process.env.TEST_POSTGRES_URL;
+  if (!base) throw new Error('no PostgreSQL cluster was started for these tests');
+  const schema = `t_${randomBytes(8).toString('hex')}`;
+  const client = new pg.Client(base);
+  await client.connect();
+  try {
+    await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm SCHEMA public');
+    await client.query(`CREATE SCHEMA ${schema}`);
+  } finally {
+    await client.end();
+  }
+  return `${base}?options=${encodeURIComponent(`-c search_path=${schema},public`)}`;
+}
+
+/**
+ * A server on a database of its own (a SQLite file, or a schema on PostgreSQL
+ * when the tests run there), or on `options.databaseUrl` when given, listening
+ * on a free loopback port.
+ */
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  { engine = onPostgres() ? 'postgres' : 'sqlite' }: { engine?: 'sqlite' | 'postgres' } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'marketplace-test-'));
-  const app = await buildServer({ databasePath: join(dir, 'test.sqlite'), demo: true, ...options });
+  const postgres =
+    options.databaseUrl === undefined && engine === 'postgres'
+      ? { databaseUrl: await freshPostgresUrl(), pictureDir: join(dir, 'pictures') }
+      : {};
+  const settings: ServerOptions = {
+    databasePath: join(dir, 'test.sqlite'),
+    demo: true,
+    ...postgres,
+    ...options,
+  };
+  const app = await buildServer(settings);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const call: TestServer['call'] = async (method, path, { token, body, headers } = {}) => {
@@ -90,6 +144,33 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       change?.(order);
       await pay(order.ref_id, checkoutKobo(order));
       return order;
+    },
+    shared: {
+      databasePath: settings.databasePath,
+      databaseUrl: settings.databaseUrl,
+      pictureDir: settings.pictureDir ?? (settings.databaseUrl ? undefined : join(dir, 'pictures')),
+    },
+    async sql(text, values = [], { foreignKeys = true } = {}) {
+      if (settings.databaseUrl) {
+        const client = new pg.Client(settings.databaseUrl);
+        await client.connect();
+        try {
+          if (!foreignKeys) await client.query('SET session_replication_role = replica');
+          return (await client.query(text, values)).rows;
+        } finally {
+          await client.end();
+        }
+      }
+      const file = new Database(settings.databasePath);
+      try {
+        if (!foreignKeys) file.pragma('foreign_keys = OFF');
+        const statement = file.prepare(text.replace(/\$\d+/g, '?'));
+        if (statement.reader) return statement.all(...values) as Record<string, unknown>[];
+        statement.run(...values);
+        return [];
+      } finally {
+        file.close();
+      }
     },
     async signUp(email, password = 'secret-pass') {
       const answer = await call('POST', '/register', {

@@ -1,0 +1,7 @@
+import type { Cluster } from './postgresCluster';
+
+const held = globalThis as { postgresCluster?: Cluster };
+
+export default async function teardown(): Promise<void> {
+  held.postgresCluster?.stop();
+}
