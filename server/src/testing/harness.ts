@@ -66,7 +66,8 @@ export const onPostgres = () => process.env.TEST_ENGINE === 'postgres';
 
 /**
  * A database of its own on the tests' PostgreSQL cluster: a new schema, which
- * the URL puts first on the search path (pg_trgm stays in "public").
+ * the URL puts first on the search path (pg_trgm is in "public", made once by
+ * postgresSetup.ts: made side by side by several test files, it would clash).
  */
 export async function freshPostgresUrl(): Promise<string> {
   const base = process.env.TEST_POSTGRES_URL;
@@ -75,7 +76,6 @@ export async function freshPostgresUrl(): Promise<string> {
   const client = new pg.Client(base);
   await client.connect();
   try {
-    await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm SCHEMA public');
     await client.query(`CREATE SCHEMA ${schema}`);
   } finally {
     await client.end();

@@ -1,3 +1,4 @@
+import pg from 'pg';
 import type { Cluster } from './postgresCluster';
 import { startCluster } from './postgresCluster';
 
@@ -9,4 +10,12 @@ const held = globalThis as { postgresCluster?: Cluster };
 export default async function setup(): Promise<void> {
   held.postgresCluster = await startCluster();
   process.env.TEST_POSTGRES_URL = held.postgresCluster.url;
+  // Once for the run, in "public": every test's schema finds it on its search path.
+  const client = new pg.Client(held.postgresCluster.url);
+  await client.connect();
+  try {
+    await client.query('CREATE EXTENSION IF NOT EXISTS pg_trgm SCHEMA public');
+  } finally {
+    await client.end();
+  }
 }
