@@ -24,13 +24,35 @@ async function inWindow(target: Locator): Promise<boolean> {
   });
 }
 
-/** Turns the wheel over the list until the target is in the window, or fails after `turns`. */
+/**
+ * Scrolls the list that holds the sold orders by `dy` pixels, as a finger or the
+ * wheel would (its scroll event follows); a wheel turned over the page is not
+ * always taken by the list on a loaded machine.
+ */
+async function scrollOrders(page: Page, dy: number) {
+  await page
+    .getByTestId('sold-order')
+    .first()
+    .evaluate((entry, by) => {
+      let box: HTMLElement | null = entry.parentElement;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight &&
+          /(auto|scroll)/.test(getComputedStyle(box).overflowY)
+        )
+      ) {
+        box = box.parentElement;
+      }
+      box?.scrollBy(0, by);
+    }, dy);
+}
+
+/** Scrolls the list until the target is in the window, or fails after `turns`. */
 async function wheelUntil(page: Page, target: Locator, dy: number, turns = 100) {
-  const size = page.viewportSize() ?? { width: 390, height: 844 };
-  await page.mouse.move(size.width / 2, size.height / 2);
   for (let turn = 0; turn < turns; turn += 1) {
     if (await inWindow(target)) return;
-    await page.mouse.wheel(0, dy);
+    await scrollOrders(page, dy);
     // The list draws the rows of its new window after the scroll event.
     await page.waitForTimeout(80);
   }
@@ -69,8 +91,23 @@ test('an opened sold order stays open after being scrolled away among 200 and ba
 
   // Open an entry past the first screenful (a long list keeps its first rows
   // drawn for good) and note whose order it is.
-  const first = entries.nth(15);
-  await wheelUntil(page, first, 400);
+  // The rows drawn change as the list scrolls, so the entry is picked where it
+  // stands once the list is at rest: the one in the middle of the window.
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  // The first eight rows stay drawn for good: the entry must be a later one.
+  const middleEntry = () =>
+    entries.evaluateAll((shown, half) => {
+      const tops = shown.map((entry) => entry.getBoundingClientRect().top);
+      return tops.findIndex((top, index) => index >= 8 && top > half - 150 && top < half + 150);
+    }, size.height / 2);
+  let middle = -1;
+  for (let turn = 0; turn < 40 && middle < 0; turn += 1) {
+    await scrollOrders(page, 400);
+    await page.waitForTimeout(200);
+    if (turn >= 3) middle = await middleEntry();
+  }
+  expect(middle).toBeGreaterThanOrEqual(8);
+  const first = entries.nth(middle);
   await first.getByRole('button').first().click();
   await expect(first.getByText('Name:')).toBeVisible();
   const buyerName = (await first.getByText(/^Buyer \d{3}$/).textContent()) ?? '';
@@ -80,12 +117,19 @@ test('an opened sold order stays open after being scrolled away among 200 and ba
   // Down to the end of the list: the banner after the last entry.
   const banner = page.getByTestId('orders-banner');
   await wheelUntil(page, banner, 1500);
+  // On a slow machine the entry picked may stand near the end: then the far end
+  // is the top, and the way back is down.
+  let back = -400;
+  if ((await opened.count()) > 0) {
+    for (let turn = 0; turn < 20; turn += 1) await scrollOrders(page, -1500);
+    back = 400;
+  }
   // The opened entry was taken out of the page, as a long list does with far rows.
   await expect(opened).toHaveCount(0);
   expect(await page.getByText('Name:', { exact: true }).count()).toBe(0);
 
   // Back up: the entry is drawn again, still open, and the only one open.
-  await wheelUntil(page, opened, -400);
+  await wheelUntil(page, opened, back);
   await expect(page.getByText('Name:', { exact: true })).toHaveCount(1);
   const again = entries.filter({ hasText: buyerName });
   for (const label of ['Phone:', 'Address:', 'Quantity:', 'Status :']) {
