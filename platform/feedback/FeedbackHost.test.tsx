@@ -4,6 +4,7 @@ import { attachFakeHistory } from './fakeHistory';
 import { FeedbackHost } from './FeedbackHost';
 import { feedbackPort } from './index';
 import { LONG_TOAST_MS, TOAST_MS } from './queue';
+import type { DialogButton } from './types';
 
 let feedback: HostedFeedback;
 
@@ -188,13 +189,17 @@ describe('the toast and dialog host', () => {
     ])('$name, and stays on the screen', async ({ options, acted }) => {
       host();
       const pressed: string[] = [];
-      const cancel = { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') };
-      const okay = { text: 'Okay', onPress: () => pressed.push('Okay') };
+      const cancel: DialogButton = {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => pressed.push('Cancel'),
+      };
+      const okay: DialogButton = { text: 'Okay', onPress: () => pressed.push('Okay') };
       act(() =>
         feedback.dialog({
           title: options.title,
           cancelable: options.cancelable,
-          buttons: options.noCancel ? [okay] : [cancel as const, okay],
+          buttons: options.noCancel ? [okay] : [cancel, okay],
         }),
       );
       await settle();
