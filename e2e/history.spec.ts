@@ -1,6 +1,6 @@
 // The browser's Back and Forward move between the app's screens: every screen
-// reached has its entry, and a dialog or a checkout goes with the screen that
-// opened it, so that nothing it offers acts from another screen.
+// reached has its entry, and an open dialog or checkout has one of its own over
+// its screen's: Back closes it first, so that nothing it offers acts from another screen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   afterTheMoment,
@@ -98,7 +98,7 @@ test.describe('Sell Food, then Back', () => {
   test.use({ geolocation: SELLERS_SPOT, permissions: ['geolocation'] });
   test.setTimeout(90_000);
 
-  test('closes the advert checkout as dismissed; "Pay" never charges from the home feed, and a later checkout pays once', async ({
+  test('Back closes the advert checkout as dismissed and stays on the form; a later checkout pays once', async ({
     page,
     request,
   }) => {
@@ -116,19 +116,15 @@ test.describe('Sell Food, then Back', () => {
     await createButton(page).click();
     await waitForText(page, 'Test checkout');
     await page.goBack();
-    await expect(page).toHaveTitle(routeTitle('Home'));
-    await expect(checkout(page)).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Pay', exact: true })).toHaveCount(0);
     await waitForText(page, CANCELLED);
-    // The home feed takes presses again.
-    await page.getByRole('tab', { name: 'Cart' }).click();
-    await expect(page).toHaveTitle(routeTitle('Shop'));
+    await expect(checkout(page)).toBeHidden();
+    await expect(page).toHaveTitle(routeTitle('Sell'));
+    await expect(shown(page.getByPlaceholder('Item name'))).toHaveValue(dish);
     expect(charges).toEqual([]);
     expect(await ownMenus(request, account)).toHaveLength(0);
 
-    // Back on the form, what was typed is kept; a new checkout takes one payment.
-    await page.getByRole('tab', { name: 'Sell Food' }).click();
-    await expect(shown(page.getByPlaceholder('Item name'))).toHaveValue(dish);
+    // A new checkout takes one payment (a press soon after at the same spot is a double tap).
+    await afterTheMoment(page);
     await createButton(page).click();
     await waitForText(page, 'Test checkout');
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -136,17 +132,20 @@ test.describe('Sell Food, then Back', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await waitForText(page, 'Success!!');
 
-    // "Success!!" goes with its screen: Back (to the cart, seen before) leaves it behind.
+    // Back closes "Success!!" and stays; the next Back leaves the form.
     await page.goBack();
-    await expect(page).toHaveTitle(routeTitle('Shop'));
     await expect(textOn(page, 'Success!!')).toBeHidden();
+    await expect(page).toHaveTitle(routeTitle('Sell'));
+    await page.goBack();
+    await expect(page).toHaveTitle(routeTitle('Home'));
     await expect(page.getByRole('button', { name: 'Okay' })).toHaveCount(0);
+    await expect(checkout(page)).toBeHidden();
     expect(charges).toHaveLength(1);
     const menus = await ownMenus(request, account);
     expect(menus.map((m) => [m.item_name, String(m.featured)])).toEqual([[dish, '1']]);
   });
 
-  test('closes the "Delete it" confirmation of Menu Items, and the item stays', async ({
+  test('Back closes the "Delete it" confirmation of Menu Items, and the item stays', async ({
     page,
     request,
   }) => {
@@ -161,10 +160,15 @@ test.describe('Sell Food, then Back', () => {
     await waitForText(page, 'Delete menu confirmation.');
 
     await page.goBack();
-    await expect(page).toHaveTitle(routeTitle('Home'));
     await expect(textOn(page, 'Delete menu confirmation.')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Delete it' })).toHaveCount(0);
-    // Forward to the seller's list: the confirmation does not come back.
+    await expect(page).toHaveTitle(routeTitle('Sell'));
+    await expect(row).toBeVisible();
+    expect((await ownMenus(request, seller)).map((m) => m.item_name)).toEqual([dish]);
+
+    // The next Back leaves; Forward to the seller's list does not bring the confirmation back.
+    await page.goBack();
+    await expect(page).toHaveTitle(routeTitle('Home'));
     await page.goForward();
     await expect(page).toHaveTitle(routeTitle('Sell'));
     await expect(page.getByRole('button', { name: 'Delete it' })).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { HistoryLayers } from '@/platform/feedback/historyLayers';
 import { followHistory, historyStep, shownOf, type Page } from './webHistory';
 
 const home = { branch: 'Main-1', screen: 'Home-1' };
@@ -135,8 +136,9 @@ function fakePage() {
       get state() {
         return entries[at].state;
       },
-      pushState(state: unknown, _title: string, path: string) {
-        entries.splice(at + 1, entries.length, { state, path });
+      // Without an address the entry keeps the one shown, as in a browser.
+      pushState(state: unknown, _title: string, path?: string) {
+        entries.splice(at + 1, entries.length, { state, path: path ?? entries[at].path });
         at += 1;
       },
       replaceState(state: unknown, _title: string, path: string) {
@@ -215,5 +217,95 @@ describe("the page's history, kept with the route map", () => {
     await settled();
     page.pressBack();
     expect(root.resetRoot).toHaveBeenLastCalledWith({ index: 0, routes: [{ name: 'Splash' }] });
+  });
+});
+
+describe('a dialog or sheet open over a screen, in the history', () => {
+  const home = stateOf('Main-1', 'Home-1');
+  const items = stateOf('Main-1', 'Home-1', 'Items-1');
+
+  /** The items screen reached from home, with the history and its layers followed. */
+  async function onItems() {
+    const root = fakeRoot(home);
+    const page = fakePage();
+    const layers = new HistoryLayers();
+    followHistory(root, pathOf, page, layers);
+    root.show(items);
+    await settled();
+    return { root, page, layers };
+  }
+
+  it('Back closes it as its cancel and stays; the next Back leaves; Forward does not reopen it', async () => {
+    const { root, page, layers } = await onItems();
+    const close = jest.fn();
+    layers.open(close);
+    await settled();
+    expect(page.paths()).toEqual(['/home', '/items', '[/items]']);
+
+    page.pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(root.getRootState()).toBe(items);
+    expect(root.resetRoot).not.toHaveBeenCalled();
+
+    page.pressForward();
+    await settled();
+    await settled();
+    // Stepped back over the closed dialog's entry: still the screen, the dialog closed.
+    expect(page.paths()).toEqual(['/home', '[/items]', '/items']);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(root.getRootState()).toBe(items);
+
+    page.pressBack();
+    expect(root.getRootState()).toBe(home);
+  });
+
+  it('closed by its own button, steps back over its entry before the next screen is written', async () => {
+    const { root, page, layers } = await onItems();
+    const close = jest.fn();
+    const closed = layers.open(close);
+    await settled();
+    closed();
+    // Its button leads on at once: the new screen waits for the step back.
+    root.show(stateOf('Main-1', 'Home-1', 'Items-1', 'Product-1'));
+    await settled();
+    await settled();
+    expect(page.paths()).toEqual(['/home', '/items', '[/product]']);
+    expect(root.resetRoot).not.toHaveBeenCalled();
+    page.pressBack();
+    expect(root.getRootState()).toBe(items);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('Back closes the newest of two (a dialog over a checkout) and then the other', async () => {
+    const { root, page, layers } = await onItems();
+    const sheet = jest.fn();
+    const dialog = jest.fn();
+    layers.open(sheet);
+    layers.open(dialog);
+    await settled();
+    page.pressBack();
+    expect([dialog.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 0]);
+    page.pressBack();
+    expect([dialog.mock.calls.length, sheet.mock.calls.length]).toEqual([1, 1]);
+    expect(root.getRootState()).toBe(items);
+    page.pressBack();
+    expect(root.getRootState()).toBe(home);
+  });
+
+  it('a Back that leaves the screen itself (a dialog opened on the screen before) closes it too', async () => {
+    const { root, page, layers } = await onItems();
+    const close = jest.fn();
+    layers.open(close);
+    await settled();
+    page.pressBack();
+    page.pressBack();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(root.getRootState()).toBe(home);
+  });
+
+  it('does nothing without a history (a phone)', () => {
+    const close = jest.fn();
+    new HistoryLayers().open(close)();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import type {
 } from '@react-navigation/native';
 import { Branch } from '@/constants/routes';
 import { shownKey, type StateTree } from '@/navigation/shownRoute';
+import { historyLayers, type HistoryLayers } from '@/platform/feedback/historyLayers';
 
 /** Which screen is shown, in which branch of the route map: their route keys. */
 export type Shown = { branch: string | undefined; screen: string | undefined };
@@ -65,12 +66,14 @@ const newId = () => `${Date.now().toString(36)}.${(made += 1)}`;
  * showed, records (a product, an order) included, and going to it shows that
  * state again. An entry the app does not know (of a page loaded before, or of a
  * branch left) starts the app afresh at the splash, which reads the session as
- * it is now. Returns the stop.
+ * it is now. An open dialog or sheet has an entry of its own over its screen's
+ * (see `HistoryLayers`): Back closes it first. Returns the stop.
  */
 export function followHistory(
   root: Root,
   pathOf: (state: NavigationState) => string,
   page: Page = window,
+  layers: HistoryLayers = historyLayers,
 ): () => void {
   const { history } = page;
   let entries: Entry[] = [];
@@ -79,7 +82,6 @@ export function followHistory(
   let restoring = false;
   // Our own steps back, whose arrival is waited for before the next change is written.
   let ownStep: (() => void) | null = null;
-  let queue = Promise.resolve();
 
   const write = (step: 'push' | 'replace', state: NavigationState) => {
     const shown = shownOf(state);
@@ -93,7 +95,9 @@ export function followHistory(
       return;
     }
     entries[at] = { id: entries[at].id, state, shown };
-    history.replaceState({ id: entries[at].id }, '', path);
+    // An open dialog's entry stays its own.
+    const layer = (history.state as { layer?: number } | null)?.layer;
+    history.replaceState({ id: entries[at].id, ...(layer ? { layer } : {}) }, '', path);
   };
 
   const stepBack = (state: NavigationState) =>
@@ -128,6 +132,7 @@ export function followHistory(
       ownStep();
       return;
     }
+    if (layers.popped(entries[at]?.id)) return;
     const id = (history.state as { id?: string } | null)?.id;
     const index = entries.findIndex((entry) => entry.id === id);
     const entry = entries[index];
@@ -146,12 +151,13 @@ export function followHistory(
 
   const first = root.getRootState();
   if (first) write('replace', first);
+  const detach = layers.attach(history);
   page.addEventListener('popstate', onPop);
-  const stop = root.addListener('state', () => {
-    queue = queue.then(sync).catch((error: unknown) => console.error(error));
-  });
+  // One queue with the layers' own steps: no entry is written while a step back is on its way.
+  const stop = root.addListener('state', () => void layers.after(sync));
   return () => {
     page.removeEventListener('popstate', onPop);
     stop();
+    detach();
   };
 }

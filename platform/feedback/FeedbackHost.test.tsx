@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { HostedFeedback } from './default';
+import { attachFakeHistory } from './fakeHistory';
 import { FeedbackHost } from './FeedbackHost';
 import { feedbackPort } from './index';
 import { LONG_TOAST_MS, TOAST_MS } from './queue';
+import type { DialogButton } from './types';
 
 let feedback: HostedFeedback;
 
@@ -166,6 +168,57 @@ describe('the toast and dialog host', () => {
     expect(screen.queryByText('On the home feed')).toBeNull();
     expect(screen.queryByText('Delete Menu')).toBeNull();
     expect(pressed).toEqual([]);
+  });
+
+  describe("in a browser, the browser's Back", () => {
+    let page: ReturnType<typeof attachFakeHistory>;
+    beforeEach(() => (page = attachFakeHistory()));
+    afterEach(() => page.detach());
+    const settle = () => act(async () => {});
+
+    it.each([
+      {
+        name: 'closes it as its cancel button',
+        options: { title: 'Delete menu confirmation.', cancelable: true },
+        acted: ['Cancel'],
+      },
+      {
+        name: 'closes a dialog that is not cancelable, with no action',
+        options: { title: 'Location needed !!!', cancelable: false, noCancel: true },
+        acted: [],
+      },
+    ])('$name, and stays on the screen', async ({ options, acted }) => {
+      host();
+      const pressed: string[] = [];
+      const cancel: DialogButton = {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => pressed.push('Cancel'),
+      };
+      const okay: DialogButton = { text: 'Okay', onPress: () => pressed.push('Okay') };
+      act(() =>
+        feedback.dialog({
+          title: options.title,
+          cancelable: options.cancelable,
+          buttons: options.noCancel ? [okay] : [cancel, okay],
+        }),
+      );
+      await settle();
+      expect(page.depth()).toBe(1);
+      act(() => page.pressBack());
+      expect(screen.queryByText(options.title)).toBeNull();
+      expect(pressed).toEqual(acted);
+      expect(page.depth()).toBe(0);
+    });
+
+    it('is not needed once a button closed the dialog: its entry is stepped back over', async () => {
+      host();
+      act(() => feedback.dialog({ title: 'Success!!', buttons: [{ text: 'Okay' }] }));
+      await settle();
+      fireEvent.press(screen.getByText('Okay'));
+      await settle();
+      expect(page.depth()).toBe(0);
+    });
   });
 });
 

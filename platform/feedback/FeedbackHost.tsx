@@ -21,6 +21,7 @@ import { shownToasts } from './shownToasts';
 import { announce } from './announce';
 import { prepareToasts, ToastPortal } from './ToastPortal';
 import { Toast } from './ToastView';
+import { useHistoryLayer } from './useHistoryLayer';
 import type { DialogButton, DialogOptions } from './types';
 
 /** A toast that comes this soon after a press keeps clear of the pressed point. */
@@ -106,12 +107,21 @@ export function FeedbackHost() {
 }
 
 function Dialog({ options, onClose }: { options: DialogOptions; onClose(): void }) {
+  // The browser's Back closes it as its cancel would, or with no action, even when not
+  // cancelable: a dialog never stays over a screen that Back goes on from.
+  const closed = useHistoryLayer(true, () => {
+    onClose();
+    options.buttons?.find((button) => button.style === 'cancel')?.onPress?.();
+  });
   const press = (button: DialogButton) => {
+    closed();
     onClose();
     button.onPress?.();
   };
   const dismiss = () => {
-    if (dismissable(options)) onClose();
+    if (!dismissable(options)) return;
+    closed();
+    onClose();
   };
   const first = useRef<View>(null);
   useFocusOnShow(first);

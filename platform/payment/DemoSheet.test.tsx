@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ContextType } from 'react';
+import { attachFakeHistory } from '@/platform/feedback/fakeHistory';
 import { DemoSheet, demoReference } from './DemoSheet';
 import type { ChargeRecord, DemoCharge } from './demoLedger';
 import type { PaymentOutcome } from './types';
@@ -155,5 +156,40 @@ describe('the test checkout of the demo', () => {
         }
       },
     );
+  });
+
+  describe("in a browser, the browser's Back", () => {
+    let page: ReturnType<typeof attachFakeHistory>;
+    beforeEach(() => (page = attachFakeHistory()));
+    afterEach(() => page.detach());
+
+    it('reports it cancelled once, and nothing is booked', async () => {
+      const onOutcome = jest.fn();
+      const record = booking();
+      const shown = render(<DemoSheet request={request} onOutcome={onOutcome} record={record} />);
+      await act(async () => {});
+      act(() => page.pressBack());
+      expect(onOutcome.mock.calls).toEqual([[{ status: 'cancelled' }]]);
+      shown.rerender(<DemoSheet request={null} onOutcome={onOutcome} record={record} />);
+      expect(onOutcome).toHaveBeenCalledTimes(1);
+      expect(record).not.toHaveBeenCalled();
+    });
+
+    it('while "Pay" books, tells the payment made and never a dismissal', async () => {
+      let answer: (record: ChargeRecord) => void = () => {};
+      const record = jest.fn(
+        (_charge: DemoCharge) => new Promise<ChargeRecord>((resolve) => (answer = resolve)),
+      );
+      const onOutcome = jest.fn<void, [PaymentOutcome]>();
+      render(<DemoSheet request={request} onOutcome={onOutcome} record={record} />);
+      await act(async () => {});
+      fireEvent.press(screen.getByText('Pay'));
+      act(() => page.pressBack());
+      expect(onOutcome).not.toHaveBeenCalled();
+      await act(async () => answer({ status: 'ok' }));
+      expect(onOutcome.mock.calls).toEqual([
+        [{ status: 'ok', reference: record.mock.calls[0][0].reference }],
+      ]);
+    });
   });
 });

@@ -4,9 +4,10 @@ import { useFocusOnShow } from '@/components/focusOnShow';
 import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
+import { useHistoryLayer } from '@/platform/feedback/useHistoryLayer';
 import type { ChargeRecord, DemoCharge } from './demoLedger';
 import { recordDemoCharge } from './demoLedger';
-import type { PaymentSheetProps } from './types';
+import type { PaymentOutcome, PaymentSheetProps } from './types';
 import { useScreenLeft } from './useScreenLeft';
 
 /** The test checkout's blue, dark enough under white text (4.6:1). */
@@ -31,18 +32,26 @@ type DemoSheetProps = PaymentSheetProps & {
  * The demo's test checkout: the amount and the e-mail, and the three outcomes
  * as buttons. "Pay" books the charge in the server's ledger first, so that the
  * server can verify the reference; while it books, the buttons do nothing.
- * Once its screen is left it is dismissed, unless a charge is being booked:
- * then what the booking gives is told first, so that a payment made is not lost.
+ * Once its screen is left, or the browser's Back pressed, it is dismissed, unless
+ * a charge is being booked: then what the booking gives is told first, so that a
+ * payment made is not lost.
  */
-export function DemoSheet({ request, onOutcome, record = recordDemoCharge }: DemoSheetProps) {
+export function DemoSheet({ request, onOutcome: tell, record = recordDemoCharge }: DemoSheetProps) {
   const [booking, setBooking] = useState(false);
   // Set at once: the screen may be left between the press and the redraw.
   const booked = useRef<'no' | 'booking' | 'left while booking'>('no');
   const leftMeanwhile = () => booked.current === 'left while booking';
-  useScreenLeft(request !== null, () => {
+  const dismissed = () => {
     if (booked.current === 'booking') booked.current = 'left while booking';
-    else onOutcome({ status: 'cancelled' });
-  });
+    else tell({ status: 'cancelled' });
+  };
+  useScreenLeft(request !== null, dismissed);
+  const closed = useHistoryLayer(request !== null, dismissed);
+  // A failure leaves the checkout open for another try.
+  const onOutcome = (outcome: PaymentOutcome) => {
+    if (outcome.status !== 'failed') closed();
+    tell(outcome);
+  };
   const pay = async () => {
     if (!request || booked.current !== 'no') return;
     booked.current = 'booking';

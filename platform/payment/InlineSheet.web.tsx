@@ -1,5 +1,6 @@
 import PaystackPop from '@paystack/inline-js';
-import { useEffect, useRef } from 'react';
+import { useEffect, useInsertionEffect, useRef } from 'react';
+import { useHistoryLayer } from '@/platform/feedback/useHistoryLayer';
 import type { PaymentOutcome, PaymentSheetProps } from './types';
 import { useScreenLeft } from './useScreenLeft';
 
@@ -11,10 +12,15 @@ export function InlineSheet({ request, onOutcome }: PaymentSheetProps) {
   });
   // The checkout open now, with whether its outcome was told.
   const open = useRef<{ popup: PaystackPop; id?: string; told: boolean } | null>(null);
+  // Its entry in the page's history, stepped back over once it is closed.
+  const stepOver = useRef(() => {});
   const tell = (outcome: PaymentOutcome, of: NonNullable<typeof open.current>) => {
     if (of.told) return;
     // A failure leaves the checkout open for another try.
-    if (outcome.status !== 'failed') of.told = true;
+    if (outcome.status !== 'failed') {
+      of.told = true;
+      stepOver.current();
+    }
     report.current(outcome);
   };
   useEffect(() => {
@@ -33,12 +39,18 @@ export function InlineSheet({ request, onOutcome }: PaymentSheetProps) {
     });
     opened.id = transaction?.id;
   }, [request]);
-  // Paystack charges in its own frame and tells its outcome: only one not yet charged is closed.
-  useScreenLeft(request !== null, () => {
+  // Paystack charges in its own frame and tells its outcome: only one not yet charged is
+  // closed, when its screen is left or the browser's Back pressed.
+  const dismissed = () => {
     const opened = open.current;
     if (!opened || opened.told) return;
     opened.popup.cancelTransaction(opened.id);
     tell({ status: 'cancelled' }, opened);
+  };
+  useScreenLeft(request !== null, dismissed);
+  const closed = useHistoryLayer(request !== null, dismissed);
+  useInsertionEffect(() => {
+    stepOver.current = closed;
   });
   return null;
 }
