@@ -181,3 +181,24 @@ export async function payInLedger(
   });
   if (!response.ok()) throw new Error(`the demo ledger refused: ${await response.text()}`);
 }
+
+/**
+ * Opens a dish's Product screen through the search, wherever other journeys'
+ * new dishes put it in the feed; the press moment has passed when it returns.
+ */
+export async function openDishBySearch(page: Page, name: string): Promise<void> {
+  const entry = page.getByPlaceholder('Search for food....');
+  await entry.fill(name);
+  await entry.press('Enter');
+  await expect(page).toHaveTitle(routeTitle('Search'));
+  await page
+    .getByTestId('results')
+    .filter({ visible: true })
+    .getByTestId('product-card')
+    .filter({ hasText: name })
+    .first()
+    .click();
+  await expect(page).toHaveTitle(routeTitle('Product'));
+  await waitForText(page, 'Add to cart');
+  await afterTheMoment(page);
+}

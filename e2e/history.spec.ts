@@ -3,6 +3,7 @@
 // its screen's: Back closes it first, so that nothing it offers acts from another screen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  openDishBySearch,
   afterTheMoment,
   apiURL,
   expect,
@@ -52,19 +53,7 @@ test.describe("after the after-add bar's Checkout", () => {
     request,
   }) => {
     await openSignedIn(page, request);
-    const entry = page.getByPlaceholder('Search for food....');
-    await entry.fill(DISH);
-    await entry.press('Enter');
-    await expect(page).toHaveTitle(routeTitle('Search'));
-    await page
-      .getByTestId('results')
-      .filter({ visible: true })
-      .getByTestId('product-card')
-      .filter({ hasText: DISH })
-      .first()
-      .click();
-    await expect(page).toHaveTitle(routeTitle('Product'));
-    await afterTheMoment(page);
+    await openDishBySearch(page, DISH);
     await page.getByRole('button', { name: 'Add to cart' }).click();
     await afterTheMoment(page);
     await page.getByRole('button', { name: 'Checkout' }).click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import {
+  openDishBySearch,
   afterTheMoment,
   apiURL,
   expect,
@@ -102,19 +103,7 @@ async function myOrders(request: APIRequestContext, account: Account): Promise<O
 
 /** The dish found by the search, into the cart, then the cart tab. */
 async function dishInCart(page: Page, dish: Dish) {
-  const entry = page.getByPlaceholder('Search for food....');
-  await entry.fill(dish.name);
-  await entry.press('Enter');
-  await expect(page).toHaveTitle(routeTitle('Search'));
-  await page
-    .getByTestId('results')
-    .filter({ visible: true })
-    .getByTestId('product-card')
-    .filter({ hasText: dish.name })
-    .first()
-    .click();
-  await waitForText(page, 'Add to cart');
-  await afterTheMoment(page);
+  await openDishBySearch(page, dish.name);
   await page.getByRole('button', { name: 'Add to cart' }).click();
   await waitForText(page, 'Checkout');
   await afterTheMoment(page);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
+  openDishBySearch,
   afterTheMoment,
   apiURL,
   expect,
@@ -42,23 +43,7 @@ async function tapRepeatedly(page: Page, target: Locator, times: number, gap = D
 /** The toasts on screen, in the page's live region. */
 const toasts = (page: Page) => page.getByRole('status').getByTestId('toast');
 
-/** Opens the dish through the search, wherever other journeys' new dishes put it in the feed. */
-async function openDish(page: Page, name = DISH) {
-  const entry = page.getByPlaceholder('Search for food....');
-  await entry.fill(name);
-  await entry.press('Enter');
-  await expect(page).toHaveTitle(routeTitle('Search'));
-  const card = page
-    .getByTestId('results')
-    .filter({ visible: true })
-    .getByTestId('product-card')
-    .filter({ hasText: name })
-    .first();
-  await card.click();
-  await expect(page).toHaveTitle(routeTitle('Product'));
-  await waitForText(page, 'Add to cart');
-  await afterTheMoment(page);
-}
+const openDish = (page: Page, name = DISH) => openDishBySearch(page, name);
 
 const addButton = (page: Page) => page.getByRole('button', { name: 'Add to cart' });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  openDishBySearch,
   afterTheMoment,
   expect,
   LOGGED_IN,
@@ -34,23 +35,7 @@ async function tapEvery(page: Page, target: Locator, times: number, gap: number)
   }
 }
 
-/** Opens the dish through the search, wherever other journeys' new dishes put it in the feed. */
-async function openDish(page: Page) {
-  const entry = page.getByPlaceholder('Search for food....');
-  await entry.fill(DISH);
-  await entry.press('Enter');
-  await expect(page).toHaveTitle(routeTitle('Search'));
-  await page
-    .getByTestId('results')
-    .filter({ visible: true })
-    .getByTestId('product-card')
-    .filter({ hasText: DISH })
-    .first()
-    .click();
-  await expect(page).toHaveTitle(routeTitle('Product'));
-  await waitForText(page, 'Add to cart');
-  await afterTheMoment(page);
-}
+const openDish = (page: Page) => openDishBySearch(page, DISH);
 
 /** The number shown on a line's "Price: ₦ …" or "Total: ₦ …". */
 async function amountOf(page: Page, label: 'Price' | 'Total'): Promise<number> {
