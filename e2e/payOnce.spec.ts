@@ -12,10 +12,10 @@ import {
   waitForText,
   type Account,
 } from './fixtures';
+import { addDish } from './sellerForm';
 
 // A place the demo geocoder knows, with restaurants of the stand-in catalogue around it.
 const PLACE = 'Marina';
-const LAGOS = { latitude: 6.4541, longitude: 3.3947 };
 const PRICE = 1200;
 
 const PRICES_CHANGED = 'Prices have changed, please check your cart.';
@@ -49,34 +49,12 @@ async function sellerWithDish(request: APIRequestContext): Promise<Dish> {
   ).json()) as {
     menu: { image: string }[];
   };
-  const answer = await request.post(apiURL('/addmenu'), {
-    headers: bearer(seller),
-    data: {
-      restaurant: {
-        name: 'Mama Put Kitchen',
-        address: '3 Broad Street, Lagos',
-        email: 'mama.put@example.com',
-        phone: '08031112222',
-        opening_time: '8am',
-        closing_time: '9pm',
-        location: `[${LAGOS.latitude},${LAGOS.longitude}]`,
-      },
-      menu: {
-        item_name: name,
-        image: menus.menu[0].image,
-        price: PRICE,
-        category_id: 1,
-        packaging_time: '20mins',
-      },
-    },
+  const id = await addDish(request, seller, {
+    item_name: name,
+    image: menus.menu[0].image,
+    price: PRICE,
   });
-  const reply = (await answer.json()) as {
-    success: boolean;
-    message?: string;
-    menu: { id: number };
-  };
-  expect(reply, reply.message).toMatchObject({ success: true });
-  const dish = { id: reply.menu.id, name, seller };
+  const dish = { id, name, seller };
   made.push(dish);
   return dish;
 }

@@ -14,6 +14,7 @@ import {
   type Account,
 } from './fixtures';
 import {
+  addDish,
   bearer,
   checkbox,
   choosePicture,
@@ -166,28 +167,7 @@ test.describe('the road of a sale', () => {
       [efo, 1200],
       [tray, 3000],
     ] as const) {
-      const answer = await request.post(apiURL('/addmenu'), {
-        headers: bearer(seller),
-        data: {
-          restaurant: {
-            name: 'Mama Put Kitchen',
-            address: '3 Broad Street, Lagos',
-            email: 'mama.put@example.com',
-            phone: '08031112222',
-            opening_time: '8am',
-            closing_time: '9pm',
-            location: `[${LAGOS.latitude},${LAGOS.longitude}]`,
-          },
-          menu: {
-            item_name: name,
-            image: picture,
-            price,
-            category_id: 1,
-            packaging_time: '20mins',
-          },
-        },
-      });
-      expect(((await answer.json()) as { success: boolean }).success).toBe(true);
+      await addDish(request, seller, { item_name: name, image: picture, price });
     }
 
     await seedSession(page, seller.user);

@@ -106,7 +106,7 @@ export async function fillItem(page: Page, name: string, price: string) {
 export const createButton = (page: Page) =>
   shown(page.getByRole('button', { name: 'Create Menu' }));
 
-/** A dish of the seller's, made through the API at the journeys' restaurant in Lagos. */
+/** A dish of the seller's, made through the API at the journeys' restaurant in Lagos; its id. */
 export async function addDish(
   request: APIRequestContext,
   seller: Account,
@@ -117,7 +117,7 @@ export async function addDish(
     category_id?: number;
     description?: string;
   },
-): Promise<void> {
+): Promise<number> {
   const restaurant = Object.fromEntries(
     RESTAURANT.map(([label, value]) => [RESTAURANT_FIELD[label], value]),
   );
@@ -128,8 +128,13 @@ export async function addDish(
       menu: { category_id: 1, packaging_time: '20mins', ...menu },
     },
   });
-  const reply = (await answer.json()) as { success?: boolean; message?: string };
+  const reply = (await answer.json()) as {
+    success?: boolean;
+    message?: string;
+    menu?: { id: number };
+  };
   if (!reply.success) throw new Error(`addmenu refused: ${reply.message ?? answer.status()}`);
+  return reply.menu?.id ?? 0;
 }
 
 const RESTAURANT_FIELD: Record<string, string> = {
