@@ -2,7 +2,8 @@
 // items, under load from 50 connections, for these requests: text searches the
 // answer cache does not hold (of 1–2 letters and of 3 or more), the cached list
 // of all items, the map's list of restaurants with their menus, and placing an
-// order (each with a reference paid beforehand in the demo's ledger). Each is
+// order, with a receipt and without (each with a reference paid beforehand in the
+// demo's ledger). Each is
 // measured beside a bare Fastify route in the same process that answers the
 // very same bytes, so the ratio says what the server's own work costs. It
 // prints requests per second and the 99th percentile of the time to
@@ -305,16 +306,16 @@ async function measure(menuItems: number, engine: Engine) {
       }),
     });
     let paid = 0;
-    const orderBody = () =>
-      JSON.stringify({
-        ...orderFor(ordered, benchReference(prefix, paid++), deliveryFee),
-        receipt: RECEIPT_JPEG,
-      });
-    const order = (): Call => ({
+    // With a receipt, which the server decodes and writes anew; and without one, as a
+    // phone that could not take it sends, which leaves the order's own checks alone.
+    const order = (receipt: string): Call => ({
       method: 'POST',
       path: `${API}/placeorder`,
       headers: { ...headers, ...json },
-      body: orderBody(),
+      body: JSON.stringify({
+        ...orderFor(ordered, benchReference(prefix, paid++), deliveryFee),
+        receipt,
+      }),
     });
 
     // The bare route learns the server's very answers, a few at a time (some are large).
@@ -358,12 +359,14 @@ async function measure(menuItems: number, engine: Engine) {
       },
       { name: 'cached list', next: () => list, calls: [list] },
       { name: 'restaurantwithmenu', next: () => map, calls: [map] },
-      { name: 'placeorder', next: () => order(), calls: [order()] },
+      { name: 'placeorder', next: () => order(RECEIPT_JPEG), calls: [order(RECEIPT_JPEG)] },
+      { name: 'placeorder, no receipt', next: () => order(''), calls: [order('')] },
     ];
     const rows: string[][] = [];
     for (const { name, next, calls } of scenarios) {
       const server = await load(api, next);
-      const baseline = await load(bare, next);
+      // The bare route answers the calls it was taught, so it never uses up a paid reference.
+      const baseline = await load(bare, (i) => calls[i % calls.length]);
       rows.push([
         `${menuItems} items, ${engine.name}, ${name}`,
         fixed(meanKb(calls), 1),

@@ -69,15 +69,11 @@ const DECLARED: Record<string, Kind> = {
   'image/gif': KINDS[3],
 };
 
-// libvips keeps the results of recent operations for their repetition; no two
-// uploads are alike, and without it each costs a third less.
-sharp.cache(false);
-
-/** The most pixels a picture may have: a file of 100 KB can hold a picture of billions. */
 // Every upload is decoded once: libvips' cache of operations only holds memory
 // here, and keeping it costs each small picture about a fifth of its time.
 sharp.cache(false);
 
+/** The most pixels a picture may have: a file of 100 KB can hold a picture of billions. */
 export const MOST_PIXELS = 4096 * 4096;
 
 const DATA_TEXT = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s;
