@@ -340,7 +340,7 @@ async function measure(menuItems: number, engine: Engine) {
         });
       }
     };
-    await teach([...shortSearches, ...searches, list, map, order()]);
+    await teach([...shortSearches, ...searches, list, map, order(RECEIPT_JPEG)]);
     const meanKb = (calls: Call[]) =>
       calls.reduce((sum, call) => sum + sizes[`${call.method} ${call.path}`], 0) /
       calls.length /
