@@ -4,6 +4,7 @@ import { ApiService } from '@/api/ApiService';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { listOf, searchCountText, searchRows } from './rows';
@@ -16,7 +17,7 @@ import { searchReply } from './replyAhead';
  * the old results on screen until the new reply replaces them.
  */
 export default function SearchScreen() {
-  const initial = useParam<string>('search') ?? '';
+  const initial = useParam(MainRoute.Search, 'search') ?? '';
   const [api] = useState(() => new ApiService());
   const [text, setText] = useState(initial);
   const [results, setResults] = useState<MenuItem[] | undefined>(undefined);

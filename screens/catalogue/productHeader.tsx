@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { ApiService } from '@/api/ApiService';
-import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useMoves, useParam } from '@/navigation';
 import { addToFavorites } from './favorites';
 
@@ -25,7 +25,7 @@ export function BackButton() {
 
 /** "Add to favorites", floating over the picture at the right. */
 export function FavoritesButton() {
-  const product = useParam<MenuItem>('product');
+  const product = useParam(MainRoute.Product, 'product');
   const [api] = useState(() => new ApiService());
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/sessi
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
-import type { RouteName } from '@/constants/routes';
+import type { AuthRoute } from '@/constants/routes';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
@@ -74,7 +74,9 @@ export default function ProfileScreen() {
     setLeaving(true);
     // Signed out, the app starts afresh where a history of the user's screens is kept
     // (a browser), so that going back never shows them again; elsewhere "Welcome".
-    const leave = { navigate: (name: RouteName) => startAfresh() || moves.navigate(name) };
+    const leave = {
+      navigate: (name: typeof AuthRoute.Welcome) => startAfresh() || moves.navigate(name),
+    };
     runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }).finally(
       () => {
         leavingRef.current = false;
