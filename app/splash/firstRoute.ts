@@ -1,9 +1,7 @@
 import type { UserRecord } from '@/api/records';
+import { LOGGED_IN } from '@/api/session';
 import { AuthRoute, Branch } from '@/constants/routes';
 import type { RouteWithoutParams } from '@/navigation';
-
-/** What the session record says is signed in. */
-export const LOGGED_IN = 'LOGGEDIN';
 
 /** How long the splash stays, counted from the moment the session was read. */
 export const SPLASH_MS = 1000;

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { OrderRecord } from '@/api/records';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
@@ -40,7 +40,7 @@ export default function CheckoutScreen() {
   );
   const moves = useMoves();
   const dispatch = useAppDispatch();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   // A paid order the server has not taken yet is the one this screen shows and sends.
   const held = usePaidOrder(api);
   const record = held?.what ?? given;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
@@ -21,7 +21,8 @@ export default function CategoryScreen() {
 
   useEffect(() => {
     let live = true;
-    void new ApiService().getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
+    const api = apiService();
+    void api.getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
       if (!live) return;
       setBusy(false);
       setFailed(reply === null);

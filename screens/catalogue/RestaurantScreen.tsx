@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import type { CartLine, MenuItem } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { fixedLayout } from '@/components/cardSize';
@@ -94,7 +94,8 @@ function RestaurantMenu() {
 
   useEffect(() => {
     let live = true;
-    void new ApiService().getRestaurantMenu(restaurant.id ?? '').then((reply) => {
+    const api = apiService();
+    void api.getRestaurantMenu(restaurant.id ?? '').then((reply) => {
       if (live) setMenu(listOf(reply?.menu));
     });
     return () => {

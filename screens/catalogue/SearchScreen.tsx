@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
@@ -18,7 +18,7 @@ import { searchReply } from './replyAhead';
  */
 export default function SearchScreen() {
   const initial = useParam(MainRoute.Search, 'search') ?? '';
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [text, setText] = useState(initial);
   const [results, setResults] = useState<MenuItem[] | undefined>(undefined);
   const [restaurants, setRestaurants] = useState<unknown[] | undefined>(undefined);

@@ -1,8 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves, useParam } from '@/navigation';
@@ -26,7 +25,7 @@ export function BackButton() {
 /** "Add to favorites", floating over the picture at the right. */
 export function FavoritesButton() {
   const product = useParam(MainRoute.Product, 'product');
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   return (
     <Pressable
       accessibilityRole="button"

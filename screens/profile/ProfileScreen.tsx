@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
-import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/session';
+import { isRecord } from '@/api/lists';
+import { useApi } from '@/api/useApi';
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
@@ -41,6 +41,7 @@ export function profileFields(record: unknown): ProfileFields {
 export default function ProfileScreen() {
   const moves = useMoves();
   const dispatch = useAppDispatch();
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [leaving, setLeaving] = useState(false);
@@ -55,8 +56,8 @@ export default function ProfileScreen() {
     };
   }, []);
   useEachShowing(() => {
-    readStored(USER_DETAILS_KEY).then((text) => {
-      if (live.current) setFields(profileFields(parseStored(text)));
+    void api.getUser().then((user) => {
+      if (live.current) setFields(profileFields(user));
     });
   });
 
@@ -77,13 +78,11 @@ export default function ProfileScreen() {
     const leave = {
       navigate: (name: typeof AuthRoute.Welcome) => startAfresh() || moves.navigate(name),
     };
-    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }).finally(
-      () => {
-        leavingRef.current = false;
-        setLeaving(false);
-      },
-    );
-  }, [dispatch, moves]);
+    runLogout({ social: socialPort.get(), api, dispatch, moves: leave }).finally(() => {
+      leavingRef.current = false;
+      setLeaving(false);
+    });
+  }, [api, dispatch, moves]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
