@@ -9,7 +9,7 @@ const USER_DETAILS_KEY = 'userdetails';
 const CART_KEY_PREFIX = 'cart';
 const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
 
-/** What a sign-in marks the stored record with, and what the splash reads as signed in. */
+/** The login status a sign-in stores the record with: a record that carries it is signed in. */
 export const LOGGED_IN = 'LOGGEDIN';
 
 /** What the user is signed in as. One set per process, shared by every ApiService. */
