@@ -17,29 +17,23 @@ import type {
   UserRecord,
 } from '@/api/records';
 import {
-  CART_KEY_PREFIX,
-  CUSTOMER_DETAILS_KEY_PREFIX,
-  USER_DETAILS_KEY,
   currentSession,
   isRecord,
   isSessionUser,
   markLoggedOut,
-  parseStored,
-  readStored,
+  readCustomerDetails,
+  readSavedCart,
   reloadSession,
+  storeCustomerDetails,
   storeEditedUser,
-  storeJson,
-  userKey,
+  storeLoggedOut,
+  storeSavedCart,
+  storeSignedIn,
 } from '@/api/session';
 import { baseURL as defaultBaseURL } from '@/constants/settings';
 import { feedbackPort } from '@/platform/feedback';
 
-export {
-  CART_KEY_PREFIX,
-  CUSTOMER_DETAILS_KEY_PREFIX,
-  USER_DETAILS_KEY,
-  currentSession,
-} from '@/api/session';
+export { currentSession } from '@/api/session';
 
 /** The toast of a home feed that could not reach the server. */
 export const NETWORK_ERROR_MESSAGE =
@@ -122,7 +116,7 @@ export class ApiService {
     await this.runGetUserdetails();
     const result = await this.send('POST', '/logout', {}, this.currentAuth);
     const user = markLoggedOut();
-    if (result) await storeJson(USER_DETAILS_KEY, user);
+    if (result) await storeLoggedOut(user);
     return user;
   }
 
@@ -269,25 +263,24 @@ export class ApiService {
   /** The saved cart, or null when none is stored (not an empty list). */
   async getCart(): Promise<CartLine[] | null> {
     await this.runGetUserdetails();
-    return parseStored(await readStored(userKey(CART_KEY_PREFIX))) as CartLine[] | null;
+    return readSavedCart();
   }
 
   async saveCart(lines: CartLine[]): Promise<CartLine[]> {
     await this.runGetUserdetails();
-    await storeJson(userKey(CART_KEY_PREFIX), lines);
+    await storeSavedCart(lines);
     return lines;
   }
 
   /** The saved delivery details, or null when none are stored. */
   async getCartCustomerDetails(): Promise<CustomerDetails | null> {
     await this.runGetUserdetails();
-    const stored = await readStored(userKey(CUSTOMER_DETAILS_KEY_PREFIX));
-    return parseStored(stored) as CustomerDetails | null;
+    return readCustomerDetails();
   }
 
   async saveCartCustomerDetails(details: CustomerDetails): Promise<CustomerDetails> {
     await this.runGetUserdetails();
-    await storeJson(userKey(CUSTOMER_DETAILS_KEY_PREFIX), details);
+    await storeCustomerDetails(details);
     return details;
   }
 
@@ -334,8 +327,8 @@ export class ApiService {
     const answer = await this.send('POST', path, body, null);
     if (!isRecord(answer)) return answer;
     if (isSessionUser(answer.user)) {
-      answer.user.loginStatus = 'LOGGEDIN';
-      await storeJson(USER_DETAILS_KEY, answer.user);
+      // The screen gets the answer with the user as stored; the answer read is not written into.
+      return { ...answer, user: await storeSignedIn(answer.user) };
     } else if (succeeded(answer)) {
       return netFailure(UNREADABLE_MESSAGE);
     }

@@ -1,12 +1,16 @@
 import { isIdRecord, isRecord } from '@/api/lists';
-import type { Id, UserRecord } from '@/api/records';
+import type { CartLine, CustomerDetails, Id, UserRecord } from '@/api/records';
 import { storagePort } from '@/platform/storage';
 
-// The device keys this service writes. A key "followed by the user id" is the
+// The device keys of the session, the saved cart and the delivery details: this
+// module alone reads and writes them. A key "followed by the user id" is the
 // prefix with the id appended as text: cart12, or the bare prefix with no session.
-export const USER_DETAILS_KEY = 'userdetails';
-export const CART_KEY_PREFIX = 'cart';
-export const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
+const USER_DETAILS_KEY = 'userdetails';
+const CART_KEY_PREFIX = 'cart';
+const CUSTOMER_DETAILS_KEY_PREFIX = 'customers_detail';
+
+/** The login status a sign-in stores the record with: a record that carries it is signed in. */
+export const LOGGED_IN = 'LOGGEDIN';
 
 /** What the user is signed in as. One set per process, shared by every ApiService. */
 export type Session = {
@@ -105,13 +109,48 @@ export async function storeEditedUser(answered: Record<string, unknown>): Promis
   if (isSessionUser(next)) await storeJson(USER_DETAILS_KEY, next);
 }
 
+/**
+ * Stores the user a sign-in answered as the session record, marked signed in, and
+ * returns that record. The answered record itself is left as it came.
+ */
+export async function storeSignedIn(user: UserRecord): Promise<UserRecord> {
+  const signedIn = { ...user, loginStatus: LOGGED_IN };
+  await storeJson(USER_DETAILS_KEY, signedIn);
+  return signedIn;
+}
+
 /** Marks the in-memory record logged out, for every instance, and returns it. */
 export function markLoggedOut(): UserRecord {
   session.currentUser = { ...session.currentUser, loginStatus: '' };
   return session.currentUser;
 }
 
+/** Stores the record as the session record: that of a user who has logged out. */
+export function storeLoggedOut(user: UserRecord): Promise<void> {
+  return storeJson(USER_DETAILS_KEY, user);
+}
+
 /** The key text followed by the current user id. */
-export function userKey(prefix: string): string {
+function userKey(prefix: string): string {
   return prefix + String(session.currentUserId);
+}
+
+/** The current user's saved cart, or null when none is stored (not an empty list). */
+export async function readSavedCart(): Promise<CartLine[] | null> {
+  return parseStored(await readStored(userKey(CART_KEY_PREFIX))) as CartLine[] | null;
+}
+
+export function storeSavedCart(lines: CartLine[]): Promise<void> {
+  return storeJson(userKey(CART_KEY_PREFIX), lines);
+}
+
+/** The current user's saved delivery details, or null when none are stored. */
+export async function readCustomerDetails(): Promise<CustomerDetails | null> {
+  return parseStored(
+    await readStored(userKey(CUSTOMER_DETAILS_KEY_PREFIX)),
+  ) as CustomerDetails | null;
+}
+
+export function storeCustomerDetails(details: CustomerDetails): Promise<void> {
+  return storeJson(userKey(CUSTOMER_DETAILS_KEY_PREFIX), details);
 }

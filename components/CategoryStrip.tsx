@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
-import { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import { recordsOf } from '@/api/lists';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
@@ -60,7 +60,8 @@ export function CategoryStrip() {
 
   useEffect(() => {
     let live = true;
-    void new ApiService().getCategories().then((reply) => {
+    const api = apiService();
+    void api.getCategories().then((reply) => {
       if (live) {
         setCategories(reply);
         setAsking(false);

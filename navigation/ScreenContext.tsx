@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Moves, Params } from './types';
+import type { Moves, OpenedWith, Params, RouteWithParams } from './types';
 
 /** What a screen knows of where it stands: the moves and the parameters it was opened with. */
 export type ScreenPlace = { moves: Moves; params: Params };
@@ -17,7 +17,13 @@ export function useMoves(): Moves {
   return useScreenPlace().moves;
 }
 
-/** The parameter of this screen under `key`, or undefined. */
-export function useParam<T>(key: string): T | undefined {
-  return useScreenPlace().params[key] as T | undefined;
+/**
+ * The parameter `key` that this screen's route was opened with, or undefined: an
+ * address typed by hand opens a route with none. The route names the type only.
+ */
+export function useParam<N extends RouteWithParams, K extends keyof OpenedWith[N]>(
+  route: N,
+  key: K,
+): OpenedWith[N][K] | undefined {
+  return (useScreenPlace().params as Partial<OpenedWith[N]>)[key];
 }

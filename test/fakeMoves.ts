@@ -1,5 +1,5 @@
 import type { RouteName } from '@/constants/routes';
-import type { Moves, Params } from '@/navigation';
+import type { Moves, MoveTo, Params } from '@/navigation';
 
 export type RecordedMove =
   | { move: 'navigate' | 'push'; name: RouteName; params?: Params }
@@ -9,14 +9,14 @@ export type RecordedMove =
 /** Records the moves a screen makes. */
 export class FakeMoves implements Moves {
   moves: RecordedMove[] = [];
-  navigate(name: RouteName, params?: Params): void {
+  navigate<N extends RouteName>(...[name, params]: MoveTo<N>): void {
     this.moves.push({ move: 'navigate', name, params });
   }
   prepare(name: RouteName): Promise<void> {
     this.moves.push({ move: 'prepare', name });
     return Promise.resolve();
   }
-  push(name: RouteName, params?: Params): void {
+  push<N extends RouteName>(...[name, params]: MoveTo<N>): void {
     this.moves.push({ move: 'push', name, params });
   }
   back(): void {

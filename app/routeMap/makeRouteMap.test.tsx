@@ -32,7 +32,9 @@ function start(asksAhead?: AsksAhead) {
 function move(from: ScreenName, kind: 'navigate' | 'push', name: RouteName, params?: Params) {
   const moves = probeMoves[from];
   if (!moves) throw new Error(`${from} was never drawn`);
-  act(() => moves[kind](name, params));
+  // The probe screens take any parameters, whatever the route.
+  const go = moves[kind] as (name: RouteName, params?: Params) => void;
+  act(() => go(name, params));
 }
 
 function back(from: ScreenName) {

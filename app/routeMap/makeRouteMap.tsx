@@ -4,7 +4,6 @@ import {
   LinkingContext,
   NavigationContainer,
   type ParamListBase,
-  type RouteProp,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -18,12 +17,14 @@ import {
   useMemo,
   useRef,
   type ComponentType,
+  type FunctionComponent,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { pressShield } from '@/components/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
+import type { AuthParamList, MainParamList, RootParamList, TabParamList } from '@/navigation/types';
 import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
 import { shownKey, shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { feedbackPort } from '@/platform/feedback';
@@ -59,12 +60,13 @@ function routeShown(state: StateTree | undefined) {
   document.title = route ? `${route} - yumbrel` : 'yumbrel';
 }
 
+/** What a placed screen takes from whichever navigator holds it. */
 type ScreenProps = {
   navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  route: { key: string; name: string; params?: object };
 };
 
-type RootRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+type RootRef = ReturnType<typeof createNavigationContainerRef<RootParamList>>;
 
 function placeOfScreen(props: ScreenProps, root: RootRef, support: MoveSupport): ScreenPlace {
   return {
@@ -89,7 +91,7 @@ function placed(
   Screen: ComponentType,
   root: RootRef,
   support: MoveSupport,
-): ComponentType<ScreenProps> {
+): FunctionComponent<ScreenProps> {
   function PlacedScreen({ navigation, route }: ScreenProps) {
     // A route drawn ahead gets another navigation object once it is shown. The
     // moves stay the same and use the latest one, so the screen and every part
@@ -162,18 +164,18 @@ function optionsFor(
  * its screen's reply as it is pushed.
  */
 export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
-  const root = createNavigationContainerRef<ParamListBase>();
+  const root = createNavigationContainerRef<RootParamList>();
   const Switch = createSwitchNavigator();
-  const AuthStack = createNativeStackNavigator();
-  const MainStack = createNativeStackNavigator();
-  const TabNavigator = createBottomTabNavigator();
+  const AuthStack = createNativeStackNavigator<AuthParamList>();
+  const MainStack = createNativeStackNavigator<MainParamList>();
+  const TabNavigator = createBottomTabNavigator<TabParamList>();
 
   const support: MoveSupport = {
     fetchScreen: (name) => screens[name as ScreenName]?.preload?.() ?? Promise.resolve(),
     asksAhead,
   };
 
-  const components = new Map<ScreenModule, ComponentType<ScreenProps>>();
+  const components = new Map<ScreenModule, FunctionComponent<ScreenProps>>();
   const component = (module: ScreenModule) => {
     let found = components.get(module);
     if (!found) {

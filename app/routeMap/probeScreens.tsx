@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMoves, useParam, type Moves } from '@/navigation';
+import { ScreenContext, useMoves, type Moves } from '@/navigation';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
 
 /** The moves of every probe screen drawn, by its route name (the last one drawn wins). */
@@ -27,7 +27,8 @@ function probe(name: ScreenName, screenOptions?: NativeStackNavigationOptions): 
     useEffect(() => {
       probeMounts[name] = (probeMounts[name] ?? 0) + 1;
     }, []);
-    const tag = useParam<string>('tag');
+    // Probe screens take any parameters, whatever their route.
+    const tag = useContext(ScreenContext)?.params.tag;
     return <Text>{`screen ${name}${tag ? ` ${tag}` : ''}`}</Text>;
   }
   return { default: Probe, screenOptions };

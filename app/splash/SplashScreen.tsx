@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import { afterPaint } from '@/components/afterPaint';
 import { pictureGate } from '@/components/pictureGate';
 import { Colors } from '@/constants/Colors';
@@ -16,9 +16,9 @@ export const TAGLINE_FONT = 'Apple-Butter.ttf';
 
 export const TAGLINE = 'food is everywhere.';
 
-// Made when the route map loads, before any screen shows; making it starts
-// the reload of the session record.
-const api = new ApiService();
+// Taken when the route map loads, before any screen shows; the service made
+// then starts the first reload of the session record.
+const api = apiService();
 
 /** How long the next screen waits for its replies before it is drawn beneath the splash. */
 const PREPARE_WITHIN_MS = 400;

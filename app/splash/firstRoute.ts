@@ -1,8 +1,7 @@
 import type { UserRecord } from '@/api/records';
-import { AuthRoute, Branch, type RouteName } from '@/constants/routes';
-
-/** What the session record says is signed in. */
-export const LOGGED_IN = 'LOGGEDIN';
+import { LOGGED_IN } from '@/api/session';
+import { AuthRoute, Branch } from '@/constants/routes';
+import type { RouteWithoutParams } from '@/navigation';
 
 /** How long the splash stays, counted from the moment the session was read. */
 export const SPLASH_MS = 1000;
@@ -11,7 +10,7 @@ export const SPLASH_MS = 1000;
  * Where a start goes: the introduction slides when nobody ever signed in on this
  * device, the home tab for a signed-in user, the sign-in screen otherwise.
  */
-export function firstRoute(user: UserRecord | null | undefined): RouteName {
+export function firstRoute(user: UserRecord | null | undefined): RouteWithoutParams {
   if (!user || Object.keys(user).length === 0) return Branch.Walkthrough;
   if (user.loginStatus === LOGGED_IN) return 'Home';
   return AuthRoute.Welcome;
@@ -26,10 +25,10 @@ type Session = { getUser(): Promise<UserRecord> };
  */
 export async function authCheck(
   session: Session,
-  go: (route: RouteName) => void,
+  go: (route: RouteWithoutParams) => void,
   wait: (ms: number) => Promise<void>,
-  prepare?: (route: RouteName) => void,
-): Promise<RouteName> {
+  prepare?: (route: RouteWithoutParams) => void,
+): Promise<RouteWithoutParams> {
   const route = firstRoute(await session.getUser().catch(() => ({})));
   prepare?.(route);
   await wait(SPLASH_MS);

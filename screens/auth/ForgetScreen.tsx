@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
@@ -20,7 +20,7 @@ import { useForegroundMessageDialog } from './account/useForegroundMessageDialog
  */
 export default function ForgetScreen() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [email, setEmail] = useState('');
   const [password] = useState('');
   const { busy, whileBusy } = useBusy();

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
 import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
@@ -22,7 +22,7 @@ import {
 /** Right after registering: pick three favourite food categories, or skip. */
 export default function SurveyScreen() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [selection, setSelection] = useState<string[]>([]);
   const { busy, whileBusy } = useBusy();
   const counter = selection.length;

@@ -2,10 +2,12 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { OrderRecord } from '@/api/records';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
+import type { Handed } from '@/lib/handed';
+import { MainRoute } from '@/constants/routes';
 import { useMoves, useParam } from '@/navigation';
 import { capturePort } from '@/platform/capture';
 import { feedbackPort } from '@/platform/feedback';
@@ -31,14 +33,14 @@ const noAmounts: CheckoutAmounts = {
 
 /** The receipt of the order built in the cart, the card payment and the order itself. */
 export default function CheckoutScreen() {
-  const given = useParam<OrderRecord>('checkout');
-  const givenKey = useParam<string>('receiptKey');
+  const given = useParam(MainRoute.Checkout, 'checkout');
+  const givenKey = useParam(MainRoute.Checkout, 'receiptKey');
   const [receiptKey] = useState(() =>
     typeof givenKey === 'string' && givenKey !== '' ? givenKey : newReceiptKey(),
   );
   const moves = useMoves();
   const dispatch = useAppDispatch();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   // A paid order the server has not taken yet is the one this screen shows and sends.
   const held = usePaidOrder(api);
   const record = held?.what ?? given;
@@ -103,7 +105,7 @@ export default function CheckoutScreen() {
   const refused = phase === 'refused' && refusal !== null;
   const reviewing = !paying && !paid && !refused;
   // Once the order is taken the receipt's contact values and items go blank; the amounts stay.
-  const shown: Partial<OrderRecord> = paid || !record ? {} : record;
+  const shown: Partial<Handed<OrderRecord>> = paid || !record ? {} : record;
 
   const row = (label: string, value?: string) => (
     <SectionTitle subtitle={label} link={value} layout="field" />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { MenuItem, MyOrder } from '@/api/records';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
@@ -16,7 +16,7 @@ import { UnsettledList } from './UnsettledList';
 /** The buyer's past orders, each its date line and its items. */
 export default function MyorderScreen() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [orders, setOrders] = useState<MyOrder[]>([]);
   const [loading, setLoading] = useState(true);

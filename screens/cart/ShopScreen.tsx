@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { CartLine, Id } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { POLICY_PAGE_URL } from '@/constants/settings';
@@ -46,7 +46,7 @@ export default function ShopScreen() {
   const cart = useAppSelector((state) => state.cart.cart) as CartLine[];
   const dispatch = useAppDispatch();
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [form, setForm] = useState<FormValues>(emptyDeliveryForm);
   const [preparing, setPreparing] = useState(false);

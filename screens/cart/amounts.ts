@@ -24,7 +24,7 @@ export function wholePart(value: number): number {
 
 /** The amounts of the checkout, computed once from the items and the delivery fee. */
 export function checkoutAmounts(
-  items: Pick<OrderedItem, 'price' | 'quantity'>[],
+  items: readonly Pick<OrderedItem, 'price' | 'quantity'>[],
   deliveryFee: Amount | undefined,
 ): CheckoutAmounts {
   const subtotal = subtotalOf(items);

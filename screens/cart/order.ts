@@ -78,7 +78,7 @@ export function restaurantIdsOf(cart: CartLine[]): (Id | undefined)[] {
 }
 
 /** The sum of the line totals; a line without a price adds nothing (and cannot be paid for). */
-export function subtotalOf(items: { price?: unknown; quantity: unknown }[]): number {
+export function subtotalOf(items: readonly { price?: unknown; quantity: unknown }[]): number {
   return items.reduce((sum, item) => sum + (lineTotal(item.price, item.quantity) ?? 0), 0);
 }
 

@@ -1,6 +1,7 @@
 import type { ApiService } from '@/api/ApiService';
 import { isNetFailure } from '@/api/NetUtil';
 import type { Amount, Id, OrderedItem } from '@/api/records';
+import type { Handed } from '@/lib/handed';
 
 /** What the seller asks for an item now, compared with what the order says. */
 export type PriceCheck =
@@ -37,7 +38,10 @@ const amountOf = (value: unknown): number =>
  * price is gone; a price worth another amount is changed ("250" and 250 are the
  * same price).
  */
-export function comparePrices(items: OrderedItem[], answers: ReadonlyMap<Id, unknown>): PriceCheck {
+export function comparePrices(
+  items: readonly Handed<OrderedItem>[],
+  answers: ReadonlyMap<Id, unknown>,
+): PriceCheck {
   if ([...answers.values()].some(isNetFailure)) return { kind: 'unknown' };
   const repriced: { id: Id; price: Amount }[] = [];
   const gone: Id[] = [];
@@ -59,7 +63,7 @@ export function comparePrices(items: OrderedItem[], answers: ReadonlyMap<Id, unk
 /** Reads each ordered item again, all at once (one read per item), and compares. Never raises. */
 export async function checkPrices(
   api: Pick<ApiService, 'getOneMenu'>,
-  items: OrderedItem[],
+  items: readonly Handed<OrderedItem>[],
 ): Promise<PriceCheck> {
   const ids = [...new Set(items.flatMap((item) => item.menu_item_id ?? []))];
   try {

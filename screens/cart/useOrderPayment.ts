@@ -4,6 +4,7 @@ import { isNetFailure } from '@/api/NetUtil';
 import type { OrderRecord } from '@/api/records';
 import { isLastingRefusal, refusalText } from '@/api/refusal';
 import { AppSettings } from '@/constants/AppSettings';
+import { ownCopy, type Handed } from '@/lib/handed';
 import { changePayment, readHeldPayment } from '@/payments/paymentStore';
 import { feedbackPort } from '@/platform/feedback';
 import type { PaymentOutcome, PaymentRequest } from '@/platform/payment';
@@ -21,8 +22,8 @@ export type ChangedPrices = Extract<PriceCheck, { kind: 'changed' }>;
 
 type Options = {
   api: Pick<ApiService, 'placeOrder' | 'getOneMenu' | 'getUser'>;
-  /** The order the screen was opened with; it is never changed. */
-  initial: OrderRecord | null;
+  /** The order the screen was opened with: what is paid and sent is a copy of it. */
+  initial: Handed<OrderRecord> | null;
   /** This receipt's key: once its payment made the order, it opens no checkout again. */
   receiptKey: string;
   kobo: number;
@@ -129,7 +130,7 @@ export function useOrderPayment(options: Options) {
           else onPricesChanged(check);
           return;
         }
-        const what: OrderRecord = { ...record, receipt: receipt.current };
+        const what: OrderRecord = { ...ownCopy(record), receipt: receipt.current };
         const step = await changePayment(device, ORDER_ROAD, user, {
           kind: 'intend',
           what,

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
-import type { Category, MenuItem } from '@/api/records';
+import { apiService } from '@/api/service';
+import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { categoryCountText, categoryRows, listOf } from './rows';
 
 /** The menus of one food category. */
 export default function CategoryScreen() {
-  const category = useParam<Category>('category') ?? {};
+  const category = useParam(MainRoute.Category, 'category') ?? {};
   const name = category.category_name ?? '';
   const [results, setResults] = useState<MenuItem[] | undefined>([]);
   // The search starts as the screen opens, so it opens busy.
@@ -20,7 +21,8 @@ export default function CategoryScreen() {
 
   useEffect(() => {
     let live = true;
-    void new ApiService().getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
+    const api = apiService();
+    void api.getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
       if (!live) return;
       setBusy(false);
       setFailed(reply === null);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { succeeded } from '@/api/answers';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem, NetResult } from '@/api/records';
 import { isRecord } from '@/api/session';
@@ -27,7 +27,7 @@ export function favoritesOf(reply: NetResult): MenuItem[] | null {
 
 /** The meals the user keeps among their favourites, loaded once per opening. */
 export default function FavoritesScreen() {
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<MenuItem>>(NOT_LOADED);
   const [busy, setBusy] = useState(true);

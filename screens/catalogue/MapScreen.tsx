@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import type { Restaurant } from '@/api/records';
 import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
@@ -75,7 +75,7 @@ export default function MapScreen() {
     if (!live.current || reading.status !== 'ok') return;
     setRegion(regionAround(reading.position));
     firstArrival('region');
-    const reply = await new ApiService().getAllRestaurants();
+    const reply = await apiService().getAllRestaurants();
     if (!live.current) return;
     setRestaurants(reply?.restaurants);
     if (restaurantPlaces(reply?.restaurants).markers.length > 0) firstArrival('restaurants');

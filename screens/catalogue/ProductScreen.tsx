@@ -21,6 +21,7 @@ import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useParam } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
@@ -44,7 +45,7 @@ export const screenOptions: NativeStackNavigationOptions = {
 
 /** One menu item: its picture, details, the cart controls and more menus around it. */
 export default function ProductScreen() {
-  const product = useParam<MenuItem>('product') ?? {};
+  const product = useParam(MainRoute.Product, 'product') ?? {};
   const width = useAppWidth();
   const data = useProductData(product);
   const cart = useAppSelector((state) => state.cart.cart);

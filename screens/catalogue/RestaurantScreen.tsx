@@ -3,8 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
-import type { CartLine, MenuItem, Restaurant } from '@/api/records';
+import { apiService } from '@/api/service';
+import type { CartLine, MenuItem } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { fixedLayout } from '@/components/cardSize';
 import { hoursText, pictureOf, shownText } from '@/components/cardText';
@@ -12,6 +12,7 @@ import { FourStars } from '@/components/FourStars';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
@@ -84,7 +85,7 @@ export default function RestaurantScreen() {
 }
 
 function RestaurantMenu() {
-  const restaurant = useParam<Restaurant>('restaurant') ?? {};
+  const restaurant = useParam(MainRoute.Restaurant, 'restaurant') ?? {};
   const width = useAppWidth();
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
@@ -93,7 +94,8 @@ function RestaurantMenu() {
 
   useEffect(() => {
     let live = true;
-    void new ApiService().getRestaurantMenu(restaurant.id ?? '').then((reply) => {
+    const api = apiService();
+    void api.getRestaurantMenu(restaurant.id ?? '').then((reply) => {
       if (live) setMenu(listOf(reply?.menu));
     });
     return () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { listOf, searchCountText, searchRows } from './rows';
@@ -16,8 +17,8 @@ import { searchReply } from './replyAhead';
  * the old results on screen until the new reply replaces them.
  */
 export default function SearchScreen() {
-  const initial = useParam<string>('search') ?? '';
-  const [api] = useState(() => new ApiService());
+  const initial = useParam(MainRoute.Search, 'search') ?? '';
+  const api = useApi();
   const [text, setText] = useState(initial);
   const [results, setResults] = useState<MenuItem[] | undefined>(undefined);
   const [restaurants, setRestaurants] = useState<unknown[] | undefined>(undefined);

@@ -1,4 +1,5 @@
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import type { UserRecord } from '@/api/records';
 import { readCategoryText } from '@/components/categoryCache';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
@@ -39,7 +40,7 @@ type ApiSteps = Pick<
  * (c) the suggested menus, (d) the session record, (e) every menu, (f) the
  * cached categories. Each reply is kept as it arrives.
  */
-export function startFeedSteps(api: ApiSteps = new ApiService()): FeedAhead {
+export function startFeedSteps(api: ApiSteps = apiService()): FeedAhead {
   const location = locationPort.get();
   void location.requestPermission();
   const reading = location.readPosition(DEFAULT_READ);

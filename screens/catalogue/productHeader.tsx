@@ -1,10 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
-import type { MenuItem } from '@/api/records';
+import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
+import { MainRoute } from '@/constants/routes';
 import { useMoves, useParam } from '@/navigation';
 import { addToFavorites } from './favorites';
 
@@ -25,8 +24,8 @@ export function BackButton() {
 
 /** "Add to favorites", floating over the picture at the right. */
 export function FavoritesButton() {
-  const product = useParam<MenuItem>('product');
-  const [api] = useState(() => new ApiService());
+  const product = useParam(MainRoute.Product, 'product');
+  const api = useApi();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,5 @@
-import { ApiService } from '@/api/ApiService';
+import type { ApiService } from '@/api/ApiService';
+import { apiService } from '@/api/service';
 import type { NetResult } from '@/api/records';
 import { MainRoute } from '@/constants/routes';
 import type { AsksAhead } from '@/navigation/moves';
@@ -54,6 +55,6 @@ export function favoritesReply(api: Favorites): Promise<NetResult> {
 /** The routes whose screen takes a reply asked for as the route is pushed. */
 export const ASKS_AHEAD: AsksAhead = {
   [MainRoute.Search]: (params) =>
-    askAhead(searchList(typeof params.search === 'string' ? params.search : ''), new ApiService()),
-  [MainRoute.Favorites]: () => askAhead(FAVORITES_LIST, new ApiService()),
+    askAhead(searchList(typeof params.search === 'string' ? params.search : ''), apiService()),
+  [MainRoute.Favorites]: () => askAhead(FAVORITES_LIST, apiService()),
 };

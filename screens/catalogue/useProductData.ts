@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { MenuItem, RestaurantAnswer } from '@/api/records';
 import { listOf } from './rows';
 
@@ -29,7 +29,7 @@ export function useProductData(
     restaurantFailed: false,
   });
   const live = useRef(true);
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
 
   const update = useCallback((change: Partial<ProductData>) => {
     if (live.current) setData((d) => ({ ...d, ...change }));

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
-import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/session';
+import { isRecord } from '@/api/lists';
+import { useApi } from '@/api/useApi';
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
-import type { RouteName } from '@/constants/routes';
+import type { AuthRoute } from '@/constants/routes';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
@@ -41,6 +41,7 @@ export function profileFields(record: unknown): ProfileFields {
 export default function ProfileScreen() {
   const moves = useMoves();
   const dispatch = useAppDispatch();
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const [leaving, setLeaving] = useState(false);
@@ -55,8 +56,8 @@ export default function ProfileScreen() {
     };
   }, []);
   useEachShowing(() => {
-    readStored(USER_DETAILS_KEY).then((text) => {
-      if (live.current) setFields(profileFields(parseStored(text)));
+    void api.getUser().then((user) => {
+      if (live.current) setFields(profileFields(user));
     });
   });
 
@@ -74,14 +75,14 @@ export default function ProfileScreen() {
     setLeaving(true);
     // Signed out, the app starts afresh where a history of the user's screens is kept
     // (a browser), so that going back never shows them again; elsewhere "Welcome".
-    const leave = { navigate: (name: RouteName) => startAfresh() || moves.navigate(name) };
-    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }).finally(
-      () => {
-        leavingRef.current = false;
-        setLeaving(false);
-      },
-    );
-  }, [dispatch, moves]);
+    const leave = {
+      navigate: (name: typeof AuthRoute.Welcome) => startAfresh() || moves.navigate(name),
+    };
+    runLogout({ social: socialPort.get(), api, dispatch, moves: leave }).finally(() => {
+      leavingRef.current = false;
+      setLeaving(false);
+    });
+  }, [api, dispatch, moves]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -13,7 +13,7 @@ import {
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { succeeded } from '@/api/answers';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { refusalText } from '@/api/refusal';
 import { avatarSource } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
@@ -46,7 +46,7 @@ const FIELDS: { key: TextKey; label: string; icon: IconName; keyboard: KeyboardT
 
 /** The profile editor: name, user name, e-mail, phone and picture. */
 export default function UpdateScreen() {
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [held, setHeld] = useState<HeldProfile>(EMPTY_PROFILE);
   const { busy, whileBusy } = useBusy();

@@ -1,8 +1,9 @@
 import type { MenuEntryIcon } from '@/components/MenuEntry';
-import { MainRoute, type MainRouteName } from '@/constants/routes';
+import { MainRoute } from '@/constants/routes';
+import type { RouteWithoutParams } from '@/navigation';
 
 /** What an entry of the profile menu does: open a page, or the help line. */
-export type EntryAction = { push: MainRouteName } | { help: true };
+export type EntryAction = { push: RouteWithoutParams } | { help: true };
 
 export type ProfileEntry = {
   name: string;

@@ -1,6 +1,5 @@
 import type { ApiService } from '@/api/ApiService';
 import { AuthRoute } from '@/constants/routes';
-import type { Moves } from '@/navigation';
 import type { SignOutResult, SocialSignIn } from '@/platform/social';
 import { clearCart, type AppDispatch } from '@/store';
 
@@ -8,7 +7,7 @@ type LogoutParts = {
   social: Pick<SocialSignIn, 'logOutOfFacebook' | 'revokeGoogleAccess' | 'signOutOfGoogle'>;
   api: Pick<ApiService, 'logout'>;
   dispatch: AppDispatch;
-  moves: Pick<Moves, 'navigate'>;
+  moves: { navigate(name: typeof AuthRoute.Welcome): void };
 };
 
 /** Starts a provider sign-out without waiting; its failure (never used it) is ignored. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { Category, MenuItem } from '@/api/records';
 import { readCategoryCache } from '@/components/categoryCache';
 import { afterAnswer, NOT_LOADED, type ListLoad } from '@/components/listLoad';
@@ -107,7 +107,7 @@ function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowP
 /** The "Menu Items" tab: the seller's items, to hide, display, edit, share or delete. */
 export function MenuItemsTab() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<MenuItem>>(NOT_LOADED);
   const [loading, setLoading] = useState(false);

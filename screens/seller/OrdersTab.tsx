@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import type { SoldOrder } from '@/api/records';
 import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
 import { RetryLine } from '@/components/RetryLine';
@@ -67,7 +67,7 @@ export function OrdersTab() {
 }
 
 function SoldOrders() {
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<SoldOrder>>(NOT_LOADED);
   // The first load starts with the screen.

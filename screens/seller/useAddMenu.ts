@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { readCategoryCache } from '@/components/categoryCache';
 import { AppSettings } from '@/constants/AppSettings';
 import { useMoves } from '@/navigation';
@@ -45,7 +45,7 @@ const SELL_ROUTE = 'Sell';
  */
 export function useAddMenu() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [device] = useState(() => storagePort.get());
   const [state, dispatch] = useReducer(addMenuReducer, undefined, initialAddMenu);
   const [user, setUser] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Pressable } from '@/components/Pressable';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
 import { AuthRoute, Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
@@ -27,7 +27,7 @@ import { useForegroundMessageDialog } from './useForegroundMessageDialog';
 /** The "Login" tab: e-mail (or user name) and password, or Facebook or Google. */
 export function LoginForm() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
-import { ApiService } from '@/api/ApiService';
+import { useApi } from '@/api/useApi';
 import { refusalText } from '@/api/refusal';
 import { Colors } from '@/constants/Colors';
 import { Branch } from '@/constants/routes';
@@ -27,7 +27,7 @@ export const NEW_USER_TYPE = 1;
 /** The "Register" tab: a new account by form, or through Facebook or Google. */
 export function RegisterForm() {
   const moves = useMoves();
-  const [api] = useState(() => new ApiService());
+  const api = useApi();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
