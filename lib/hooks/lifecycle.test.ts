@@ -26,9 +26,9 @@ describe('useMounted', () => {
     const mounted = result.current;
     rerender({});
     expect(result.current).toBe(mounted);
-    expect(mounted.current).toBe(true);
+    expect(mounted()).toBe(true);
     unmount();
-    expect(mounted.current).toBe(false);
+    expect(mounted()).toBe(false);
   });
 });
 
