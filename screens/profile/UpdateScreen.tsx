@@ -24,7 +24,7 @@ import {
   judgePick,
   type PictureSource,
 } from '@/platform/imagePicker';
-import { useBusy } from '@/screens/auth/account/useBusy';
+import { useBusy } from '@/lib/hooks';
 import {
   EMPTY_PROFILE,
   PROFILE_MESSAGES,
