@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -8,6 +8,7 @@ import { USER_DETAILS_KEY, isRecord, parseStored, readStored } from '@/api/sessi
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
+import { useBusy, useMounted } from '@/lib/hooks';
 import type { RouteName } from '@/constants/routes';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
@@ -43,20 +44,13 @@ export default function ProfileScreen() {
   const dispatch = useAppDispatch();
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
-  const [leaving, setLeaving] = useState(false);
-  const leavingRef = useRef(false);
+  const { busy: leaving, whileBusy } = useBusy();
 
   // Shown again after the profile editor, the tab draws the record as it is now.
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
   useEachShowing(() => {
     readStored(USER_DETAILS_KEY).then((text) => {
-      if (live.current) setFields(profileFields(parseStored(text)));
+      if (live()) setFields(profileFields(parseStored(text)));
     });
   });
 
@@ -69,19 +63,13 @@ export default function ProfileScreen() {
   );
 
   const logout = useCallback(() => {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    setLeaving(true);
     // Signed out, the app starts afresh where a history of the user's screens is kept
     // (a browser), so that going back never shows them again; elsewhere "Welcome".
     const leave = { navigate: (name: RouteName) => startAfresh() || moves.navigate(name) };
-    runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }).finally(
-      () => {
-        leavingRef.current = false;
-        setLeaving(false);
-      },
+    void whileBusy(() =>
+      runLogout({ social: socialPort.get(), api: new ApiService(), dispatch, moves: leave }),
     );
-  }, [dispatch, moves]);
+  }, [dispatch, moves, whileBusy]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
