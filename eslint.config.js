@@ -20,7 +20,8 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'react-hooks/exhaustive-deps': 'error',
+      // useLiveEffect takes a list of dependencies like useEffect: they are checked the same way.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLiveEffect$' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-named-as-default-member': 'off',

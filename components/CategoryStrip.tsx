@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from './Pressable';
 import { apiService } from '@/api/service';
@@ -6,6 +6,7 @@ import { recordsOf } from '@/api/lists';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
+import { useReply } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { afterPaint } from './afterPaint';
 import { pictureOf, shownText } from './cardText';
@@ -47,6 +48,12 @@ const layout = (_: unknown, index: number) => ({
   index,
 });
 
+/** Keeps a good list reply on the device, then hands it on. */
+function keptCategories(reply: unknown): unknown {
+  void writeCategoryCache(reply);
+  return reply;
+}
+
 /**
  * The strip of food categories. It asks the server once, when first shown, and
  * keeps a good list reply on the device for every screen that names categories.
@@ -58,20 +65,15 @@ export function CategoryStrip() {
   const [asking, setAsking] = useState(true);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    const api = apiService();
-    void api.getCategories().then((reply) => {
-      if (live) {
-        setCategories(reply);
-        setAsking(false);
-      }
-      void writeCategoryCache(reply);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  useReply(
+    // A good reply is kept even when the strip is gone before it comes.
+    () => apiService().getCategories().then(keptCategories),
+    (reply) => {
+      setCategories(reply);
+      setAsking(false);
+    },
+    attempt,
+  );
 
   const retry = useCallback(() => {
     setAsking(true);

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Category } from '@/api/records';
+import { useReply } from '@/lib/hooks';
 import { lastReadCategories, readCategoryCache } from './categoryCache';
 
 /**
@@ -9,14 +10,6 @@ import { lastReadCategories, readCategoryCache } from './categoryCache';
  */
 export function useCategoryCache(): Category[] {
   const [categories, setCategories] = useState<Category[]>(lastReadCategories);
-  useEffect(() => {
-    let live = true;
-    void readCategoryCache().then((list) => {
-      if (live) setCategories(list);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  useReply(readCategoryCache, setCategories);
   return categories;
 }

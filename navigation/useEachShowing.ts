@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useInsertionEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from '@/lib/hooks';
 
 /**
  * Runs `show` when the screen is first drawn and again each time it comes back
@@ -8,12 +9,9 @@ import { useContext, useEffect, useInsertionEffect, useRef } from 'react';
  */
 export function useEachShowing(show: () => void): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(show);
-  useInsertionEffect(() => {
-    latest.current = show;
-  });
+  const latest = useLatest(show);
   useEffect(() => {
     latest.current();
     return navigation?.addListener('focus', () => latest.current());
-  }, [navigation]);
+  }, [latest, navigation]);
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useLiveEffect } from '@/lib/hooks';
 import type { HeldPayment, PaymentRoad, UnsettledPayment } from './payOnce';
 import {
   onPaymentsChanged,
@@ -21,21 +22,20 @@ export function useHeldPayment<W = unknown>(
     held: null,
     loaded: false,
   });
-  useEffect(() => {
-    if (user === null) return undefined;
-    let live = true;
-    const read = () => {
-      void readHeldPayment<W>(device, road, user).then((held) => {
-        if (live) setState({ held, loaded: true });
-      });
-    };
-    const stop = onPaymentsChanged(read);
-    read();
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [device, road, user]);
+  useLiveEffect(
+    (live) => {
+      if (user === null) return undefined;
+      const read = () => {
+        void readHeldPayment<W>(device, road, user).then((held) => {
+          if (live()) setState({ held, loaded: true });
+        });
+      };
+      const stop = onPaymentsChanged(read);
+      read();
+      return stop;
+    },
+    [device, road, user],
+  );
   return state;
 }
 
@@ -45,20 +45,19 @@ export function useUnsettledPayments(
   user: string | null,
 ): UnsettledPayment[] {
   const [list, setList] = useState<UnsettledPayment[]>([]);
-  useEffect(() => {
-    if (user === null) return undefined;
-    let live = true;
-    const read = () => {
-      void readUnsettledPayments(device, user).then((next) => {
-        if (live) setList(next);
-      });
-    };
-    const stop = onPaymentsChanged(read);
-    read();
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [device, user]);
+  useLiveEffect(
+    (live) => {
+      if (user === null) return undefined;
+      const read = () => {
+        void readUnsettledPayments(device, user).then((next) => {
+          if (live()) setList(next);
+        });
+      };
+      const stop = onPaymentsChanged(read);
+      read();
+      return stop;
+    },
+    [device, user],
+  );
   return list;
 }

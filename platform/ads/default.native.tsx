@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -6,6 +6,7 @@ import mobileAds, {
   InterstitialAd,
   MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
+import { useReply } from '@/lib/hooks';
 import { createConsentGate } from './consent';
 import { EmptyBanner } from './EmptyBanner';
 import type { AdRequestOptions, Ads, BannerProps } from './types';
@@ -20,15 +21,7 @@ const RATINGS = {
 /** True once adverts may be requested; false while the consent flow runs, and after a refusal. */
 function useAllowed(allowed: () => Promise<boolean>): boolean {
   const [ok, setOk] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void allowed().then((answer) => {
-      if (shown) setOk(answer);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [allowed]);
+  useReply(allowed, setOk, allowed);
   return ok;
 }
 

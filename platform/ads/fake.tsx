@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useMountEffect } from '@/lib/hooks';
 import { EmptyBanner } from './EmptyBanner';
 import type { AdRequestConfiguration, AdRequestOptions, Ads, BannerProps } from './types';
 
@@ -10,12 +10,11 @@ function makeRecordingBanner(ads: FakeAds) {
   return function RecordingBanner(props: BannerProps) {
     const { unitId, requestOptions, size } = props;
     // A banner asks for its advert once, when it is first shown (and consent allows).
-    useEffect(() => {
+    useMountEffect(() => {
       if (ads.canRequestAds) {
         ads.requests.push({ kind: 'banner', unitId, options: requestOptions, size });
       }
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
     return <EmptyBanner {...props} />;
   };
 }

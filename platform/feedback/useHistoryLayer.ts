@@ -1,4 +1,5 @@
-import { useEffect, useInsertionEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/lib/hooks';
 import { historyLayers } from './historyLayers';
 
 /**
@@ -8,10 +9,7 @@ import { historyLayers } from './historyLayers';
  * back over before anything else moves the history.
  */
 export function useHistoryLayer(open: boolean, close: () => void): () => void {
-  const latest = useRef(close);
-  useInsertionEffect(() => {
-    latest.current = close;
-  });
+  const latest = useLatest(close);
   const finish = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (!open) return undefined;
@@ -24,7 +22,7 @@ export function useHistoryLayer(open: boolean, close: () => void): () => void {
       if (finish.current === done) finish.current = null;
       done();
     };
-  }, [open]);
+  }, [latest, open]);
   const [closed] = useState(() => () => {
     const done = finish.current;
     finish.current = null;

@@ -10,7 +10,7 @@ import { MoveJudge } from './moveJudge';
 import { GRID_LINE, MAP_GROUND } from './PlainBackground';
 import { BADGE_SIZE, LOGO, MARKER_GAP } from './RestaurantBadge';
 import { spreadMarkers, type Projection } from './spread';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/lib/hooks';
 import type { LatLng, MapMarker, MapRegion, MapViewProps } from './types';
 
 const FIT_PADDING: [number, number] = [48, 48];

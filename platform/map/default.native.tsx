@@ -5,7 +5,7 @@ import { fitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
 import { MARKER_GAP, RestaurantBadge } from './RestaurantBadge';
 import { flatProjection, spreadMarkers } from './spread';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/lib/hooks';
 import type { LatLng, MapMarker, MapPort, MapRegion, MapViewProps } from './types';
 
 const EDGE_PADDING = { top: 120, right: 60, bottom: 80, left: 60 };

@@ -4,7 +4,7 @@ import { Pressable } from '@/components/Pressable';
 import { fitPlan, type FitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
 import type { MapMarker, MapPort, MapRegion, MapViewProps } from './types';
-import { useLatest } from './useLatest';
+import { useLatest, useMountEffect } from '@/lib/hooks';
 
 /**
  * A map for tests. It records the starting region, every marker list it was given
@@ -44,11 +44,10 @@ function makeFakeMapView(fake: FakeMap) {
       fake.props = latest.current;
     });
 
-    useEffect(() => {
+    // Only the first region counts, as on a real map.
+    useMountEffect(() => {
       fake.initialRegions.push(initialRegion);
-      // Only the first region counts, as on a real map.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
 
     useEffect(() => {
       fake.markerLists.push(markers);

@@ -11,7 +11,7 @@ import { AuthButton } from './account/AuthButton';
 import { AuthField } from './account/AuthField';
 import { formStyles } from './account/formStyles';
 import { LOGIN_FAILED, RECOVERY_EMAIL_MISSING } from './account/messages';
-import { useBusy } from './account/useBusy';
+import { useBusy } from '@/lib/hooks';
 import { useForegroundMessageDialog } from './account/useForegroundMessageDialog';
 
 /**

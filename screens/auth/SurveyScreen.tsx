@@ -8,7 +8,7 @@ import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { succeeded } from '@/api/answers';
-import { useBusy } from './account/useBusy';
+import { useBusy } from '@/lib/hooks';
 import { SURVEY_CATEGORIES } from './survey/categories';
 import { CategoryButton, CIRCLE } from './survey/CategoryButton';
 import {

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ApiService } from '@/api/ApiService';
 import type { OrderRecord } from '@/api/records';
+import { useReply } from '@/lib/hooks';
 import type { HeldPayment } from '@/payments/payOnce';
 import type { PaymentDevice } from '@/payments/paymentStore';
 import { useHeldPayment, useUnsettledPayments } from '@/payments/useHeldPayment';
@@ -23,15 +24,8 @@ export async function orderUser(api: Pick<ApiService, 'getUser'>): Promise<strin
 
 function useOrderUser(api: Pick<ApiService, 'getUser'>): string | null {
   const [user, setUser] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void orderUser(api).then((id) => {
-      if (live) setUser(id);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api]);
+  // Asked again when the service changes.
+  useReply(() => orderUser(api), setUser, api);
   return user;
 }
 

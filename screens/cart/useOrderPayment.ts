@@ -5,6 +5,7 @@ import type { OrderRecord } from '@/api/records';
 import { isLastingRefusal, refusalText } from '@/api/refusal';
 import { AppSettings } from '@/constants/AppSettings';
 import { ownCopy, type Handed } from '@/lib/handed';
+import { useBusy } from '@/lib/hooks';
 import { changePayment, readHeldPayment } from '@/payments/paymentStore';
 import { feedbackPort } from '@/platform/feedback';
 import type { PaymentOutcome, PaymentRequest } from '@/platform/payment';
@@ -36,6 +37,16 @@ type Options = {
 type Paid = { what: OrderRecord; reference: string; startedAt: string };
 
 const now = () => new Date().toISOString();
+
+/** The step, with a failure written to the log and the buyer back at the review. */
+const settled = (step: () => Promise<void>, back: () => void) => async (): Promise<void> => {
+  try {
+    await step();
+  } catch (error) {
+    console.error('the order could not be sent', error);
+    back();
+  }
+};
 const toast = (message: string) => feedbackPort.get().toast(message, 'center');
 
 /**
@@ -54,7 +65,7 @@ export function useOrderPayment(options: Options) {
   const [request, setRequest] = useState<PaymentRequest | null>(null);
   const [refusal, setRefusal] = useState<OrderRefusal | null>(null);
   const receipt = useRef(initial?.receipt ?? '');
-  const busy = useRef(false);
+  const { whileBusy, hold } = useBusy();
   // The user and the order of the checkout now open.
   const paying = useRef<{ user: string; what: OrderRecord } | null>(null);
 
@@ -92,23 +103,17 @@ export function useOrderPayment(options: Options) {
     [api, onPaid, receiptKey],
   );
 
+  const review = useCallback(() => setPhase('reviewing'), []);
   /** Runs one step of the road; nothing of it may leave the spinner for good. */
-  const run = useCallback(async (step: () => Promise<void>) => {
-    busy.current = true;
-    try {
-      await step();
-    } catch (error) {
-      console.error('the order could not be sent', error);
-      setPhase('reviewing');
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const run = useCallback(
+    (step: () => Promise<void>) => hold(settled(step, review)),
+    [hold, review],
+  );
 
   /** A press while a step runs is dropped. */
   const guarded = useCallback(
-    (step: () => Promise<void>) => (busy.current ? Promise.resolve() : run(step)),
-    [run],
+    (step: () => Promise<void>) => whileBusy(settled(step, review)),
+    [review, whileBusy],
   );
 
   const makePayment = useCallback(

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { apiService } from '@/api/service';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
+import { useReply } from '@/lib/hooks';
 import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { categoryCountText, categoryRows, listOf } from './rows';
@@ -19,21 +20,16 @@ export default function CategoryScreen() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    const api = apiService();
-    void api.getMenusSearchByCategory(category.id ?? '', 0).then((reply) => {
-      if (!live) return;
+  // Loaded once, for the category the screen was opened with (and again on a retry).
+  useReply(
+    () => apiService().getMenusSearchByCategory(category.id ?? '', 0),
+    (reply) => {
       setBusy(false);
       setFailed(reply === null);
       setResults(listOf(reply?.menu));
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once, for the category the screen was opened with (and again on a retry).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+    },
+    attempt,
+  );
 
   const retry = useCallback(() => {
     setBusy(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { succeeded } from '@/api/answers';
@@ -10,6 +10,7 @@ import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/
 import { ProductGrid } from '@/components/ProductGrid';
 import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
+import { useMounted, useMountEffect } from '@/lib/hooks';
 import { favoritesReply } from './replyAhead';
 
 export const NO_FAVORITES = 'No favorites yet.';
@@ -31,23 +32,17 @@ export default function FavoritesScreen() {
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<MenuItem>>(NOT_LOADED);
   const [busy, setBusy] = useState(true);
-  const live = useRef(true);
+  const live = useMounted();
 
   const fetchFavorites = useCallback(() => {
     void favoritesReply(api).then((reply) => {
-      if (!live.current) return;
+      if (!live()) return;
       setBusy(false);
       setLoad((before) => afterAnswer(before, favoritesOf(reply)));
     });
-  }, [api]);
+  }, [api, live]);
 
-  useEffect(() => {
-    live.current = true;
-    fetchFavorites();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchFavorites]);
+  useMountEffect(fetchFavorites);
 
   const retry = () => {
     setBusy(true);

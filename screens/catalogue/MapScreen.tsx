@@ -6,6 +6,7 @@ import { apiService } from '@/api/service';
 import type { Restaurant } from '@/api/records';
 import { Pressable } from '@/components/Pressable';
 import { Colors } from '@/constants/Colors';
+import { useMounted, useMountEffect } from '@/lib/hooks';
 import { feedbackPort } from '@/platform/feedback';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
 import { mapPort } from '@/platform/map';
@@ -55,7 +56,7 @@ export default function MapScreen() {
   const [region, setRegion] = useState(START_REGION);
   const [restaurants, setRestaurants] = useState<unknown>(undefined);
   const [selected, setSelected] = useState<Selection | undefined>(undefined);
-  const live = useRef(true);
+  const live = useMounted();
   // Each new value fits the map once.
   const [fitSignal, setFitSignal] = useState(0);
   const fit = useCallback(() => setFitSignal((n) => n + 1), []);
@@ -72,14 +73,14 @@ export default function MapScreen() {
 
   const positionStep = useCallback(async () => {
     const reading = await locationPort.get().readPosition(DEFAULT_READ);
-    if (!live.current || reading.status !== 'ok') return;
+    if (!live() || reading.status !== 'ok') return;
     setRegion(regionAround(reading.position));
     firstArrival('region');
     const reply = await apiService().getAllRestaurants();
-    if (!live.current) return;
+    if (!live()) return;
     setRestaurants(reply?.restaurants);
     if (restaurantPlaces(reply?.restaurants).markers.length > 0) firstArrival('restaurants');
-  }, [firstArrival]);
+  }, [firstArrival, live]);
 
   const onUserMoveEnd = useCallback(() => {
     fitted.current.byUser = true;
@@ -93,16 +94,12 @@ export default function MapScreen() {
     };
   }, [fit]);
 
-  useEffect(() => {
-    live.current = true;
+  useMountEffect(() => {
     // The two steps start together: the reading does not wait for the permission.
     feedbackPort.get().toast(LOADING_RESTAURANTS, 'center', 'short');
     void locationPort.get().requestPermission();
     void positionStep();
-    return () => {
-      live.current = false;
-    };
-  }, [positionStep]);
+  });
 
   // Each marker object is made once per region or list, so the map redraws only those.
   const here = useMemo(() => hereMarker(region), [region]);

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { apiService } from '@/api/service';
@@ -13,6 +13,7 @@ import { renderKeptScroll } from '@/components/KeptScrollView';
 import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
+import { useReply } from '@/lib/hooks';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
@@ -92,18 +93,11 @@ function RestaurantMenu() {
   const [menu, setMenu] = useState<MenuItem[] | undefined>([]);
   const [barShown, setBarShown] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    const api = apiService();
-    void api.getRestaurantMenu(restaurant.id ?? '').then((reply) => {
-      if (live) setMenu(listOf(reply?.menu));
-    });
-    return () => {
-      live = false;
-    };
-    // Loaded once, for the restaurant the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, for the restaurant the screen was opened with.
+  useReply(
+    () => apiService().getRestaurantMenu(restaurant.id ?? ''),
+    (reply) => setMenu(listOf(reply?.menu)),
+  );
 
   const add = useCallback((line: CartLine) => dispatch(addCart(line)), [dispatch]);
   const update = useCallback((line: CartLine) => dispatch(updateCart(line)), [dispatch]);

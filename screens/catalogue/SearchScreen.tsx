@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useApi } from '@/api/useApi';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
+import { useMountEffect } from '@/lib/hooks';
 import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { listOf, searchCountText, searchRows } from './rows';
@@ -41,11 +42,10 @@ export default function SearchScreen() {
     [api],
   );
 
-  useEffect(() => {
+  // The search for the opening text runs once.
+  useMountEffect(() => {
     runSearch(initial);
-    // The search for the opening text runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retry = useCallback(() => {
     if (failedQuery === null) return;

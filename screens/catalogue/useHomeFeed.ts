@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Category, MenuItem, UserRecord } from '@/api/records';
 import { parseCategories } from '@/components/categoryCache';
+import { useMounted } from '@/lib/hooks';
 import { pickSlidesAndFeatured } from './homeFeed';
 import {
   NO_NEARBY_QUERY,
@@ -56,18 +57,18 @@ export function useHomeFeed(): HomeFeed {
   // As the replies that came during the splash left it.
   const [busy, setBusy] = useState(() => busyAfter(early));
 
+  const live = useMounted();
   useEffect(() => {
-    let live = true;
     const { taken, steps, early } = ahead;
     releaseHomeFeed(taken);
     const arrived = <K extends keyof FeedSteps>(key: K, reply: Awaited<FeedSteps[K]>) => {
-      if (live && clearsBusy(key, reply)) setBusy(false);
+      if (live() && clearsBusy(key, reply)) setBusy(false);
     };
     /** Stores a step's reply when it arrives, unless it was drawn already. */
     const onReply = <T>(step: Promise<T>, drawn: unknown, use: (reply: T) => void) => {
       if (drawn !== undefined) return;
       void step.then((reply) => {
-        if (live) use(reply);
+        if (live()) use(reply);
       });
     };
 
@@ -104,12 +105,8 @@ export function useHomeFeed(): HomeFeed {
       setCategories(parseCategories(text));
       arrived('categoryText', text);
     });
-
-    return () => {
-      live = false;
-    };
     // Once, when the screen is first drawn (what was taken ahead never changes).
-  }, [ahead]);
+  }, [ahead, live]);
 
   return { user, categories, allMenus, ...picked, nearby, suggested, busy };
 }

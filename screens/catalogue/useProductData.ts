@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useApi } from '@/api/useApi';
 import type { MenuItem, RestaurantAnswer } from '@/api/records';
+import { useMounted, useMountEffect } from '@/lib/hooks';
 import { listOf } from './rows';
 
 export type ProductData = {
@@ -28,42 +29,39 @@ export function useProductData(
     restaurantBusy: false,
     restaurantFailed: false,
   });
-  const live = useRef(true);
+  const live = useMounted();
   const api = useApi();
+  // The screen loads for the item it was opened with.
+  const [opened] = useState(product);
 
-  const update = useCallback((change: Partial<ProductData>) => {
-    if (live.current) setData((d) => ({ ...d, ...change }));
-  }, []);
+  const update = useCallback(
+    (change: Partial<ProductData>) => {
+      if (live()) setData((d) => ({ ...d, ...change }));
+    },
+    [live],
+  );
 
   /** The restaurant's menus, then the restaurant itself; a reply of nothing stops at the retry line. */
   const loadRestaurant = useCallback(async () => {
     update({ restaurantBusy: true, restaurantFailed: false });
-    const menus = await api.getRestaurantMenu(product?.restaurant_id ?? '');
+    const menus = await api.getRestaurantMenu(opened?.restaurant_id ?? '');
     update({
       sameRestaurant: listOf(menus?.menu),
       restaurantBusy: false,
       restaurantFailed: menus === null,
     });
     if (menus === null) return;
-    const details = await api.getRestaurantDetails(product?.restaurant_id ?? '');
+    const details = await api.getRestaurantDetails(opened?.restaurant_id ?? '');
     update({ restaurant: details as RestaurantAnswer | null });
-    // The screen loads for the item it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, update]);
+  }, [api, opened, update]);
 
-  useEffect(() => {
-    live.current = true;
+  useMountEffect(() => {
     void (async () => {
-      const category = await api.getMenusSearchByCategory(product?.category_id ?? '', 0);
+      const category = await api.getMenusSearchByCategory(opened?.category_id ?? '', 0);
       update({ sameCategory: listOf(category?.menu) });
       await loadRestaurant();
     })();
-    return () => {
-      live.current = false;
-    };
-    // The screen loads once, for the item it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retryRestaurant = useCallback(() => {
     void loadRestaurant();

@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -9,6 +9,7 @@ import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
 import { Colors } from '@/constants/Colors';
 import type { AuthRoute } from '@/constants/routes';
+import { useBusy, useMounted } from '@/lib/hooks';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
@@ -44,20 +45,13 @@ export default function ProfileScreen() {
   const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
-  const [leaving, setLeaving] = useState(false);
-  const leavingRef = useRef(false);
+  const { busy: leaving, whileBusy } = useBusy();
 
   // Shown again after the profile editor, the tab draws the record as it is now.
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const live = useMounted();
   useEachShowing(() => {
     void api.getUser().then((user) => {
-      if (live.current) setFields(profileFields(user));
+      if (live()) setFields(profileFields(user));
     });
   });
 
@@ -70,19 +64,13 @@ export default function ProfileScreen() {
   );
 
   const logout = useCallback(() => {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    setLeaving(true);
     // Signed out, the app starts afresh where a history of the user's screens is kept
     // (a browser), so that going back never shows them again; elsewhere "Welcome".
     const leave = {
       navigate: (name: typeof AuthRoute.Welcome) => startAfresh() || moves.navigate(name),
     };
-    runLogout({ social: socialPort.get(), api, dispatch, moves: leave }).finally(() => {
-      leavingRef.current = false;
-      setLeaving(false);
-    });
-  }, [api, dispatch, moves]);
+    void whileBusy(() => runLogout({ social: socialPort.get(), api, dispatch, moves: leave }));
+  }, [api, dispatch, moves, whileBusy]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

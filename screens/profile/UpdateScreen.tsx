@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -24,7 +24,7 @@ import {
   judgePick,
   type PictureSource,
 } from '@/platform/imagePicker';
-import { useBusy } from '@/screens/auth/account/useBusy';
+import { useBusy, useReply } from '@/lib/hooks';
 import {
   EMPTY_PROFILE,
   PROFILE_MESSAGES,
@@ -51,15 +51,10 @@ export default function UpdateScreen() {
   const [held, setHeld] = useState<HeldProfile>(EMPTY_PROFILE);
   const { busy, whileBusy } = useBusy();
 
-  useEffect(() => {
-    let live = true;
-    api.getUser().then((user) => {
-      if (live) setHeld(heldFromRecord(user));
-    });
-    return () => {
-      live = false;
-    };
-  }, [api]);
+  useReply(
+    () => api.getUser(),
+    (user) => setHeld(heldFromRecord(user)),
+  );
 
   const change = useCallback((key: TextKey, text: string) => {
     setHeld((before) => ({ ...before, [key]: text }));

@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -10,6 +10,7 @@ import { afterAnswer, NOT_LOADED, type ListLoad } from '@/components/listLoad';
 import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
+import { useBusy, useMounted, useMountEffect } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import type { PictureSource } from '@/platform/imagePicker';
@@ -115,19 +116,18 @@ export function MenuItemsTab() {
   const [editing, setEditing] = useState<MenuItem | null>(null);
   const [formShown, setFormShown] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  const updatingNow = useRef(false);
+  const { busy: updating, isBusy: isUpdating, whileBusy: whileUpdating } = useBusy();
   const [draft, setDraft] = useState<EditDraft>(noDraft);
   const { typed } = draft;
-  const live = useRef(true);
+  const live = useMounted();
 
   const loadMenus = useCallback(async () => {
     const list = await readCategoryCache();
-    if (!live.current) return;
+    if (!live()) return;
     setCategories(list);
     setLoading(true);
     const menu = menuListOf(await api.getUserRestMenu());
-    if (live.current) {
+    if (live()) {
       // A failed load gives way to the retry line, above the last good rows.
       setLoading(false);
       setLoad((before) => afterAnswer(before, menu));
@@ -137,15 +137,11 @@ export function MenuItemsTab() {
         return menu.find((m) => String(m.id) === String(current.id)) ?? current;
       });
     }
-  }, [api]);
+  }, [api, live]);
 
-  useEffect(() => {
-    live.current = true;
+  useMountEffect(() => {
     void loadMenus();
-    return () => {
-      live.current = false;
-    };
-  }, [loadMenus]);
+  });
 
   const confirm = (
     dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs],
@@ -208,18 +204,14 @@ export function MenuItemsTab() {
   };
 
   const onUpdate = async () => {
-    if (!editing || updatingNow.current) return;
+    if (!editing || isUpdating()) return;
     const change = editChange(editing, typed);
     const problem = checkChange(change);
     if (problem) {
       feedbackPort.get().toast(problem);
       return;
     }
-    updatingNow.current = true;
-    setUpdating(true);
-    await api.updateMenu(editing.id ?? '', change as MenuItem);
-    updatingNow.current = false;
-    setUpdating(false);
+    await whileUpdating(() => api.updateMenu(editing.id ?? '', change as MenuItem));
     void loadMenus();
   };
 

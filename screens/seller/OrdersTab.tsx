@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
@@ -9,6 +9,7 @@ import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/
 import { RetryLine } from '@/components/RetryLine';
 import { RowStateProvider, useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
+import { useMounted, useMountEffect } from '@/lib/hooks';
 import { RefreshBar } from './parts';
 import { soldEntry, soldLineKey, soldOrdersOf } from './soldOrders';
 
@@ -72,14 +73,14 @@ function SoldOrders() {
   const [load, setLoad] = useState<ListLoad<SoldOrder>>(NOT_LOADED);
   // The first load starts with the screen.
   const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  const live = useMounted();
 
   const fetchSoldOrders = useCallback(async () => {
     const reply = await api.getMySoldOrders();
-    if (!live.current) return;
+    if (!live()) return;
     setLoading(false);
     setLoad((before) => afterAnswer(before, soldOrdersOf(reply)));
-  }, [api]);
+  }, [api, live]);
 
   const loadSoldOrders = () => {
     setLoading(true);
@@ -87,13 +88,9 @@ function SoldOrders() {
   };
   const orders = load.rows;
 
-  useEffect(() => {
-    live.current = true;
+  useMountEffect(() => {
     void fetchSoldOrders();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchSoldOrders]);
+  });
 
   return (
     <View style={styles.tab}>

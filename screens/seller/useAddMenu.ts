@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useApi } from '@/api/useApi';
 import { readCategoryCache } from '@/components/categoryCache';
 import { AppSettings } from '@/constants/AppSettings';
+import { useLatest, useMounted } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { useHeldPayment } from '@/payments/useHeldPayment';
 import { feedbackPort } from '@/platform/feedback';
@@ -49,18 +50,18 @@ export function useAddMenu() {
   const [device] = useState(() => storagePort.get());
   const [state, dispatch] = useReducer(addMenuReducer, undefined, initialAddMenu);
   const [user, setUser] = useState<string | null>(null);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
   // Set at once on a press, before any redraw, so a double tap sends once.
   const busy = useRef(false);
   // The road of the checkout now open; a second outcome of the same checkout finds none.
   const paying = useRef<AdvertRoad | null>(null);
-  const live = useRef(true);
-  const send = useCallback((action: AddMenuAction) => {
-    if (live.current) dispatch(action);
-  }, []);
+  const live = useMounted();
+  const send = useCallback(
+    (action: AddMenuAction) => {
+      if (live()) dispatch(action);
+    },
+    [live],
+  );
 
   const roadOf = useCallback(
     async (): Promise<AdvertRoad> => ({
@@ -87,7 +88,6 @@ export function useAddMenu() {
   }, []);
 
   useEffect(() => {
-    live.current = true;
     void (async () => {
       const categories = await readCategoryCache();
       const { user: signedIn } = await roadOf();
@@ -96,14 +96,11 @@ export function useAddMenu() {
       send({ type: 'restored', categories, restaurantText });
     })();
     void roadOf().then((road) => {
-      if (live.current) setUser(road.user);
+      if (live()) setUser(road.user);
     });
     requestPermissions();
     locationMaker();
-    return () => {
-      live.current = false;
-    };
-  }, [api, device, locationMaker, requestPermissions, roadOf, send]);
+  }, [api, device, live, locationMaker, requestPermissions, roadOf, send]);
 
   // A paid item held for this user shows in the form, on every screen, after every change.
   const { held } = useHeldPayment(device, 'advert', user);
@@ -185,7 +182,7 @@ export function useAddMenu() {
           break;
       }
     },
-    [addNewMenu, finish, roadOf, send],
+    [addNewMenu, finish, latest, roadOf, send],
   );
 
   const showLocationDialog = () =>

@@ -21,7 +21,7 @@ import {
   SOCIAL_LOGIN_FAILED,
 } from './messages';
 import { FACEBOOK_BLUE, SocialButton } from './SocialButton';
-import { useBusy } from './useBusy';
+import { useBusy } from '@/lib/hooks';
 import { useForegroundMessageDialog } from './useForegroundMessageDialog';
 
 /** The "Login" tab: e-mail (or user name) and password, or Facebook or Google. */

@@ -19,7 +19,7 @@ import { formStyles } from './formStyles';
 import { FACEBOOK_CANCELLED } from './messages';
 import { generatePassword } from './password';
 import { FACEBOOK_BLUE, SocialButton } from './SocialButton';
-import { useBusy } from './useBusy';
+import { useBusy } from '@/lib/hooks';
 
 /** Every account created in the app is of this user type. */
 export const NEW_USER_TYPE = 1;
