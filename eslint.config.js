@@ -42,7 +42,7 @@ module.exports = defineConfig([
                 'TouchableWithoutFeedback',
               ],
               message:
-                'Use Pressable from @/components/Pressable, which guards against tap-through.',
+                'Use Pressable from @/lib/press/Pressable, which guards against tap-through.',
             },
           ],
         },
@@ -50,7 +50,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['components/Pressable.tsx'],
+    files: ['lib/press/Pressable.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -11,7 +11,7 @@ import { PhotoTabs } from './PhotoTabs';
 import { ProductCard } from './ProductCard';
 import { QuantityStepper } from './QuantityStepper';
 import { SectionTitle } from './SectionTitle';
-import { ariaOfState, spacePresses } from './webAccessibility';
+import { ariaOfState, spacePresses } from '@/lib/press/webAccessibility';
 
 let ports: ReturnType<typeof freshCataloguePorts>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Dimensions, FlatList, Text } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { MenuItem } from '@/api/records';
 import { MenuCardRow } from '@/screens/catalogue/CardRow';
 import { NearYou } from '@/screens/catalogue/NearYou';

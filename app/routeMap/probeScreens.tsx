@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMoves, useParam, type Moves } from '@/navigation';
 import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { ApiService } from '@/api/ApiService';
 import type { MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';

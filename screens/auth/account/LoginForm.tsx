@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { ApiService } from '@/api/ApiService';
 import { Colors } from '@/constants/Colors';
 import { AuthRoute, Branch } from '@/constants/routes';
