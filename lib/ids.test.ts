@@ -1,4 +1,4 @@
-import { looseIdEquals, strictIdEquals } from '@/api/ids';
+import { looseIdEquals, strictIdEquals } from '@/lib/ids';
 
 describe('id comparison', () => {
   it.each([
