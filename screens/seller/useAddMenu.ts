@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { readCategoryCache } from '@/components/categoryCache';
 import { AppSettings } from '@/constants/AppSettings';
+import { userIdText } from '@/lib/ids';
 import { useMoves } from '@/navigation';
 import { useHeldPayment } from '@/payments/useHeldPayment';
 import { feedbackPort } from '@/platform/feedback';
@@ -65,7 +66,7 @@ export function useAddMenu() {
   const roadOf = useCallback(
     async (): Promise<AdvertRoad> => ({
       device,
-      user: String((await api.getUser()).id ?? ''),
+      user: userIdText(await api.getUser()),
       addMenu: (body) => api.addMenu(body),
       now: () => new Date().toISOString(),
     }),
