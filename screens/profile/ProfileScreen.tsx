@@ -13,7 +13,7 @@ import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
 import { socialPort } from '@/platform/social';
-import '@/screens/auth/account/googleSetup';
+import '@/platform/social/googleSetup';
 import { useAppDispatch } from '@/store';
 import { entriesFor, type ProfileEntry } from './entries';
 import { runLogout } from './logout';

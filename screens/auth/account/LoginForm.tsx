@@ -7,7 +7,7 @@ import { AuthRoute, Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { socialPort } from '@/platform/social';
-import './googleSetup';
+import '@/platform/social/googleSetup';
 import { succeeded } from '@/api/answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
