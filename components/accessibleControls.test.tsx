@@ -4,7 +4,7 @@ import type { MenuItem } from '@/api/records';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { HiddenPage } from './HiddenPage';
 import { MenuEntry } from './MenuEntry';
 import { PhotoTabs } from './PhotoTabs';

@@ -8,7 +8,7 @@ import { NearYou } from '@/screens/catalogue/NearYou';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
 import { cardWidth } from './cardSize';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { RowStateProvider } from './rowState';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

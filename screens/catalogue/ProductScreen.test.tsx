@@ -3,7 +3,7 @@ import { ApiService } from '@/api/ApiService';
 import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
 import type { MenuItem, NetResult, RestaurantAnswer } from '@/api/records';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from '@/components/addToCart';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { pressShield } from '@/lib/press/pressGuard';
 import { FakeBackend } from '@/test/fakeBackend';
 import { BAD_ANSWERS, answerWith } from '@/test/answerKinds';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMoves, useParam, type Moves } from '@/navigation';
-import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
+import type { ScreenModule, ScreenName, ScreenTable } from '@/app/routeMap/screenTable';
 
 /** The moves of every probe screen drawn, by its route name (the last one drawn wins). */
 export const probeMoves: Partial<Record<ScreenName, Moves>> = {};
