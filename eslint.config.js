@@ -2,6 +2,84 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The floors of the app, top to bottom. A file may import its own floor and the
+// floors below it, never one above: when a lower floor needs something from above,
+// the thing belongs lower.
+const FLOORS = [
+  ['app'],
+  ['screens'],
+  ['components', 'ads'],
+  ['platform', 'api', 'store', 'navigation', 'payments'],
+  ['lib', 'constants'],
+];
+
+/** The screen families: they meet only through route names and parameters. */
+const FAMILIES = ['auth', 'catalogue', 'cart', 'profile', 'seller', 'messages'];
+
+/** Folders that are never part of the app itself (harnesses, tools, the stand-in server). */
+const OUTSIDE_APP = ['./test', './e2e', './bench', './server', './scripts'];
+
+// Globbed zones match absolute paths; the others are resolved from here too.
+const ROOT = __dirname;
+
+/** No floor imports one above it. */
+const floorZones = FLOORS.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./${folder}`,
+    from: FLOORS.slice(0, level)
+      .flat()
+      .map((above) => `./${above}`),
+    message: `${folder}/ sits below these floors: move what it needs down instead.`,
+  })),
+)
+  .filter((zone) => zone.from.length > 0)
+  // The ports sit beneath the wire protocol, which keeps its session through them.
+  .concat({ target: './platform', from: ['./api'], message: 'platform/ sits below api/.' });
+
+/**
+ * Exceptions, each with its reason. Temporary ones name what removes them.
+ * - The splash draws the home feed beneath itself and the route map asks for
+ *   replies ahead, through catalogue internals: temporary, until that wiring goes
+ *   through the catalogue's index.ts.
+ */
+const CATALOGUE_EARLY_START = `${ROOT}/screens/catalogue/@(homeFeedAhead|replyAhead).ts`;
+
+/** Walls that hold in tests too. */
+const wallZones = [
+  // The bottom floor imports nothing of ours, not even its neighbour.
+  { target: './lib', from: ['./constants'], message: 'lib/ imports nothing of ours.' },
+  { target: './constants', from: ['./lib'], message: 'constants/ imports nothing of ours.' },
+  ...FAMILIES.flatMap((family) =>
+    FAMILIES.filter((other) => other !== family).map((other) => ({
+      target: `./screens/${family}`,
+      from: `./screens/${other}`,
+      message: 'A screen family never imports another one: meet through routes, or move it down.',
+    })),
+  ),
+  // The route map loads each screen by itself (one file each on the web); beyond
+  // its screens a family shows the app only its public index.ts.
+  {
+    target: './app',
+    from: FAMILIES.map((family) => `${ROOT}/screens/${family}/**`),
+    except: [
+      ...FAMILIES.map((family) => `${ROOT}/screens/${family}/@(index.ts|*Screen.tsx)`),
+      CATALOGUE_EARLY_START,
+    ],
+    message: "Import a screen, or what the family's index.ts offers, not its internals.",
+  },
+];
+
+/** Production code: every floor and wall, and nothing of the harnesses. */
+const productionZones = [
+  ...floorZones,
+  ...wallZones,
+  {
+    target: FLOORS.flat().map((folder) => `./${folder}`),
+    from: OUTSIDE_APP,
+    message: 'Production code never imports test helpers, tools or the server.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,7 +121,7 @@ module.exports = defineConfig([
                 'TouchableWithoutFeedback',
               ],
               message:
-                'Use Pressable from @/components/Pressable, which guards against tap-through.',
+                'Use Pressable from @/lib/press/Pressable, which guards against tap-through.',
             },
           ],
         },
@@ -51,7 +129,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['components/Pressable.tsx'],
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: ROOT, zones: productionZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // A test may reach above its floor for the real pieces it checks against (a
+    // port's test feeds it the app's own notification, a shared view's test draws
+    // it in a screen's row) and uses the helpers of test/; the walls still hold.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: wallZones }] },
+  },
+  {
+    files: ['lib/press/Pressable.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '@/api/records';
-import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/api/testHarness';
-import type { Service } from '@/api/testHarness';
+import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/test/testHarness';
+import type { Service } from '@/test/testHarness';
 
 // Every operation against a real HTTP server on loopback.
 

@@ -1,6 +1,6 @@
 import { succeeded } from '@/api/answers';
 import { NetUtil, UNREADABLE_MESSAGE, isNetFailure, netFailure } from '@/api/NetUtil';
-import { segmentPath } from '@/api/pathSegment';
+import { segmentPath } from '@/lib/pathSegment';
 import type {
   AddMenuRecord,
   ApiAnswer,

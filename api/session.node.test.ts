@@ -1,7 +1,7 @@
 import type { CartLine, CustomerDetails } from '@/api/records';
 import { UNREADABLE_MESSAGE } from '@/api/NetUtil';
 import { recordAfterEdit } from '@/api/session';
-import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/api/testHarness';
+import { LoopbackBackend, freshDevice as freshDeviceAt, offlineBaseURL } from '@/test/testHarness';
 
 // The session kept on the device and shared by every ApiService, against a real
 // loopback server.

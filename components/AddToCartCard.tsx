@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable, PressableText } from './Pressable';
+import { Pressable, PressableText } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Amount, CartLine, Id, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { apiService } from '@/api/service';
 import { recordsOf } from '@/api/lists';
 import type { Category } from '@/api/records';

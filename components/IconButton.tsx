@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { IconButtonProps } from './iconButtonProps';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 
 /** A button that is a FontAwesome glyph, in its box. */
 export function IconButton({

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { IconButtonProps } from './iconButtonProps';
-import { PressableText } from './Pressable';
+import { PressableText } from '@/lib/press/Pressable';
 
 const FAMILY = FontAwesome.getFontFamily();
 

@@ -5,7 +5,7 @@ import { Colors } from '@/constants/Colors';
 import { useAppWidth } from './appWidth';
 import { FaintFoodPhoto } from './FaintFoodPhoto';
 import { HiddenPage } from './HiddenPage';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 
 export type PhotoTab = { key: string; title: string };
 

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { lowerQuantity, raiseQuantity } from './quantity';
 
 type Props = { quantity: number; onChange: (next: number) => void; size?: number };

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
 export const RETRY_TEXT = 'Could not load. Tap to try again.';

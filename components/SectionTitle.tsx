@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';

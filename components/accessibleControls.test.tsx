@@ -4,14 +4,14 @@ import type { MenuItem } from '@/api/records';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { HiddenPage } from './HiddenPage';
 import { MenuEntry } from './MenuEntry';
 import { PhotoTabs } from './PhotoTabs';
 import { ProductCard } from './ProductCard';
 import { QuantityStepper } from './QuantityStepper';
 import { SectionTitle } from './SectionTitle';
-import { ariaOfState, spacePresses } from './webAccessibility';
+import { ariaOfState, spacePresses } from '@/lib/press/webAccessibility';
 
 let ports: ReturnType<typeof freshCataloguePorts>;
 

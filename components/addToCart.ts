@@ -1,5 +1,5 @@
 import type { CartLine, MenuItem } from '@/api/records';
-import { looseIdEquals } from '@/api/ids';
+import { looseIdEquals } from '@/lib/ids';
 import type { CartLineShape } from '@/store';
 
 export const CART_UPDATED_MESSAGE = 'Cart updated successfully.';

@@ -5,7 +5,7 @@ import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from './addToCart';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { CategoryStrip } from './CategoryStrip';
 import { ProductCard } from './ProductCard';
 import { ProductGrid } from './ProductGrid';

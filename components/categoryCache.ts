@@ -1,5 +1,5 @@
 import type { Category } from '@/api/records';
-import { looseIdEquals } from '@/api/ids';
+import { looseIdEquals } from '@/lib/ids';
 import { isIdRecord, recordsOf } from '@/api/lists';
 import { storagePort } from '@/platform/storage';
 import { shownText } from './cardText';

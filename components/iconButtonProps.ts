@@ -1,7 +1,7 @@
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import type { PressGuardOptions } from './Pressable';
+import type { PressGuardOptions } from '@/lib/press/Pressable';
 
 /** What both kinds of icon button take. */
 export type IconButtonProps = PressGuardOptions & {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { renderWithProviders } from '@/test/render';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { pictureGate } from './pictureGate';
 import { ProductCard } from './ProductCard';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Dimensions, FlatList, Text } from 'react-native';
-import { Pressable } from './Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { MenuItem } from '@/api/records';
 import { MenuCardRow } from '@/screens/catalogue/CardRow';
 import { NearYou } from '@/screens/catalogue/NearYou';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
 import { cardWidth } from './cardSize';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { RowStateProvider } from './rowState';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
-import { probeMoves, probeScreens } from './probeScreens';
+import { probeMoves, probeScreens } from '@/test/probeScreens';
 import { SCREEN_FAILED_BACK, SCREEN_FAILED_TITLE } from './ScreenBoundary';
 import type { ScreenName } from './screenTable';
 

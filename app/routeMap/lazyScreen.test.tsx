@@ -7,7 +7,7 @@ import { SCREENS as EAGER } from '../screens';
 import { SCREENS as WEB } from '../screens.web';
 import { lazyScreen, type LazyScreenModule } from './lazyScreen';
 import { makeRouteMap } from './makeRouteMap';
-import { probeMoves, probeScreens } from './probeScreens';
+import { probeMoves, probeScreens } from '@/test/probeScreens';
 import type { ScreenModule, ScreenName } from './screenTable';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

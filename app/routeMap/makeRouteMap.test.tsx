@@ -6,7 +6,7 @@ import { useMoves, type Params } from '@/navigation';
 import type { AsksAhead } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
-import { probeMounts, probeMoves, probeRenders, probeScreens } from './probeScreens';
+import { probeMounts, probeMoves, probeRenders, probeScreens } from '@/test/probeScreens';
 import type { ScreenName } from './screenTable';
 
 // The icon font counts as loaded, so icons draw at once.

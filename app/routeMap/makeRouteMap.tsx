@@ -21,7 +21,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { pressShield } from '@/components/pressGuard';
+import { pressShield } from '@/lib/press/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import type { AuthParamList, MainParamList, RootParamList, TabParamList } from '@/navigation/types';

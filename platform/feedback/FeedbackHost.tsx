@@ -2,9 +2,9 @@ import { useEffect, useReducer, useRef } from 'react';
 // The dialog's own body only keeps presses from reaching the backdrop: a plain Pressable.
 // eslint-disable-next-line no-restricted-imports
 import { Modal, Pressable as PlainPressable, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
-import { useFocusOnShow } from '@/components/focusOnShow';
-import { pressShield } from '@/components/pressGuard';
+import { Pressable } from '@/lib/press/Pressable';
+import { useFocusOnShow } from '@/lib/focusOnShow';
+import { pressShield } from '@/lib/press/pressGuard';
 import { Colors } from '@/constants/Colors';
 import { HostedFeedback } from './default';
 import { feedbackPort } from './index';

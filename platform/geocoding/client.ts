@@ -1,4 +1,4 @@
-import { encodePathSegment } from '@/api/pathSegment';
+import { encodePathSegment } from '@/lib/pathSegment';
 import type { GeocodeResult, Geocoder, GeoPoint } from './types';
 
 export type GeocoderSettings = {

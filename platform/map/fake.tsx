@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { fitPlan, type FitPlan } from './fitPlan';
 import { MoveJudge } from './moveJudge';
 import type { MapMarker, MapPort, MapRegion, MapViewProps } from './types';

@@ -1,7 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useFocusOnShow } from '@/components/focusOnShow';
-import { Pressable } from '@/components/Pressable';
+import { useFocusOnShow } from '@/lib/focusOnShow';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { ModalToasts } from '@/platform/feedback/ModalToasts';
 import { useHistoryLayer } from '@/platform/feedback/useHistoryLayer';

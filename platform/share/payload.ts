@@ -1,12 +1,11 @@
 import type { ShareOptions } from 'react-native-share';
-import type { MenuItem } from '@/api/records';
-import type { ShareContent } from './types';
+import type { ShareableItem, ShareContent } from './types';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The subject, message and picture of an item's share; the price as the server sent it. */
-export function shareContent(item: MenuItem): ShareContent {
+export function shareContent(item: ShareableItem): ShareContent {
   const name = text(item.item_name);
   return {
     subject: `${name} from Yumbrel`,

@@ -1,3 +1,13 @@
+/**
+ * The fields of a menu item that its share reads, as the server sends them (a
+ * price may come as a number or a text); a menu item record is one.
+ */
+export type ShareableItem = {
+  item_name?: unknown;
+  price?: unknown;
+  image?: unknown;
+};
+
 /** What a seller shares of one menu item. */
 export type ShareContent = {
   /** The item's name followed by " from Yumbrel". */

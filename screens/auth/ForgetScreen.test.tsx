@@ -4,7 +4,7 @@ import type { FakeMessaging } from '@/platform/messaging/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import { LoginForm } from './account/LoginForm';
-import { bodyOf, freshAccountPorts, settle } from './account/authTestKit';
+import { bodyOf, freshAccountPorts, settle } from '@/test/authTestKit';
 import ForgetScreen from './ForgetScreen';
 
 let backend: FakeBackend;

@@ -4,7 +4,7 @@ import { useApi } from '@/api/useApi';
 import { Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
-import './account/googleSetup';
+import '@/platform/social/googleSetup';
 import { succeeded } from '@/api/answers';
 import { FaintFoodPhoto } from '@/components/FaintFoodPhoto';
 import { AuthButton } from './account/AuthButton';

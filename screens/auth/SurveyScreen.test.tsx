@@ -4,7 +4,7 @@ import type { FakeFeedback } from '@/platform/feedback/fake';
 import type { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { bodyOf, freshAccountPorts, settle } from './account/authTestKit';
+import { bodyOf, freshAccountPorts, settle } from '@/test/authTestKit';
 import SurveyScreen from './SurveyScreen';
 
 let backend: FakeBackend;

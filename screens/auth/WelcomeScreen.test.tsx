@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { freshAccountPorts } from './account/authTestKit';
+import { freshAccountPorts } from '@/test/authTestKit';
 import WelcomeScreen from './WelcomeScreen';
 
 let backend: FakeBackend;

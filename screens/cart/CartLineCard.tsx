@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { Amount, CartLine, Id } from '@/api/records';
 import { pictureOf, shownText } from '@/components/cardText';
 import { categoryName } from '@/components/categoryCache';

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { useApi } from '@/api/useApi';
 import type { OrderRecord } from '@/api/records';
 import { SectionTitle } from '@/components/SectionTitle';

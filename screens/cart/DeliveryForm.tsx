@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import type { DeliveryForm as FormValues } from './order';

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { Amount, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { lineTotalText } from './order';

@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
 export const SUCCESS_TITLE = 'Payment is successful.';

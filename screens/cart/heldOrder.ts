@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ApiService } from '@/api/ApiService';
 import type { OrderRecord } from '@/api/records';
 import { useReply } from '@/lib/hooks';
+import { userIdText } from '@/lib/ids';
 import type { HeldPayment } from '@/payments/payOnce';
 import type { PaymentDevice } from '@/payments/paymentStore';
 import { useHeldPayment, useUnsettledPayments } from '@/payments/useHeldPayment';
@@ -19,7 +20,7 @@ export function orderDevice(): PaymentDevice {
 
 /** The signed-in user's id as text, the owner of what is held ("" when nobody). */
 export async function orderUser(api: Pick<ApiService, 'getUser'>): Promise<string> {
-  return String((await api.getUser()).id ?? '');
+  return userIdText(await api.getUser());
 }
 
 function useOrderUser(api: Pick<ApiService, 'getUser'>): string | null {

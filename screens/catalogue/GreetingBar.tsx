@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/records';
 import { pictureOf, shownText } from '@/components/cardText';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '@/api/ApiService';
 import type { MenuItem, NetResult } from '@/api/records';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import { AHEAD_FOR_MS, startHomeFeed } from './homeFeedAhead';

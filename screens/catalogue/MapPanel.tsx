@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { recordsOf } from '@/api/lists';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';

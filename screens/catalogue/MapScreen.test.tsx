@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { MenuItem } from '@/api/records';
 import { CART_ADDED_MESSAGE } from '@/components/addToCart';
 import { ADD_TO_CART_ROW_HEIGHT } from '@/components/AddToCartCard';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { DEFAULT_READ } from '@/platform/location';
 import { mapPort } from '@/platform/map';
 import { FakeMap } from '@/platform/map/fake';

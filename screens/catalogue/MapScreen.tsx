@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiService } from '@/api/service';
 import type { Restaurant } from '@/api/records';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { useMounted, useMountEffect } from '@/lib/hooks';
 import { feedbackPort } from '@/platform/feedback';

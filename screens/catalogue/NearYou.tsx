@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { recordsOf } from '@/api/lists';
 import type { ApiAnswer, Restaurant } from '@/api/records';
 import { useRowState } from '@/components/rowState';

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 
 /** The picture full screen on black, not scaled, with a close button under it. */
 export function PictureViewer({ image, onClose }: { image?: string; onClose: () => void }) {

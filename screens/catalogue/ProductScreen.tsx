@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { MenuItem } from '@/api/records';
 import { planAdd } from '@/components/addToCart';

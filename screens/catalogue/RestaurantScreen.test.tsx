@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { MenuItem } from '@/api/records';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE } from '@/components/addToCart';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import RestaurantScreen from './RestaurantScreen';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { renderWithProviders } from '@/test/render';
 import { SlidesCarousel } from './SlidesCarousel';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CATEGORIES_KEY } from '@/components/categoryCache';
 import type { Params } from '@/navigation';
-import { freshCataloguePorts } from '@/components/catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import CategoryScreen from './CategoryScreen';

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { isRecord } from '@/api/lists';
 import { useApi } from '@/api/useApi';
@@ -14,7 +14,7 @@ import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
 import { socialPort } from '@/platform/social';
-import '@/screens/auth/account/googleSetup';
+import '@/platform/social/googleSetup';
 import { useAppDispatch } from '@/store';
 import { entriesFor, type ProfileEntry } from './entries';
 import { runLogout } from './logout';

@@ -10,7 +10,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { succeeded } from '@/api/answers';
 import { useApi } from '@/api/useApi';

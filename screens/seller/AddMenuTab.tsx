@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';

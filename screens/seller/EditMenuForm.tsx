@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { Category, MenuItem } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import type { PictureSource } from '@/platform/imagePicker';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import type { Refusal } from './addMenuForm';
 import { HeldMessages } from './menuForm';

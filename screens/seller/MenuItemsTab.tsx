@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { Category, MenuItem } from '@/api/records';

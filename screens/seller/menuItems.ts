@@ -1,4 +1,4 @@
-import { looseIdEquals } from '@/api/ids';
+import { looseIdEquals } from '@/lib/ids';
 import { recordsOf } from '@/api/lists';
 import type { Id, MenuItem } from '@/api/records';
 import { categoryIdOf } from './menuForm';

@@ -10,7 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
 import { NO_CATEGORY } from './menuForm';

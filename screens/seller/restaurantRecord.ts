@@ -1,4 +1,4 @@
-import { looseIdEquals } from '@/api/ids';
+import { looseIdEquals } from '@/lib/ids';
 import { isRecord } from '@/api/lists';
 import type { Id, NetResult, RestaurantAnswer } from '@/api/records';
 import type { KeyValueStore } from '@/platform/storage';

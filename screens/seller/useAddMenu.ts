@@ -3,6 +3,7 @@ import { useApi } from '@/api/useApi';
 import { readCategoryCache } from '@/components/categoryCache';
 import { AppSettings } from '@/constants/AppSettings';
 import { useLatest, useMounted } from '@/lib/hooks';
+import { userIdText } from '@/lib/ids';
 import { useMoves } from '@/navigation';
 import { useHeldPayment } from '@/payments/useHeldPayment';
 import { feedbackPort } from '@/platform/feedback';
@@ -66,7 +67,7 @@ export function useAddMenu() {
   const roadOf = useCallback(
     async (): Promise<AdvertRoad> => ({
       device,
-      user: String((await api.getUser()).id ?? ''),
+      user: userIdText(await api.getUser()),
       addMenu: (body) => api.addMenu(body),
       now: () => new Date().toISOString(),
     }),

@@ -1,6 +1,6 @@
 import type { OrderRecord } from '@/api/records';
-import type { Service } from '@/api/testHarness';
-import { freshDevice } from '@/api/testHarness';
+import type { Service } from '@/test/testHarness';
+import { freshDevice } from '@/test/testHarness';
 import { DEMO_IDENTITIES } from './demo/identities';
 import { newDemoReference } from './demo/payments';
 import type { TestServer } from './testing/harness';

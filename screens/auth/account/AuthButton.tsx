@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
 type Props = { label: string; busy: boolean; onPress(): void };

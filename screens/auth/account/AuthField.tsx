@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
 type IconName = ComponentProps<typeof FontAwesome>['name'];

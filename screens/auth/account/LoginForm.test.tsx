@@ -4,7 +4,7 @@ import type { FakeMessaging } from '@/platform/messaging/fake';
 import type { FakeSocial } from '@/platform/social/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { bodyOf, freshAccountPorts, settle } from './authTestKit';
+import { bodyOf, freshAccountPorts, settle } from '@/test/authTestKit';
 import { LoginForm } from './LoginForm';
 
 let backend: FakeBackend;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { useApi } from '@/api/useApi';
 import { Colors } from '@/constants/Colors';
 import { AuthRoute, Branch } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { socialPort } from '@/platform/social';
-import './googleSetup';
+import '@/platform/social/googleSetup';
 import { succeeded } from '@/api/answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';

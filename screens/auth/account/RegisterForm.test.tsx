@@ -10,7 +10,7 @@ import type { FakeSocial } from '@/platform/social/fake';
 import type { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { bodyOf, freshAccountPorts, settle } from './authTestKit';
+import { bodyOf, freshAccountPorts, settle } from '@/test/authTestKit';
 import { RegisterForm } from './RegisterForm';
 
 let backend: FakeBackend;

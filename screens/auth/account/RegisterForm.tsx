@@ -9,7 +9,7 @@ import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import { randomPort } from '@/platform/random';
 import { socialPort } from '@/platform/social';
-import './googleSetup';
+import '@/platform/social/googleSetup';
 import { succeeded } from '@/api/answers';
 import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';

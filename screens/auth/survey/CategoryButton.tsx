@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
 type Props = { name: string; picture: ImageSourcePropType; selected: boolean; onPress(): void };

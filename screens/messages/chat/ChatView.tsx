@@ -11,7 +11,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { QuickReplyChips } from './QuickReplyChips';
 import type { ChatMessage, ChatUser, QuickReply } from './types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { IconButton as BrowserIconButton } from './IconButton.web';
+import { IconButton as BrowserIconButton } from '@/components/IconButton.web';
 import { Pressable, PressableText } from './Pressable';
 import { PRESS_MOMENT_MS, PressShield, SAME_SPOT_RADIUS, pointOf, pressShield } from './pressGuard';
 

@@ -1,4 +1,4 @@
-import { looseIdEquals, strictIdEquals } from '@/api/ids';
+import { looseIdEquals, strictIdEquals, userIdText } from '@/lib/ids';
 
 describe('id comparison', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('id comparison', () => {
   ])('$name', ({ a, b, loose, strict }) => {
     expect(looseIdEquals(a, b)).toBe(loose);
     expect(strictIdEquals(a, b)).toBe(strict);
+  });
+});
+
+describe('a user id as text', () => {
+  it.each([
+    { name: 'a number id', user: { id: 7 }, text: '7' },
+    { name: 'a text id stays as sent', user: { id: '007' }, text: '007' },
+    { name: 'an id of 0 is a user', user: { id: 0 }, text: '0' },
+    { name: 'nobody signed in', user: {}, text: '' },
+    { name: 'a null id', user: { id: null }, text: '' },
+  ])('$name', ({ user, text }) => {
+    expect(userIdText(user)).toBe(text);
   });
 });

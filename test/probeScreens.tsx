@@ -1,9 +1,9 @@
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { Pressable } from '@/lib/press/Pressable';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScreenContext, useMoves, type Moves } from '@/navigation';
-import type { ScreenModule, ScreenName, ScreenTable } from './screenTable';
+import type { ScreenModule, ScreenName, ScreenTable } from '@/app/routeMap/screenTable';
 
 /** The moves of every probe screen drawn, by its route name (the last one drawn wins). */
 export const probeMoves: Partial<Record<ScreenName, Moves>> = {};

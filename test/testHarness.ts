@@ -1,7 +1,8 @@
 // Test support for the service: a real HTTP server on loopback that records what
 // it receives (the path as it travelled, still percent-encoded) and answers by
 // method and path, and a "fresh device" that reloads the service's modules so the
-// shared session values start empty. Used only by the *.node.test.ts files here.
+// shared session values start empty. Used by the service's *.node.test.ts files
+// in api/ and by the server's contract test.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 

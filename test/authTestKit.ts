@@ -9,7 +9,7 @@ import { socialPort } from '@/platform/social';
 import { FakeSocial } from '@/platform/social/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
-import type { RecordedRequest } from '@/test/fakeBackend';
+import type { RecordedRequest } from './fakeBackend';
 
 /** Fresh fakes for every port the account screens use. */
 export function freshAccountPorts() {

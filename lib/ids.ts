@@ -18,3 +18,11 @@ export function looseIdEquals(a: unknown, b: unknown): boolean {
 export function strictIdEquals(a: unknown, b: unknown): boolean {
   return a === b;
 }
+
+/**
+ * A user's id as text: the owner that the device files a user's held payments and
+ * details under. Nobody signed in (no id) is "".
+ */
+export function userIdText(user: { id?: unknown }): string {
+  return String(user.id ?? '');
+}
