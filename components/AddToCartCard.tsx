@@ -22,6 +22,7 @@ const ads = new AdUnits();
 
 /** A row's fixed height, for lists of rows. */
 export const ADD_TO_CART_ROW_HEIGHT = 124;
+const PICTURE_BOX = { width: 100, height: 100 };
 
 export type AddToCartCardProps = {
   food: MenuItem;
@@ -74,7 +75,7 @@ export const AddToCartCard = memo(function AddToCartCard({
         accessibilityLabel={`${shownText(name)} picture`}
         onPress={() => afterPaint(() => moves.navigate(MainRoute.Product, { product: food }))}
       >
-        <CardPicture uri={pictureOf(imgSrc)} style={styles.picture} />
+        <CardPicture uri={pictureOf(imgSrc)} box={PICTURE_BOX} style={styles.picture} />
       </Pressable>
       <View style={styles.middle}>
         <QuantityStepper quantity={quantity} onChange={setQuantity} />
@@ -122,8 +123,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e3e3e3',
   },
   picture: {
-    width: 100,
-    height: 100,
+    ...PICTURE_BOX,
     borderRadius: 6,
     backgroundColor: Colors.lightGreyColor,
   },

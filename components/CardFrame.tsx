@@ -33,7 +33,11 @@ export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFram
       onPress={() => afterPaint(onPress)}
       style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
     >
-      <CardPicture uri={picture} style={styles.picture} />
+      <CardPicture
+        uri={picture}
+        box={{ width, height: CARD_PICTURE_HEIGHT }}
+        style={styles.picture}
+      />
       {children}
     </Pressable>
   );

@@ -1,37 +1,52 @@
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+} from 'react-native';
 import { usePicturesShown } from './pictureGate';
+import { pictureUrl, type PictureBox } from './pictureUrl';
 
 type Props = {
   /** The picture's address; without one the area is left blank. */
   uri: string | null | undefined;
+  /** The size the picture is drawn at, in points: the size of picture asked for. */
+  box: PictureBox;
   /** A fixed size and the look of the empty area (its colour, its corners). */
   style: ImageStyle;
 };
 
 /**
- * A card's picture, covering its area. In a browser it is one `img` of a fixed
- * size, where react-native's Image draws three elements and measures itself; a
- * picture that fails to load leaves the empty area, as react-native's does, and
- * so does one held back while its screen is drawn ahead.
+ * A card's picture, covering its area, fetched in the size it is drawn at. In a
+ * browser it is one `img` of a fixed size, where react-native's Image draws
+ * three elements and measures itself; it is fetched only when it comes near
+ * the screen, its area kept meanwhile. A picture that fails to load leaves the
+ * empty area, as react-native's does, and so does one held back while its
+ * screen is drawn ahead.
  */
-export function CardPicture({ uri, style }: Props) {
+export function CardPicture({ uri, box, style }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = usePicturesShown();
-  if (!uri || failed === uri || !shown) return <View style={style} />;
+  const { scale } = useWindowDimensions();
+  const source = pictureUrl(uri, box, scale);
+  if (!source || failed === source || !shown) return <View style={style} />;
   if (Platform.OS === 'web') {
     return (
       <img
-        src={uri}
+        src={source}
         alt=""
         draggable={false}
+        loading="lazy"
         decoding="async"
-        onError={() => setFailed(uri)}
+        onError={() => setFailed(source)}
         style={{ ...webStyle, ...(StyleSheet.flatten(style) as object) }}
       />
     );
   }
-  return <Image source={{ uri }} style={style} resizeMode="cover" />;
+  return <Image source={{ uri: source }} style={style} resizeMode="cover" />;
 }
 
 // As the app's other elements are laid out: a block that keeps its size in a flex column.

@@ -9,18 +9,21 @@ import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { afterPaint } from './afterPaint';
-import { pictureOf, shownText } from './cardText';
+import { shownText } from './cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
 import { usePicturesShown } from './pictureGate';
+import { usePictureUrl } from './pictureUrl';
 import { RetryLine } from './RetryLine';
 import { renderKeptScroll } from './KeptScrollView';
 
 const CHIP_WIDTH = 76;
+const PICTURE_BOX = { width: 30, height: 30 };
 
 const Chip = memo(function Chip({ category }: { category: Category }) {
   const moves = useMoves();
   const picturesShown = usePicturesShown();
+  const picture = usePictureUrl(category?.image, PICTURE_BOX);
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,9 +31,9 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
       onPress={() => afterPaint(() => moves.push(MainRoute.Category, { category }))}
       style={styles.chip}
     >
-      {pictureOf(category?.image) ? (
+      {picture ? (
         <Image
-          source={picturesShown ? { uri: pictureOf(category?.image) } : undefined}
+          source={picturesShown ? { uri: picture } : undefined}
           style={styles.picture}
           resizeMode="contain"
         />
@@ -118,6 +121,6 @@ const styles = StyleSheet.create({
   badge: { marginRight: 6 },
   spinner: { flex: 1 },
   chip: { width: CHIP_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  picture: { width: 30, height: 30, marginBottom: 4 },
+  picture: { ...PICTURE_BOX, marginBottom: 4 },
   name: { fontSize: 11, textAlign: 'center', color: Colors.blackColor },
 });

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { usePictureUrl } from './pictureUrl';
 
 /** The picture of a user without one of their own. */
 export const PLACEHOLDER_USER_PICTURE: ImageSourcePropType = require('@/assets/profile/user.png');
@@ -24,10 +25,11 @@ export function avatarSource(
 
 /** A user's picture, scaled to cover a rounded square. */
 export function UserAvatar({ image, fallback, size = 'sm' }: UserAvatarProps) {
+  const style = size === 'lg' ? styles.lg : styles.sm;
   return (
     <Image
-      source={avatarSource(image, fallback)}
-      style={size === 'lg' ? styles.lg : styles.sm}
+      source={avatarSource(usePictureUrl(image, style), fallback)}
+      style={style}
       resizeMode="cover"
       accessibilityIgnoresInvertColors
       testID={`avatar-${size}`}

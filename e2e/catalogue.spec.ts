@@ -46,6 +46,36 @@ test.describe('the home feed', () => {
     await waitForText(page, 'Other Menus');
   });
 
+  test("a card's picture comes as WebP, large enough to cover its area and no larger", async ({
+    page,
+    request,
+  }) => {
+    const types = new Map<string, string>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'image') {
+        types.set(response.url(), response.headers()['content-type'] ?? '');
+      }
+    });
+    await openSignedIn(page, request);
+    const picture = visibleCards(page).first().locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const shown = await picture.evaluate((image: HTMLImageElement) => ({
+      source: image.currentSrc,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      // The area it covers, in device pixels.
+      areaWidth: image.clientWidth * window.devicePixelRatio,
+      areaHeight: image.clientHeight * window.devicePixelRatio,
+      loading: image.loading,
+    }));
+    expect(shown.width).toBeGreaterThanOrEqual(shown.areaWidth);
+    expect(shown.height).toBeGreaterThanOrEqual(shown.areaHeight);
+    // The seeded dishes are drawn 800 × 560: one of the smaller widths is enough for a card.
+    expect(shown.width).toBeLessThan(400);
+    expect(shown.loading).toBe('lazy');
+    expect(types.get(shown.source)).toBe('image/webp');
+  });
+
   test('a card opens its product screen; Add to cart then Checkout shows the cart tab', async ({
     page,
     request,

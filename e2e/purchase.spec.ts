@@ -26,7 +26,14 @@ async function snap(page: Page, name: string) {
   // Let the toasts go, and pictures and fonts settle, before the shot.
   await expect(page.getByText(/successfully\.$/)).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+  // A picture far from the screen is not fetched until it comes near: only those on it count.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => {
+      const { top, right, bottom, left, width } = image.getBoundingClientRect();
+      const off = bottom < 0 || right < 0 || top > innerHeight || left > innerWidth;
+      return image.complete || width === 0 || off;
+    }),
+  );
   await page.screenshot({ path: `${SCREENSHOTS_DIR}/${name}.png` });
 }
 

@@ -2,7 +2,8 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import type { Amount, CartLine, Id } from '@/api/records';
-import { pictureOf, shownText } from '@/components/cardText';
+import { shownText } from '@/components/cardText';
+import { usePictureUrl } from '@/components/pictureUrl';
 import { categoryName } from '@/components/categoryCache';
 import { useCategoryCache } from '@/components/useCategoryCache';
 import { Colors } from '@/constants/Colors';
@@ -24,6 +25,8 @@ export type CartLineCardProps = {
   deleteCart(id: Id): void;
 };
 
+const PICTURE_BOX = { width: 80, height: 80 };
+
 /** Said on a line whose item has no price a payment could be asked for. */
 export const NO_PRICE_TEXT = 'This item has no price and cannot be paid for.';
 
@@ -35,6 +38,7 @@ export function CartLineCard(props: CartLineCardProps) {
   const { line, imgSrc, name, price, quantity, category, id, updateCart, deleteCart } = props;
   const moves = useMoves();
   const categories = useCategoryCache();
+  const picture = usePictureUrl(imgSrc, PICTURE_BOX);
 
   const openProduct = () => moves.push(MainRoute.Product, { product: line.product });
   const change = (next: number) => {
@@ -49,10 +53,7 @@ export function CartLineCard(props: CartLineCardProps) {
         onPress={openProduct}
         accessibilityLabel={`Open ${shownText(name)}`}
       >
-        <Image
-          source={pictureOf(imgSrc) ? { uri: pictureOf(imgSrc) } : undefined}
-          style={styles.picture}
-        />
+        <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
       </Pressable>
       <View style={styles.details}>
         <Pressable onPress={openProduct}>
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.lightGreyColor,
   },
-  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
+  picture: { ...PICTURE_BOX, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
   details: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
   category: { fontSize: 12, color: Colors.greyStrong },

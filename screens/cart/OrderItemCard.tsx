@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import type { Amount, MenuItem } from '@/api/records';
+import { usePictureUrl } from '@/components/pictureUrl';
 import { Colors } from '@/constants/Colors';
 import { lineTotalText } from './order';
 import { textOf } from './orders';
@@ -15,6 +16,8 @@ export type OrderItemCardProps = {
   onReorder(menu: MenuItem): void;
 };
 
+const PICTURE_BOX = { width: 80, height: 80 };
+
 /** One item of a past order, with "Reorder". The comment and star buttons do nothing. */
 export function OrderItemCard({
   imgSrc,
@@ -24,9 +27,10 @@ export function OrderItemCard({
   menu,
   onReorder,
 }: OrderItemCardProps) {
+  const picture = usePictureUrl(imgSrc, PICTURE_BOX);
   return (
     <View style={styles.card}>
-      <Image source={imgSrc ? { uri: imgSrc } : undefined} style={styles.picture} />
+      <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
       <View style={styles.details}>
         <Text style={styles.name}>{textOf(name)}</Text>
         <Text style={styles.line}>Price: ₦ {textOf(price)}</Text>
@@ -57,7 +61,7 @@ export default OrderItemCard;
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 15 },
-  picture: { width: 80, height: 80, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
+  picture: { ...PICTURE_BOX, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
   details: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
   line: { fontSize: 13, color: Colors.blackColor },

@@ -4,21 +4,25 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/records';
-import { pictureOf, shownText } from '@/components/cardText';
+import { shownText } from '@/components/cardText';
 import { Colors } from '@/constants/Colors';
 import { usePicturesShown } from '@/components/pictureGate';
+import { usePictureUrl } from '@/components/pictureUrl';
+
+const AVATAR_BOX = { width: 30, height: 30 };
 
 /** The pill that greets the user, and the bell that opens the notification panel. */
 export function GreetingBar({ user, onBell }: { user: UserRecord; onBell: () => void }) {
   // Outside a safe-area provider (tests) the bar keeps no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const picturesShown = usePicturesShown();
+  const avatar = usePictureUrl(user.image, AVATAR_BOX);
   return (
     <View style={[styles.bar, { paddingTop: top + 10 }]}>
       <View style={styles.pill}>
-        {pictureOf(user.image) ? (
+        {avatar ? (
           <Image
-            source={picturesShown ? { uri: pictureOf(user.image) } : undefined}
+            source={picturesShown ? { uri: avatar } : undefined}
             style={styles.avatar}
             accessibilityLabel="avatar"
           />
@@ -59,7 +63,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     minHeight: 40,
   },
-  avatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
+  avatar: { ...AVATAR_BOX, borderRadius: 15, marginRight: 8 },
   bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   greeting: { color: '#fff', fontWeight: 'bold', fontSize: 15, marginLeft: 6 },
 });

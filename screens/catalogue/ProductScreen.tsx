@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
@@ -16,6 +17,7 @@ import type { MenuItem } from '@/api/records';
 import { planAdd } from '@/components/addToCart';
 import { pictureOf, priceText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
+import { pictureUrl } from '@/components/pictureUrl';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -47,6 +49,7 @@ export const screenOptions: NativeStackNavigationOptions = {
 export default function ProductScreen() {
   const product = useParam(MainRoute.Product, 'product') ?? {};
   const width = useAppWidth();
+  const { scale } = useWindowDimensions();
   const data = useProductData(product);
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
@@ -73,7 +76,7 @@ export default function ProductScreen() {
       >
         {pictureOf(item?.image) ? (
           <Image
-            source={{ uri: pictureOf(item?.image) }}
+            source={{ uri: pictureUrl(item?.image, { width, height: PICTURE_HEIGHT }, scale) }}
             style={{ width, height: PICTURE_HEIGHT }}
             resizeMode="cover"
           />
@@ -82,7 +85,7 @@ export default function ProductScreen() {
         )}
       </Pressable>
     ),
-    [width],
+    [width, scale],
   );
 
   const { sameCategory, sameRestaurant, restaurant, restaurantBusy, restaurantFailed } = data;

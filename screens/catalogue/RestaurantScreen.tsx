@@ -7,8 +7,9 @@ import { apiService } from '@/api/service';
 import type { CartLine, MenuItem } from '@/api/records';
 import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
 import { fixedLayout } from '@/components/cardSize';
-import { hoursText, pictureOf, shownText } from '@/components/cardText';
+import { hoursText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
+import { usePictureUrl } from '@/components/pictureUrl';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { RowStateProvider } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
@@ -88,6 +89,7 @@ export default function RestaurantScreen() {
 function RestaurantMenu() {
   const restaurant = useParam(MainRoute.Restaurant, 'restaurant') ?? {};
   const width = useAppWidth();
+  const picture = usePictureUrl(restaurant.image, { width, height: PICTURE_HEIGHT });
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
   const [menu, setMenu] = useState<MenuItem[] | undefined>([]);
@@ -141,9 +143,9 @@ function RestaurantMenu() {
   return (
     <View style={styles.screen}>
       <View style={styles.picture}>
-        {pictureOf(restaurant.image) ? (
+        {picture ? (
           <Image
-            source={{ uri: pictureOf(restaurant.image) }}
+            source={{ uri: picture }}
             style={{ width, height: PICTURE_HEIGHT }}
             resizeMode="cover"
           />

@@ -11,7 +11,7 @@ import {
 import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Category, MenuItem } from '@/api/records';
-import { pictureOf, priceText, shownText } from '@/components/cardText';
+import { priceText, shownText } from '@/components/cardText';
 import { categoryName } from '@/components/categoryCache';
 import { FourStars } from '@/components/FourStars';
 import { useKeptValue } from '@/components/rowState';
@@ -21,6 +21,7 @@ import { nextSlide } from './homeFeed';
 import { renderKeptScroll } from '@/components/KeptScrollView';
 import { useAppWidth } from '@/components/appWidth';
 import { usePicturesShown } from '@/components/pictureGate';
+import { usePictureUrl } from '@/components/pictureUrl';
 
 export const SLIDE_HEIGHT = 200;
 /** Autoplay starts this long after the carousel shows, then moves on every period. */
@@ -34,6 +35,7 @@ type SlideProps = { item: MenuItem; width: number; categories: readonly Category
 const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
   const moves = useMoves();
   const picturesShown = usePicturesShown();
+  const picture = usePictureUrl(item.image, { width, height: SLIDE_HEIGHT });
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,9 +46,9 @@ const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
         moves.navigate(MainRoute.Product, { product: item });
       }}
     >
-      {pictureOf(item.image) ? (
+      {picture ? (
         <Image
-          source={picturesShown ? { uri: pictureOf(item.image) } : undefined}
+          source={picturesShown ? { uri: picture } : undefined}
           style={styles.picture}
           resizeMode="cover"
         />

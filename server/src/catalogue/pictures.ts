@@ -1,10 +1,16 @@
+import type { Sharp } from 'sharp';
 import sharp from 'sharp';
+import type { Box, Size } from '../pictures/sizes';
+import { widthFor } from '../pictures/sizes';
 
 // The catalogue's pictures: a plate of food, a shop front, a category badge, the
 // demo avatar and two banners. Each is written here as a vector picture (SVG)
-// and rasterised by sharp, anti-aliased, at twice the size the app shows it,
-// once on its first request and then kept. Dishes, shop fronts and badges go
+// and rasterised by sharp, anti-aliased, at twice the largest size the app shows
+// it, once on its first request and then kept. Dishes, shop fronts and badges go
 // out as JPEG; the avatar and the banners keep the PNG names the app knows.
+// Each is also made, on request and then kept, in the width that covers the box
+// a client draws it in (see ../pictures/sizes.ts), in WebP for clients that
+// take it and otherwise in its own format.
 
 type Rgb = [number, number, number];
 
@@ -80,11 +86,15 @@ const PIECES: [number, number, number][] = [
   [32, 70, 50],
 ];
 
-/** A plate of food seen from above on a table cloth: 800 × 560 (cards show 400 × 280 at most). */
+/** The size of a dish and of a shop front (cards show 400 × 280 at most). */
+const SCENE: Size = { width: 800, height: 560 };
+const BADGE: Size = { width: 96, height: 96 };
+const AVATAR: Size = { width: 256, height: 256 };
+
+/** A plate of food seen from above on a table cloth. */
 export function dishSvg(k: number): string {
   const random = randomOf(k + 1);
-  const W = 800;
-  const H = 560;
+  const { width: W, height: H } = SCENE;
   const cloth = (k * 47) % 360;
   const food = 8 + ((k * 13) % 40); // stews, rice and grills: reds, oranges and browns
   const foodLight = hsl(food + 8, 78, 56);
@@ -200,10 +210,9 @@ export function dishSvg(k: number): string {
   );
 }
 
-/** A shop front with an awning, a door and a window: 800 × 560. */
+/** A shop front with an awning, a door and a window. */
 export function shopSvg(k: number): string {
-  const W = 800;
-  const H = 560;
+  const { width: W, height: H } = SCENE;
   const hue = (k * 61 + 15) % 360;
   const wall = hsl(hue, 30, 86);
   const accent = hsl(hue, 68, 48);
@@ -310,12 +319,12 @@ export function shopSvg(k: number): string {
   );
 }
 
-/** A round category badge with a steaming bowl: 96 × 96 (the strip shows it at 30 × 30). */
+/** A round category badge with a steaming bowl, 96 × 96 (the strip shows it at 30 × 30). */
 export function badgeSvg(k: number): string {
   const hue = (k * 83) % 360;
   return svg(
-    96,
-    96,
+    BADGE.width,
+    BADGE.height,
     `<defs>${radial(
       'disc',
       [
@@ -336,11 +345,11 @@ export function badgeSvg(k: number): string {
   );
 }
 
-/** The demo account's picture: 256 × 256. */
+/** The demo account's picture, 256 × 256. */
 export function avatarSvg(): string {
   return svg(
-    256,
-    256,
+    AVATAR.width,
+    AVATAR.height,
     `<defs>
       ${radial('bg', [
         [0, hsl(25, 80, 92)],
@@ -383,23 +392,30 @@ export function bannerSvg(width: number, height: number, hue: number): string {
 }
 
 type Picture = { bytes: Buffer; type: string };
-type Drawing = { svg: () => string; format: 'jpeg' | 'png' };
+type Drawing = { svg: () => string; format: 'jpeg' | 'png'; size: Size };
 
-const jpeg = (svgText: () => string): Drawing => ({ svg: svgText, format: 'jpeg' });
-const png = (svgText: () => string): Drawing => ({ svg: svgText, format: 'png' });
+const jpeg = (svgText: () => string, size: Size): Drawing => ({
+  svg: svgText,
+  format: 'jpeg',
+  size,
+});
+const png = (svgText: () => string, size: Size): Drawing => ({ svg: svgText, format: 'png', size });
+const banner = (width: number, height: number, hue: number) =>
+  png(() => bannerSvg(width, height, hue), { width, height });
 
 // Every picture the server serves, by its path below /static/. The catalogue's
 // own are JPEG files; their PNG names of earlier databases give the same pictures.
 const DRAWINGS: Record<string, Drawing> = {
-  'avatar-demo.png': png(avatarSvg),
-  'notification.png': png(() => bannerSvg(1024, 512, 25)),
-  'sponsored.png': png(() => bannerSvg(1200, 300, 150)),
+  'avatar-demo.png': png(avatarSvg, AVATAR),
+  'notification.png': banner(1024, 512, 25),
+  'sponsored.png': banner(1200, 300, 150),
 };
-for (let k = 0; k < DISH_PICTURES; k++) DRAWINGS[`menus/dish-${k}.jpg`] = jpeg(() => dishSvg(k));
+for (let k = 0; k < DISH_PICTURES; k++)
+  DRAWINGS[`menus/dish-${k}.jpg`] = jpeg(() => dishSvg(k), SCENE);
 for (let k = 0; k < RESTAURANT_PICTURES; k++)
-  DRAWINGS[`restaurants/shop-${k}.jpg`] = jpeg(() => shopSvg(k));
+  DRAWINGS[`restaurants/shop-${k}.jpg`] = jpeg(() => shopSvg(k), SCENE);
 for (let k = 0; k < CATEGORY_PICTURES; k++)
-  DRAWINGS[`categories/badge-${k}.jpg`] = jpeg(() => badgeSvg(k));
+  DRAWINGS[`categories/badge-${k}.jpg`] = jpeg(() => badgeSvg(k), BADGE);
 
 /** The drawing of a name, the older PNG names of the catalogue's JPEG pictures included. */
 function drawingOf(name: string): Drawing | undefined {
@@ -413,27 +429,69 @@ function drawingOf(name: string): Drawing | undefined {
   );
 }
 
-async function render({ svg: svgText, format }: Drawing): Promise<Picture> {
-  const image = sharp(Buffer.from(svgText()));
-  return format === 'jpeg'
-    ? { bytes: await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer(), type: 'image/jpeg' }
-    : { bytes: await image.png({ compressionLevel: 9 }).toBuffer(), type: 'image/png' };
+/** The formats a picture goes out in: its own, or WebP for a client that takes it. */
+export type Format = 'own' | 'webp';
+
+async function encode(image: Sharp, format: Drawing['format'] | 'webp'): Promise<Picture> {
+  switch (format) {
+    case 'jpeg':
+      return {
+        bytes: await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer(),
+        type: 'image/jpeg',
+      };
+    case 'png':
+      return { bytes: await image.png({ compressionLevel: 9 }).toBuffer(), type: 'image/png' };
+    case 'webp':
+      // About three fifths of the JPEG's bytes at the same width, and as quick to make.
+      return { bytes: await image.webp({ quality: 80 }).toBuffer(), type: 'image/webp' };
+  }
 }
 
-const rendered = new Map<Drawing, Promise<Picture>>();
+/** The drawing at a width of its own, or at its own size without one. */
+function render(drawing: Drawing, width: number | undefined, format: Format): Promise<Picture> {
+  const image = sharp(Buffer.from(drawing.svg()));
+  return encode(
+    width === undefined ? image : image.resize({ width }),
+    format === 'webp' ? 'webp' : drawing.format,
+  );
+}
+
+/** Every rendering made, by drawing and by width and format; a few each (see WIDTHS). */
+const rendered = new Map<Drawing, Map<string, Promise<Picture>>>();
+
+function kept(drawing: Drawing, width: number | undefined, format: Format): Promise<Picture> {
+  let ofDrawing = rendered.get(drawing);
+  if (!ofDrawing) rendered.set(drawing, (ofDrawing = new Map()));
+  const key = `${width ?? 'own'} ${format}`;
+  let picture = ofDrawing.get(key);
+  if (!picture) {
+    picture = render(drawing, width, format);
+    // A failed rendering is tried again on the next request.
+    picture.catch(() => ofDrawing.delete(key));
+    ofDrawing.set(key, picture);
+  }
+  return picture;
+}
 
 /** The picture for a path below /static/, or undefined when there is no such picture. */
 export function pictureFile(name: string): Promise<Picture> | undefined {
   const drawing = drawingOf(name);
+  return drawing && kept(drawing, undefined, 'own');
+}
+
+/**
+ * The picture for a path below /static/ in the width that covers `box`, in
+ * `format`; undefined when there is no such picture.
+ */
+export function sizedPictureFile(
+  name: string,
+  box: Box,
+  format: Format,
+): Promise<Picture> | undefined {
+  const drawing = drawingOf(name);
   if (!drawing) return undefined;
-  let picture = rendered.get(drawing);
-  if (!picture) {
-    picture = render(drawing);
-    // A failed rendering is tried again on the next request.
-    picture.catch(() => rendered.delete(drawing));
-    rendered.set(drawing, picture);
-  }
-  return picture;
+  const width = widthFor(box, drawing.size);
+  return kept(drawing, width < drawing.size.width ? width : undefined, format);
 }
 
 export const dishPicture = (k: number) => `/static/menus/dish-${k % DISH_PICTURES}.jpg`;
