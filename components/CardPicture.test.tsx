@@ -4,7 +4,7 @@ import { API_ORIGIN_URL } from '@/constants/settings';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
 import { CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
-import { freshCataloguePorts } from './catalogueTestPorts';
+import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { ProductCard } from './ProductCard';
 
 const picture = `${API_ORIGIN_URL}/static/menus/dish-4.jpg`;
