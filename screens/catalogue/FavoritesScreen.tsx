@@ -10,7 +10,6 @@ import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/
 import { ProductGrid } from '@/components/ProductGrid';
 import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
-import { favoritesReply } from './replyAhead';
 
 export const NO_FAVORITES = 'No favorites yet.';
 
@@ -34,7 +33,7 @@ export default function FavoritesScreen() {
   const live = useRef(true);
 
   const fetchFavorites = useCallback(() => {
-    void favoritesReply(api).then((reply) => {
+    void api.getMyFavorites().then((reply) => {
       if (!live.current) return;
       setBusy(false);
       setLoad((before) => afterAnswer(before, favoritesOf(reply)));
