@@ -36,14 +36,6 @@ const floorZones = FLOORS.flatMap((floor, level) =>
   // The ports sit beneath the wire protocol, which keeps its session through them.
   .concat({ target: './platform', from: ['./api'], message: 'platform/ sits below api/.' });
 
-/**
- * Exceptions, each with its reason. Temporary ones name what removes them.
- * - The splash draws the home feed beneath itself and the route map asks for
- *   replies ahead, through catalogue internals: temporary, until that wiring goes
- *   through the catalogue's index.ts.
- */
-const CATALOGUE_EARLY_START = `${ROOT}/screens/catalogue/@(homeFeedAhead|replyAhead).ts`;
-
 /** Walls that hold in tests too. */
 const wallZones = [
   // The bottom floor imports nothing of ours, not even its neighbour.
@@ -61,10 +53,7 @@ const wallZones = [
   {
     target: './app',
     from: FAMILIES.map((family) => `${ROOT}/screens/${family}/**`),
-    except: [
-      ...FAMILIES.map((family) => `${ROOT}/screens/${family}/@(index.ts|*Screen.tsx)`),
-      CATALOGUE_EARLY_START,
-    ],
+    except: [...FAMILIES.map((family) => `${ROOT}/screens/${family}/@(index.ts|*Screen.tsx)`)],
     message: "Import a screen, or what the family's index.ts offers, not its internals.",
   },
 ];

@@ -1,5 +1,3 @@
-import { bodyText } from '@/api/bodyText';
-
 /**
  * Sends one request and reads its answer's body as text; rejects when the
  * request cannot be made or its body cannot be read.
@@ -7,5 +5,5 @@ import { bodyText } from '@/api/bodyText';
 export async function answerText(url: string, init: RequestInit): Promise<string> {
   // Looked up at call time, so a test or the demo may replace it.
   const response = await globalThis.fetch(url, init);
-  return bodyText(response);
+  return response.text();
 }

@@ -1,5 +1,3 @@
-import { bodyText } from '@/api/bodyText';
-
 // A read (GET) is made and its body read by a worker of the page, so that a
 // long answer arrives and is decoded while the page draws the screen that asked
 // for it: on a slow phone a list of thousands of menus otherwise waits for the
@@ -30,7 +28,7 @@ let nextId = 1;
 const pending = new Map<number, Read>();
 
 function onPage(url: string, init: RequestInit): Promise<string> {
-  return globalThis.fetch(url, init).then(bodyText);
+  return globalThis.fetch(url, init).then((response) => response.text());
 }
 
 /** The reader, started at the first read; null where the page cannot start one. */

@@ -26,17 +26,8 @@ export type FetchScreen = (name: RouteName) => Promise<void>;
 
 const nothingToFetch: FetchScreen = () => Promise.resolve();
 
-/**
- * Routes whose screen asks for a long reply as it is first drawn: each asks for
- * it as the route is pushed, given the route's params.
- */
-export type AsksAhead = Partial<Record<RouteName, (params: Params) => void>>;
-
-/** What the route map lends the moves: the screens' files and the routes that ask ahead. */
-export type MoveSupport = { fetchScreen?: FetchScreen; asksAhead?: AsksAhead };
-
-/** The route maps (by their root) with a push asked ahead and not yet made. */
-const pushesOnTheirWay = new WeakSet<object>();
+/** What the route map lends the moves: the screens' files. */
+export type MoveSupport = { fetchScreen?: FetchScreen };
 
 type NestedParams = { screen: string; params?: NestedParams | Params; pop: true };
 
@@ -77,7 +68,7 @@ function preparedBranch(state: RootState, branch: string): boolean {
 export function makeMoves(
   navigation: Navigation,
   root: RootNavigation,
-  { fetchScreen = nothingToFetch, asksAhead = {} }: MoveSupport = {},
+  { fetchScreen = nothingToFetch }: MoveSupport = {},
 ): Moves {
   const navigate = (name: RouteName, params?: Params): void => {
     const place = placeOf(name);
@@ -100,7 +91,7 @@ export function makeMoves(
     }
   };
 
-  const pushNow = (name: RouteName, params?: Params): void => {
+  const push = (name: RouteName, params?: Params): void => {
     // The nearest stack around the screen that declares the route takes it:
     // the screen's own stack, else the Main stack above the tab bar.
     let at: Navigation | undefined = navigation;
@@ -118,22 +109,6 @@ export function makeMoves(
     }
     // A branch, a tab or a route that no stack around can hold: show it where it lives.
     navigate(name, params);
-  };
-
-  const push = (name: RouteName, params?: Params): void => {
-    // A second press (a double Enter) while a push is on its way would stack a
-    // second screen, or one beneath the screen asked for first.
-    if (pushesOnTheirWay.has(root)) return;
-    const ask = asksAhead[name];
-    if (!ask) return pushNow(name, params);
-    ask(params ?? {});
-    // The request leaves a few promise steps from now, once the session is
-    // read: a screen drawn at once would hold it back until it is drawn.
-    pushesOnTheirWay.add(root);
-    setTimeout(() => {
-      pushesOnTheirWay.delete(root);
-      pushNow(name, params);
-    }, 0);
   };
 
   const back = (): void => {

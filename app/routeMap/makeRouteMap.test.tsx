@@ -3,7 +3,6 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { RouteName } from '@/constants/routes';
 import { useMoves, type Params } from '@/navigation';
-import type { AsksAhead } from '@/navigation/moves';
 import { shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { makeRouteMap } from './makeRouteMap';
 import { probeMounts, probeMoves, probeRenders, probeScreens } from '@/test/probeScreens';
@@ -12,8 +11,8 @@ import type { ScreenName } from './screenTable';
 // The icon font counts as loaded, so icons draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-function start(asksAhead?: AsksAhead) {
-  const { RouteMap, root } = makeRouteMap(probeScreens(), asksAhead);
+function start() {
+  const { RouteMap, root } = makeRouteMap(probeScreens());
   render(<RouteMap />);
   const state = () => root.getRootState() as unknown as StateTree;
   /** The names of the routes on each navigator from the top down to the one shown. */
@@ -125,39 +124,6 @@ describe('the route map', () => {
     expect(screen.getByText('screen Product rice')).toBeOnTheScreen();
     back('Product');
     expect(map.stacks()).toEqual([['Main'], ['Tabs'], expect.any(Array), ['Home']]);
-  });
-
-  it('asks for the reply of a route that asks ahead as it is pushed, and draws it after', async () => {
-    const asked: Params[] = [];
-    const map = start({ Search: (params) => asked.push(params) });
-    move('Splash', 'navigate', 'Home');
-    move('Home', 'push', 'Search', { tag: 'rice' });
-    expect(asked).toEqual([{ tag: 'rice' }]);
-    expect(map.shown()).toBe('Home');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(map.stacks()).toEqual([['Main'], ['Tabs', 'Search']]);
-    expect(screen.getByText('screen Search rice')).toBeOnTheScreen();
-    // Other routes are pushed at once.
-    move('Search', 'push', 'Product', { tag: 'jollof' });
-    expect(map.shown()).toBe('Product');
-    expect(asked).toHaveLength(1);
-  });
-
-  it('takes one push while a push asked ahead is on its way (a double Enter opens one search)', async () => {
-    const asked: Params[] = [];
-    const map = start({ Search: (params) => asked.push(params) });
-    move('Splash', 'navigate', 'Home');
-    move('Home', 'push', 'Search', { tag: 'rice' });
-    move('Home', 'push', 'Search', { tag: 'rice' });
-    move('Home', 'push', 'Product', { tag: 'jollof' });
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(asked).toEqual([{ tag: 'rice' }]);
-    expect(map.stacks()).toEqual([['Main'], ['Tabs', 'Search']]);
-    // Once it is made, the next push goes through.
-    move('Search', 'push', 'Search', { tag: 'beans' });
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(map.stacks()).toEqual([['Main'], ['Tabs', 'Search', 'Search']]);
-    expect(asked).toHaveLength(2);
   });
 
   it('stacks copies of a route pushed from a screen of the same route', () => {

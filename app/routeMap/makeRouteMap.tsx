@@ -25,7 +25,7 @@ import { pressShield } from '@/lib/press/pressGuard';
 import { AuthRoute, Branch, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import type { AuthParamList, MainParamList, RootParamList, TabParamList } from '@/navigation/types';
-import { makeMoves, type AsksAhead, type MoveSupport, type Navigation } from '@/navigation/moves';
+import { makeMoves, type MoveSupport, type Navigation } from '@/navigation/moves';
 import { shownKey, shownRoute, type StateTree } from '@/navigation/shownRoute';
 import { feedbackPort } from '@/platform/feedback';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -160,10 +160,9 @@ function optionsFor(
 /**
  * Builds the route map over a table of screens: a switch of five branches
  * ("Splash" first), the "Auth" stack, and the "Main" stack whose first route is
- * the tab bar of five one-route stacks. A route named in `asksAhead` asks for
- * its screen's reply as it is pushed.
+ * the tab bar of five one-route stacks.
  */
-export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
+export function makeRouteMap(screens: ScreenTable) {
   const root = createNavigationContainerRef<RootParamList>();
   const Switch = createSwitchNavigator();
   const AuthStack = createNativeStackNavigator<AuthParamList>();
@@ -172,7 +171,6 @@ export function makeRouteMap(screens: ScreenTable, asksAhead: AsksAhead = {}) {
 
   const support: MoveSupport = {
     fetchScreen: (name) => screens[name as ScreenName]?.preload?.() ?? Promise.resolve(),
-    asksAhead,
   };
 
   const components = new Map<ScreenModule, FunctionComponent<ScreenProps>>();

@@ -4,11 +4,10 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { apiService } from '@/api/service';
 import { afterPaint } from '@/components/afterPaint';
-import { pictureGate } from '@/components/pictureGate';
 import { Colors } from '@/constants/Colors';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
-import { startHomeFeed } from '@/screens/catalogue/homeFeedAhead';
+import { startHomeEarly, type HomeEarly } from '@/screens/catalogue';
 import { authCheck } from './firstRoute';
 
 /** The tagline's font family is the font file's own name. */
@@ -39,6 +38,7 @@ export function Splash({ session }: { session: Session }) {
 
   const checked = useRef(false);
   const releaseToasts = useRef<() => void>(() => {});
+  const early = useRef<HomeEarly | null>(null);
   useEffect(() => () => releaseToasts.current(), []);
 
   // Once, when the splash is first shown: in the frame it is first drawn in,
@@ -54,18 +54,19 @@ export function Splash({ session }: { session: Session }) {
       (route) => {
         moves.navigate(route);
         releaseToasts.current();
-        // The screen's first frame comes first, its pictures after.
-        afterPaint(() => pictureGate.open());
+        // The screen's first frame comes first; what it drew unseen starts after.
+        afterPaint(() => early.current?.shown());
       },
       sleep,
       // In the browser the next screen is drawn beneath the splash during its
       // wait, with the home feed's replies asked for first, so that it shows at
-      // once when the wait ends; its pictures wait until it has shown. On a
-      // phone it is drawn after: its permission prompts would cover the splash.
+      // once when the wait ends; what a person would notice of it waits until
+      // it has shown. On a phone it is drawn after: its permission prompts
+      // would cover the splash.
       Platform.OS === 'web'
         ? (route) => {
-            const answered = route === 'Home' ? startHomeFeed() : Promise.resolve();
-            pictureGate.hold();
+            if (route === 'Home') early.current = startHomeEarly();
+            const answered = early.current?.answered ?? Promise.resolve();
             // Drawn once the replies are in, or after a while without them:
             // drawing holds the thread, and replies drawn with the first frame
             // need no second one.

@@ -11,7 +11,6 @@ import { ProductGrid } from '@/components/ProductGrid';
 import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
 import { useMounted, useMountEffect } from '@/lib/hooks';
-import { favoritesReply } from './replyAhead';
 
 export const NO_FAVORITES = 'No favorites yet.';
 
@@ -35,7 +34,7 @@ export default function FavoritesScreen() {
   const live = useMounted();
 
   const fetchFavorites = useCallback(() => {
-    void favoritesReply(api).then((reply) => {
+    void api.getMyFavorites().then((reply) => {
       if (!live()) return;
       setBusy(false);
       setLoad((before) => afterAnswer(before, favoritesOf(reply)));

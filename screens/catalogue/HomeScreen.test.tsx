@@ -5,7 +5,7 @@ import { CATEGORIES_KEY } from '@/components/categoryCache';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import { AHEAD_FOR_MS, startHomeFeed } from './homeFeedAhead';
+import { startHomeEarly } from './homeFeedAhead';
 import HomeScreen from './HomeScreen';
 import { NO_NOTIFICATION_TEXT } from './NotificationPanel';
 
@@ -133,9 +133,9 @@ describe('the home feed', () => {
     await settle();
   });
 
-  it('takes the steps the splash started ahead: arrived replies are in its first frame, none is asked twice', async () => {
+  it('takes the steps the splash started: arrived replies are in its first frame, none is asked twice', async () => {
     serve();
-    startHomeFeed();
+    const early = startHomeEarly();
     await settle();
     const asked = backend.requests.length;
     renderWithProviders(<HomeScreen />);
@@ -143,10 +143,15 @@ describe('the home feed', () => {
     expect(screen.getByText('Hi, Ada')).toBeOnTheScreen();
     expect(screen.getByText('Featured menu')).toBeOnTheScreen();
     await settle();
-    // Only the category strip asks for itself.
+    // Only the category strip asks for itself; the position waits until the feed shows.
     expect(backend.requests.slice(asked).map((r) => r.path)).toEqual(['/categories/']);
+    expect(ports.location.permissionRequests).toBe(0);
+    expect(ports.location.reads).toEqual([]);
+    await act(async () => early.shown());
+    await settle();
     expect(screen.getByText('Near You')).toBeOnTheScreen();
     expect(ports.location.permissionRequests).toBe(1);
+    expect(backend.requestsTo('/menusbylocation/')).toHaveLength(1);
     // Taken once: the next feed asks afresh.
     screen.unmount();
     renderWithProviders(<HomeScreen />);
@@ -154,35 +159,27 @@ describe('the home feed', () => {
     expect(backend.requestsTo('/menus/')).toHaveLength(2);
   });
 
-  it('after a start through the splash, spins only if no reply came after the reading', async () => {
+  it('after a start through the splash, spins once it shows, while the nearby query runs', async () => {
     serve();
     let answerNearby: (reply: NetResult) => void = () => {};
     const api = new ApiService();
     jest
       .spyOn(api, 'getMenuByLocation')
       .mockReturnValue(new Promise((resolve) => (answerNearby = resolve)));
-    startHomeFeed(api);
+    const early = startHomeEarly(api);
     await settle();
     renderWithProviders(<HomeScreen />);
     await showWholeFeed();
-    // The menus came after the reading: the nearby query still on its way spins nothing.
+    // Unseen, it asks for no position and spins nothing.
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
     expect(screen.getByText('Dish 4')).toBeOnTheScreen();
-    await act(async () => answerNearby(null));
+    await act(async () => early.shown());
+    await showWholeFeed();
+    expect(screen.getAllByTestId('busy-spinner')).toHaveLength(3);
+    await act(async () => answerNearby(NEARBY));
     await showWholeFeed();
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
-  });
-
-  it('asks afresh when the steps were started ahead long before the feed is drawn', async () => {
-    serve();
-    startHomeFeed();
-    await settle();
-    const now = Date.now();
-    const later = jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_FOR_MS + 1);
-    renderWithProviders(<HomeScreen />);
-    await settle();
-    later.mockRestore();
-    expect(backend.requestsTo('/menus/')).toHaveLength(2);
+    expect(screen.getByText('Dish 20')).toBeOnTheScreen();
   });
 
   it('without a position shows no Near You, asks nothing nearby and says nothing', async () => {

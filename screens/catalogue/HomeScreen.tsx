@@ -67,6 +67,7 @@ function HomeFeed() {
       onSearch={onSearch}
       slides={slides}
       categories={categories}
+      shown={feed.shown}
     />
   );
   const renderItem = ({ item }: { item: FeedItem }) =>

@@ -29,10 +29,12 @@ type Props = {
   onSearch: (text: string) => void;
   slides: readonly MenuItem[];
   categories: readonly Category[];
+  /** Whether the feed is on show: the carousel plays from then on. */
+  shown: boolean;
 };
 
 /** The heading, the search entry, the carousel and the category strip. */
-export function HomeTop({ search, onSearchChange, onSearch, slides, categories }: Props) {
+export function HomeTop({ search, onSearchChange, onSearch, slides, categories, shown }: Props) {
   return (
     <View style={{ height: homeTopHeight(slides.length > 0) }}>
       <Text style={styles.heading} role="heading" aria-level={1}>
@@ -49,7 +51,7 @@ export function HomeTop({ search, onSearchChange, onSearch, slides, categories }
       </View>
       {slides.length > 0 ? (
         <View style={styles.slides}>
-          <SlidesCarousel slides={slides} categories={categories} />
+          <SlidesCarousel slides={slides} categories={categories} playing={shown} />
         </View>
       ) : null}
       <SectionTitle title="Food Categories" link="" style={styles.title} />

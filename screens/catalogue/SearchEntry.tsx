@@ -1,7 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
+import { repeatsLastSubmit, type Submitted } from './repeatedSubmit';
 
 type Props = {
   value: string;
@@ -12,8 +14,12 @@ type Props = {
   clearable?: boolean;
 };
 
-/** A search field; submitting closes the keyboard and hands over the text as typed. */
+/**
+ * A search field; submitting closes the keyboard and hands over the text as
+ * typed, once for a key read twice.
+ */
 export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable }: Props) {
+  const last = useRef<Submitted | null>(null);
   return (
     <View style={styles.field}>
       <FontAwesome aria-hidden name="search" size={16} color={Colors.greyStrong} />
@@ -27,6 +33,9 @@ export function SearchEntry({ value, onChange, onSubmit, placeholder, clearable 
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => {
           Keyboard.dismiss();
+          const now = Date.now();
+          if (repeatsLastSubmit(last.current, value, now)) return;
+          last.current = { text: value, at: now };
           onSubmit(value);
         }}
         accessibilityLabel={placeholder}

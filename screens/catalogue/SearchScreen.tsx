@@ -10,7 +10,6 @@ import { useParam } from '@/navigation';
 import { ResultList } from './ResultList';
 import { listOf, searchCountText, searchRows } from './rows';
 import { SearchEntry } from './SearchEntry';
-import { searchReply } from './replyAhead';
 
 /**
  * Menus matching a free text. It searches at once for the text it was opened
@@ -31,7 +30,7 @@ export default function SearchScreen() {
 
   const runSearch = useCallback(
     (query: string) => {
-      void searchReply(query, api).then((reply) => {
+      void api.getMenusSearch(query, 0).then((reply) => {
         setAnswered((n) => n + 1);
         setResults(listOf(reply?.menu));
         setRestaurants(recordsOf(reply?.restaurants) ?? undefined);

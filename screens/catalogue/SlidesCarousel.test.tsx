@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { renderWithProviders } from '@/test/render';
@@ -13,7 +14,10 @@ beforeEach(() => {
   freshCataloguePorts();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('plays by itself from 500 ms, moves every 3 s and comes back to the first slide', () => {
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
@@ -29,4 +33,22 @@ it('plays by itself from 500 ms, moves every 3 s and comes back to the first sli
   expect(offsets()).toEqual([1, 2, 0]);
   // The way back to the first slide is a jump, not a long slide across all of them.
   expect(scrolled.mock.calls.map(([to]) => to.animated)).toEqual([true, true, false]);
+});
+
+it('drawn unseen, waits to play until it shows, then keeps the same pace', () => {
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  let show = () => {};
+  function Feed() {
+    const [shown, setShown] = useState(false);
+    show = () => setShown(true);
+    return <SlidesCarousel slides={slides} categories={[]} playing={shown} />;
+  }
+  renderWithProviders(<Feed />);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(scrolled).not.toHaveBeenCalled();
+  act(() => show());
+  act(() => jest.advanceTimersByTime(3499));
+  expect(scrolled).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(scrolled).toHaveBeenCalledTimes(1);
 });

@@ -69,14 +69,19 @@ const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
   );
 });
 
-type Props = { slides: readonly MenuItem[]; categories: readonly Category[] };
+type Props = {
+  slides: readonly MenuItem[];
+  categories: readonly Category[];
+  /** Whether it may play: a carousel drawn unseen waits until it shows. */
+  playing?: boolean;
+};
 
 /**
  * The advertised menus, one full-width slide each. It plays by itself and loops
  * endlessly: after the last slide comes the first. Only the slides near the one
  * shown are drawn.
  */
-export function SlidesCarousel({ slides, categories }: Props) {
+export function SlidesCarousel({ slides, categories, playing = true }: Props) {
   const width = useAppWidth();
   const list = useRef<FlatList<MenuItem>>(null);
   const count = slides.length;
@@ -88,6 +93,7 @@ export function SlidesCarousel({ slides, categories }: Props) {
   const index = useRef(first);
 
   useEffect(() => {
+    if (!playing) return undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       timer = setInterval(() => {
@@ -103,7 +109,7 @@ export function SlidesCarousel({ slides, categories }: Props) {
       clearTimeout(start);
       if (timer) clearInterval(timer);
     };
-  }, [count, width, kept]);
+  }, [count, width, kept, playing]);
 
   const onSwiped = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -2,6 +2,8 @@ import type { ApiService } from '@/api/ApiService';
 import { apiService } from '@/api/service';
 import type { UserRecord } from '@/api/records';
 import { readCategoryText } from '@/components/categoryCache';
+import { pictureGate } from '@/components/pictureGate';
+import { startedEarly } from '@/lib/startedEarly';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
 import type { PositionResult } from '@/platform/location/types';
 import { positionText } from './homeFeed';
@@ -23,10 +25,14 @@ export type FeedSteps = {
   categoryText: Promise<string | null>;
 };
 
-/** Steps under way, with the replies that have arrived so far, each with its place in line. */
+/**
+ * Steps under way, with the replies that have arrived so far, each with its
+ * place in line, and the moment the feed is on show.
+ */
 export type FeedAhead = {
   steps: FeedSteps;
   arrived: { [K in keyof FeedSteps]?: { reply: Awaited<FeedSteps[K]>; order: number } };
+  shown: Promise<void>;
 };
 
 type ApiSteps = Pick<
@@ -38,12 +44,17 @@ type ApiSteps = Pick<
  * Starts the six steps at once: (a) the permission is asked for and not waited
  * on, (b) one position reading, followed by the nearby query when it succeeds,
  * (c) the suggested menus, (d) the session record, (e) every menu, (f) the
- * cached categories. Each reply is kept as it arrives.
+ * cached categories. Each reply is kept as it arrives. Given `shown`, the feed
+ * is drawn unseen and (a) and (b) wait for it: a permission prompt would cover
+ * the splash.
  */
-export function startFeedSteps(api: ApiSteps = apiService()): FeedAhead {
+export function startFeedSteps(api: ApiSteps = apiService(), shown?: Promise<void>): FeedAhead {
   const location = locationPort.get();
-  void location.requestPermission();
-  const reading = location.readPosition(DEFAULT_READ);
+  const askPosition = () => {
+    void location.requestPermission();
+    return location.readPosition(DEFAULT_READ);
+  };
+  const reading = shown ? shown.then(askPosition) : askPosition();
   const steps: FeedSteps = {
     reading,
     nearby: reading.then<unknown>((result) =>
@@ -56,7 +67,7 @@ export function startFeedSteps(api: ApiSteps = apiService()): FeedAhead {
     menus: api.getMenusSimple(),
     categoryText: readCategoryText(),
   };
-  const started: FeedAhead = { steps, arrived: {} };
+  const started: FeedAhead = { steps, arrived: {}, shown: shown ?? Promise.resolve() };
   let count = 0;
   for (const key of Object.keys(steps) as (keyof FeedSteps)[]) {
     steps[key].then(
@@ -96,33 +107,34 @@ export function busyAfter(arrived: FeedAhead['arrived']): boolean {
   });
 }
 
-/** Steps started ahead serve a feed drawn within this time; a later one asks afresh. */
-export const AHEAD_FOR_MS = 10_000;
+/** The steps the splash started, for the first feed drawn. */
+export const earlyFeed = startedEarly<FeedAhead>();
 
-let ahead: (FeedAhead & { startedAt: number }) | null = null;
+/** The home feed started beneath the splash. */
+export type HomeEarly = {
+  /** Settles once the replies drawn with the feed's first frame are in (the position waits). */
+  answered: Promise<void>;
+  /** The feed is on show: its pictures, its position request and its carousel start. */
+  shown(): void;
+};
 
 /**
  * Starts the home feed's steps now (the splash does, when a start goes to the
- * home feed), so that the feed finds their replies when it is drawn. Resolves
- * once every step has answered.
+ * home feed), so that the feed finds their replies when it is drawn beneath the
+ * splash. What a person would notice waits until `shown`.
  */
-export function startHomeFeed(api?: ApiSteps): Promise<void> {
-  const started = { ...startFeedSteps(api), startedAt: Date.now() };
-  ahead = started;
-  return Promise.allSettled(Object.values(started.steps)).then(() => undefined);
-}
-
-/**
- * The steps started ahead, or null when none were started (or long ago). A
- * feed looks when it is drawn, and lets go once it is on the screen: a drawing
- * that React sets aside and starts again finds them still.
- */
-export function peekHomeFeed(): FeedAhead | null {
-  if (ahead && Date.now() - ahead.startedAt > AHEAD_FOR_MS) ahead = null;
-  return ahead;
-}
-
-/** The feed on the screen has taken the steps: the next one asks afresh. */
-export function releaseHomeFeed(taken: FeedAhead | null | undefined): void {
-  if (taken && ahead === taken) ahead = null;
+export function startHomeEarly(api?: ApiSteps): HomeEarly {
+  pictureGate.hold();
+  let show = () => {};
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  const started = startFeedSteps(api, shown);
+  earlyFeed.start(started);
+  const { suggested, user, menus, categoryText } = started.steps;
+  return {
+    answered: Promise.allSettled([suggested, user, menus, categoryText]).then(() => undefined),
+    shown() {
+      pictureGate.open();
+      show();
+    },
+  };
 }

@@ -7,9 +7,8 @@ import {
   NO_NEARBY_QUERY,
   busyAfter,
   clearsBusy,
+  earlyFeed,
   type FeedSteps,
-  peekHomeFeed,
-  releaseHomeFeed,
   startFeedSteps,
 } from './homeFeedAhead';
 
@@ -22,6 +21,8 @@ export type HomeFeed = {
   nearby: unknown;
   suggested: unknown;
   busy: boolean;
+  /** Whether the feed is on show (not drawn unseen beneath the splash). */
+  shown: boolean;
 };
 
 /**
@@ -34,9 +35,10 @@ export function useHomeFeed(): HomeFeed {
   // Steps the splash started ahead serve one feed; the replies that have
   // arrived already are drawn with its first frame.
   const [ahead] = useState(() => {
-    const taken = peekHomeFeed();
+    const taken = earlyFeed.peek();
     return { taken, steps: taken?.steps, early: { ...taken?.arrived } };
   });
+  const [shown, setShown] = useState(() => !ahead.taken);
   const { early } = ahead;
   const [user, setUser] = useState<UserRecord>(() => early.user?.reply ?? {});
   const [categories, setCategories] = useState<Category[]>(() => {
@@ -60,7 +62,10 @@ export function useHomeFeed(): HomeFeed {
   const live = useMounted();
   useEffect(() => {
     const { taken, steps, early } = ahead;
-    releaseHomeFeed(taken);
+    earlyFeed.take(taken);
+    void taken?.shown.then(() => {
+      if (live()) setShown(true);
+    });
     const arrived = <K extends keyof FeedSteps>(key: K, reply: Awaited<FeedSteps[K]>) => {
       if (live() && clearsBusy(key, reply)) setBusy(false);
     };
@@ -108,5 +113,5 @@ export function useHomeFeed(): HomeFeed {
     // Once, when the screen is first drawn (what was taken ahead never changes).
   }, [ahead, live]);
 
-  return { user, categories, allMenus, ...picked, nearby, suggested, busy };
+  return { user, categories, allMenus, ...picked, nearby, suggested, busy, shown };
 }
