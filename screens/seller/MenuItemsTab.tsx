@@ -1,13 +1,13 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/components/Pressable';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { ApiService } from '@/api/ApiService';
 import type { Category, MenuItem } from '@/api/records';
 import { readCategoryCache } from '@/components/categoryCache';
 import { afterAnswer, NOT_LOADED, type ListLoad } from '@/components/listLoad';
+import { LongList } from '@/components/LongList';
 import { RetryLine } from '@/components/RetryLine';
+import { useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
@@ -28,81 +28,9 @@ import {
   type EditDraft,
   type TypedEdits,
 } from './menuItems';
+import { MenuRow, menuRowHeight } from './MenuRow';
 import { RefreshBar } from './parts';
 import { pickMenuPicture } from './pickPicture';
-
-type RowProps = {
-  item: MenuItem;
-  onOpen(item: MenuItem): void;
-  onVisibility(item: MenuItem): void;
-  onEdit(item: MenuItem): void;
-  onShare(item: MenuItem): void;
-  onDelete(item: MenuItem): void;
-};
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowProps) {
-  const visible = isVisible(item);
-  const image = text(item.image);
-  return (
-    <View style={styles.row} testID="seller-menu-row">
-      <View style={styles.half}>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]} />
-        )}
-      </View>
-      <View style={styles.half}>
-        <Pressable accessibilityRole="link" onPress={() => onOpen(item)}>
-          <Text style={styles.name}>{text(item.item_name)}</Text>
-          <Text style={styles.price}>Price: ₦ {text(item.price)}</Text>
-        </Pressable>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onVisibility(item)}
-            style={[
-              styles.visibility,
-              { backgroundColor: visible ? Colors.primaryStrong : Colors.darkGreyStrong },
-            ]}
-          >
-            <FontAwesome aria-hidden name={visible ? 'eye' : 'eye-slash'} size={14} color="#fff" />
-            <Text style={styles.visibilityText}>{visible ? 'Hide' : 'Unhide'}</Text>
-          </Pressable>
-          <View style={styles.icons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
-              onPress={() => onEdit(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="pencil" size={20} color={Colors.blackColor} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share"
-              onPress={() => onShare(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="share-alt" size={20} color={Colors.blackColor} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              onPress={() => onDelete(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="trash" size={20} color={Colors.redStrong} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
 
 /** The "Menu Items" tab: the seller's items, to hide, display, edit, share or delete. */
 export function MenuItemsTab() {
@@ -120,6 +48,7 @@ export function MenuItemsTab() {
   const [draft, setDraft] = useState<EditDraft>(noDraft);
   const { typed } = draft;
   const live = useRef(true);
+  const rowHeight = menuRowHeight(useFontScale());
 
   const loadMenus = useCallback(async () => {
     const list = await readCategoryCache();
@@ -233,16 +162,15 @@ export function MenuItemsTab() {
           accessibilityLabel="Loading the menu items"
         />
       ) : (
-        <FlatList
+        <LongList
           data={load.rows}
           keyExtractor={itemKey}
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          removeClippedSubviews
+          rowLength={rowHeight}
+          initialRows={6}
           renderItem={({ item }) => (
             <MenuRow
               item={item}
+              height={rowHeight}
               onOpen={(menu) => moves.push(MainRoute.Product, { product: menu })}
               onVisibility={onVisibility}
               onEdit={onEdit}
@@ -276,36 +204,5 @@ export function MenuItemsTab() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: Colors.lightGreyColor,
-  },
-  half: { flex: 1, padding: 8 },
-  picture: { width: '100%', minHeight: 110, borderRadius: 4 },
-  noPicture: { backgroundColor: Colors.lightGreyColor },
-  name: { fontWeight: 'bold', fontSize: 15, color: Colors.blackColor },
-  price: { fontSize: 14, color: Colors.blackColor, marginTop: 4 },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  visibility: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  visibilityText: { color: '#fff', fontWeight: 'bold' },
-  icons: { gap: 12, alignItems: 'center' },
   banner: { alignItems: 'center', marginVertical: 12 },
 });
