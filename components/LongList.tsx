@@ -13,13 +13,14 @@ import { fixedLayout, type RowLength } from './listLayout';
 import { KeepRowState } from './rowState';
 
 /**
- * How many rows are drawn ahead and how fast, measured at 4x CPU: windows of four
- * screens (with three and a half, a list of thousands scrolled fast was left
- * blank, once for good after a jump back to the top), batches of eight rows. A
- * row of cards across the screen needs less: three screens, three cards a batch.
+ * How many rows are drawn ahead and how fast, measured at 4x CPU: windows of five
+ * screens, two below the one shown (with three and a half, a list of thousands
+ * scrolled fast was left blank, once for good after a jump back to the top),
+ * batches of eight rows. A row of cards across the screen needs less: three
+ * screens, three cards a batch.
  */
 const TUNING = {
-  vertical: { windowSize: 4, maxToRenderPerBatch: 8, updateCellsBatchingPeriod: 30 },
+  vertical: { windowSize: 5, maxToRenderPerBatch: 8, updateCellsBatchingPeriod: 30 },
   horizontal: { windowSize: 3, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 50 },
 } as const;
 
