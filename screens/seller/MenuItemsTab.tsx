@@ -32,6 +32,8 @@ import { MenuRow, menuRowHeight } from './MenuRow';
 import { RefreshBar } from './parts';
 import { pickMenuPicture } from './pickPicture';
 
+const shareItem = (menu: MenuItem) => void sharePort.get().share(shareContent(menu));
+
 /** The "Menu Items" tab: the seller's items, to hide, display, edit, share or delete. */
 export function MenuItemsTab() {
   const moves = useMoves();
@@ -76,40 +78,67 @@ export function MenuItemsTab() {
     };
   }, [loadMenus]);
 
-  const confirm = (
-    dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs],
-    action: () => Promise<unknown>,
-  ) =>
-    feedbackPort.get().dialog({
-      title: dialog.title,
-      message: dialog.message,
-      cancelable: false,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: dialog.confirm,
-          onPress: () => {
-            void action().then(() => loadMenus());
+  // The rows' buttons stay the same from one draw to the next, so typing in the
+  // edit form or a load redraws no row.
+  const confirm = useCallback(
+    (dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs], action: () => Promise<unknown>) =>
+      feedbackPort.get().dialog({
+        title: dialog.title,
+        message: dialog.message,
+        cancelable: false,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: dialog.confirm,
+            onPress: () => {
+              void action().then(() => loadMenus());
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    [loadMenus],
+  );
 
-  const onVisibility = (item: MenuItem) => {
-    const visible = isVisible(item);
-    confirm(visible ? ItemDialogs.hide : ItemDialogs.display, () =>
-      api.updateMenu(item.id ?? '', { active: visible ? 0 : 1 }),
-    );
-  };
+  const onVisibility = useCallback(
+    (item: MenuItem) => {
+      const visible = isVisible(item);
+      confirm(visible ? ItemDialogs.hide : ItemDialogs.display, () =>
+        api.updateMenu(item.id ?? '', { active: visible ? 0 : 1 }),
+      );
+    },
+    [api, confirm],
+  );
 
-  const onDelete = (item: MenuItem) =>
-    confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? ''));
+  const onDelete = useCallback(
+    (item: MenuItem) => confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? '')),
+    [api, confirm],
+  );
 
-  const onEdit = (item: MenuItem) => {
+  const onEdit = useCallback((item: MenuItem) => {
     setDraft((before) => draftFor(before, item));
     setEditing(item);
     setFormShown(true);
-  };
+  }, []);
+
+  const onOpen = useCallback(
+    (menu: MenuItem) => moves.push(MainRoute.Product, { product: menu }),
+    [moves],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => (
+      <MenuRow
+        item={item}
+        height={rowHeight}
+        onOpen={onOpen}
+        onVisibility={onVisibility}
+        onEdit={onEdit}
+        onShare={shareItem}
+        onDelete={onDelete}
+      />
+    ),
+    [rowHeight, onOpen, onVisibility, onEdit, onDelete],
+  );
 
   const onType = (field: keyof TypedEdits, value: string) =>
     setDraft((d) => ({ ...d, typed: { ...d.typed, [field]: value } }));
@@ -167,17 +196,7 @@ export function MenuItemsTab() {
           keyExtractor={itemKey}
           rowLength={rowHeight}
           initialRows={6}
-          renderItem={({ item }) => (
-            <MenuRow
-              item={item}
-              height={rowHeight}
-              onOpen={(menu) => moves.push(MainRoute.Product, { product: menu })}
-              onVisibility={onVisibility}
-              onEdit={onEdit}
-              onShare={(menu) => void sharePort.get().share(shareContent(menu))}
-              onDelete={onDelete}
-            />
-          )}
+          renderItem={renderItem}
           ListHeaderComponent={
             load.answer === 'failed' ? <RetryLine onRetry={() => void loadMenus()} /> : null
           }
