@@ -34,6 +34,11 @@ describe('LongList', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } },
     });
     expect(layoutOf()(rows, 2)).toEqual({ length: 50, offset: 140, index: 2 });
+    // A covered screen in a browser measures nothing: the header keeps its length.
+    fireEvent(screen.getByTestId('head'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    expect(layoutOf()(rows, 2).offset).toBe(140);
     rerender(list(false));
     expect(layoutOf()(rows, 2).offset).toBe(100);
   });

@@ -71,6 +71,8 @@ export function LongList<T>({
   const measureHeader = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
+      // A covered screen in a browser measures 0 × 0: the header has not changed.
+      if (width === 0 && height === 0) return;
       setHeaderLength(horizontal ? width : height);
     },
     [horizontal],
