@@ -16,13 +16,21 @@ import { pictureOf, priceText, shownText } from './cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
 import { useRowState } from './rowState';
+import { grownHeight, useFontScale } from './textSize';
 import { useCategoryCache } from './useCategoryCache';
 
 const ads = new AdUnits();
 
-/** A row's fixed height, for lists of rows. */
+/** A row's fixed height at normal text size, for lists of rows. */
 export const ADD_TO_CART_ROW_HEIGHT = 124;
 const PICTURE_BOX = { width: 100, height: 100 };
+/** Of the row's height, what its name and category lines take at normal size. */
+const TEXT_PART = 32;
+
+/** A row's fixed height at the user's text size: its lines grow, its picture does not. */
+export function addToCartRowHeight(fontScale: number): number {
+  return grownHeight(ADD_TO_CART_ROW_HEIGHT, TEXT_PART, fontScale);
+}
 
 export type AddToCartCardProps = {
   food: MenuItem;
@@ -59,6 +67,7 @@ export const AddToCartCard = memo(function AddToCartCard({
   const categories = useCategoryCache();
   // Kept above the row, by item, so a row scrolled away and back keeps its quantity.
   const [quantity, setQuantity] = useRowState(`quantity:${String(food?.id)}`, 1);
+  const height = addToCartRowHeight(useFontScale());
 
   const add = () => {
     const plan = planAdd(cart, food, quantity);
@@ -69,7 +78,7 @@ export const AddToCartCard = memo(function AddToCartCard({
   };
 
   return (
-    <View style={styles.row} testID="add-to-cart-row">
+    <View style={[styles.row, { height }]} testID="add-to-cart-row">
       <Pressable
         role="button"
         accessibilityLabel={`${shownText(name)} picture`}
@@ -115,7 +124,6 @@ export const AddToCartCard = memo(function AddToCartCard({
 
 const styles = StyleSheet.create({
   row: {
-    height: ADD_TO_CART_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

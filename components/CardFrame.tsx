@@ -3,10 +3,11 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { afterPaint } from './afterPaint';
-import { CARD_HEIGHT, CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
+import { CARD_PICTURE_HEIGHT, cardHeight, cardWidth } from './cardSize';
 import { pictureOf } from './cardText';
 import { useAppWidth } from './appWidth';
 import { CardPicture } from './CardPicture';
+import { useFontScale } from './textSize';
 
 type CardFrameProps = {
   testID: string;
@@ -25,13 +26,14 @@ type CardFrameProps = {
  */
 export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFrameProps) {
   const width = cardWidth(useAppWidth());
+  const height = cardHeight(useFontScale());
   const picture = pictureOf(imgSrc);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={() => afterPaint(onPress)}
-      style={({ pressed }) => [styles.card, { width }, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { width, height }, style, pressed && styles.pressed]}
     >
       <CardPicture
         uri={picture}
@@ -45,7 +47,6 @@ export function CardFrame({ testID, imgSrc, onPress, style, children }: CardFram
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
     backgroundColor: '#fff',
     borderRadius: 8,
     overflow: 'hidden',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { apiService } from '@/api/service';
 import { recordsOf } from '@/api/lists';
@@ -15,10 +15,19 @@ import { ChevronBadge } from './ChevronBadge';
 import { usePicturesShown } from './pictureGate';
 import { usePictureUrl } from './pictureUrl';
 import { RetryLine } from './RetryLine';
-import { renderKeptScroll } from './KeptScrollView';
+import { LongList } from './LongList';
+import { grownHeight, useFontScale } from './textSize';
 
 const CHIP_WIDTH = 76;
 const PICTURE_BOX = { width: 30, height: 30 };
+const STRIP_HEIGHT = 84;
+/** Of the strip's height, what a chip's two lines of name take at normal size. */
+const NAME_PART = 26;
+
+/** The strip's height at the user's text size: the chips' names grow, their pictures do not. */
+export function categoryStripHeight(fontScale: number): number {
+  return grownHeight(STRIP_HEIGHT, NAME_PART, fontScale);
+}
 
 const Chip = memo(function Chip({ category }: { category: Category }) {
   const moves = useMoves();
@@ -45,18 +54,11 @@ const Chip = memo(function Chip({ category }: { category: Category }) {
   );
 });
 
-const layout = (_: unknown, index: number) => ({
-  length: CHIP_WIDTH,
-  offset: CHIP_WIDTH * index,
-  index,
-});
-
 /** Keeps a good list reply on the device, then hands it on. */
 function keptCategories(reply: unknown): unknown {
   void writeCategoryCache(reply);
   return reply;
 }
-
 /**
  * The strip of food categories. It asks the server once, when first shown, and
  * keeps a good list reply on the device for every screen that names categories.
@@ -86,8 +88,9 @@ export function CategoryStrip() {
   const renderItem = useCallback(({ item }: { item: Category }) => <Chip category={item} />, []);
 
   const list = useMemo(() => recordsOf<Category>(categories) ?? [], [categories]);
+  const height = categoryStripHeight(useFontScale());
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, { height }]}>
       <ChevronBadge style={styles.badge} />
       {list.length === 0 && !asking ? (
         <RetryLine onRetry={retry} style={styles.spinner} />
@@ -99,17 +102,14 @@ export function CategoryStrip() {
           testID="category-spinner"
         />
       ) : (
-        <FlatList
-          scrollEventThrottle={16}
+        <LongList
           horizontal
           data={list}
           renderItem={renderItem}
           keyExtractor={(item, i) => `${String(item?.id)}:${i}`}
-          getItemLayout={layout}
-          initialNumToRender={6}
-          windowSize={3}
+          rowLength={CHIP_WIDTH}
+          initialRows={6}
           showsHorizontalScrollIndicator={false}
-          renderScrollComponent={renderKeptScroll}
         />
       )}
     </View>
@@ -117,7 +117,7 @@ export function CategoryStrip() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', height: 84, paddingLeft: 12 },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   badge: { marginRight: 6 },
   spinner: { flex: 1 },
   chip: { width: CHIP_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },

@@ -1,13 +1,16 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
-import { CARD_GAP, CARD_HEIGHT, cardWidth } from './cardSize';
+import { CARD_GAP, cardHeight, cardWidth } from './cardSize';
 import { ProductCard } from './ProductCard';
 import { cardName } from './productGrid';
 import { useAppWidth } from './appWidth';
+import { useFontScale } from './textSize';
 
-/** A grid row's full height. */
-export const GRID_ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+/** A grid row's full height at the user's text size. */
+export function gridRowHeight(fontScale: number): number {
+  return cardHeight(fontScale) + CARD_GAP;
+}
 
 /** The card a grid cell shows for an item. */
 export function GridCard({ item, style }: { item: MenuItem; style?: StyleProp<ViewStyle> }) {
@@ -37,9 +40,12 @@ type Props = {
  */
 export const GridRow = memo(function GridRow({ left, right, style }: Props) {
   const width = cardWidth(useAppWidth());
-  const empty = <View style={[styles.cell, { width }, style]} testID="grid-empty" />;
+  const fontScale = useFontScale();
+  const empty = (
+    <View style={[{ width, height: cardHeight(fontScale) }, style]} testID="grid-empty" />
+  );
   return (
-    <View style={styles.row} testID="grid-row">
+    <View style={[styles.row, { height: gridRowHeight(fontScale) }]} testID="grid-row">
       {left ? <GridCard item={left} style={style} /> : empty}
       {right ? <GridCard item={right} style={style} /> : empty}
     </View>
@@ -48,10 +54,8 @@ export const GridRow = memo(function GridRow({ left, right, style }: Props) {
 
 const styles = StyleSheet.create({
   row: {
-    height: GRID_ROW_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingBottom: CARD_GAP,
   },
-  cell: { height: CARD_HEIGHT },
 });

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
-import { GRID_ROW_HEIGHT, GridRow } from './GridRow';
+import { GridRow, gridRowHeight } from './GridRow';
+import { LongList } from './LongList';
 import { gridRows, type GridRowItems } from './productGrid';
+import { useFontScale } from './textSize';
 
 export type ProductGridProps = {
   products: readonly MenuItem[];
@@ -15,12 +17,6 @@ export type ProductGridProps = {
   /** Names the grid for tests and the benchmark. */
   testID?: string;
 };
-
-const layout = (_: unknown, index: number) => ({
-  length: GRID_ROW_HEIGHT,
-  offset: GRID_ROW_HEIGHT * index,
-  index,
-});
 
 /**
  * A two-column grid of menu cards: the left column holds the second half of the
@@ -36,20 +32,15 @@ export function ProductGrid({ products, style, header, footer, testID }: Product
     [style],
   );
   return (
-    <FlatList
+    <LongList
       testID={testID}
-      scrollEventThrottle={16}
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      // Rows have a fixed height; with a header of unknown height, they are measured.
-      getItemLayout={header ? undefined : layout}
+      rowLength={gridRowHeight(useFontScale())}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      initialNumToRender={4}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={30}
-      windowSize={4}
+      initialRows={4}
     />
   );
 }

@@ -15,6 +15,15 @@ export function RowStateProvider({ children }: { children: ReactNode }) {
   return <RowStateContext.Provider value={store}>{children}</RowStateContext.Provider>;
 }
 
+/**
+ * A store for the rows below, unless a list above keeps one already: a row of
+ * cards inside a feed is itself a row, and what is set in it must outlive it.
+ */
+export function KeepRowState({ children }: { children: ReactNode }) {
+  const outer = useContext(RowStateContext);
+  return outer ? children : <RowStateProvider>{children}</RowStateProvider>;
+}
+
 /** The value kept under `key` (or `initial`), and its setter; outside a provider, plain state. */
 export function useRowState<T>(key: string, initial: T): [T, (next: T) => void] {
   const store = useContext(RowStateContext);

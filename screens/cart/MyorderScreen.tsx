@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { MenuItem, MyOrder } from '@/api/records';
+import { LongList } from '@/components/LongList';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
@@ -38,13 +39,12 @@ export default function MyorderScreen() {
   );
 
   return (
-    <FlatList
-      scrollEventThrottle={16}
+    // An order's height follows its items, so its rows are measured.
+    <LongList
       style={styles.screen}
       data={loading ? [] : orders}
       keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
-      windowSize={5}
-      initialNumToRender={4}
+      initialRows={4}
       ListHeaderComponent={
         <View>
           <SectionTitle title="Purchased Items" />

@@ -1,29 +1,14 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { MenuItem, Restaurant } from '@/api/records';
 import { cardWidth } from '@/components/cardSize';
 import { ProductCard } from '@/components/ProductCard';
 import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
-import { renderKeptScroll } from '@/components/KeptScrollView';
+import { LongList } from '@/components/LongList';
 import { useAppWidth } from '@/components/appWidth';
 
 const GAP = 10;
-
-function useItemLayout() {
-  const step = cardWidth(useAppWidth()) + GAP;
-  const layout = useCallback(
-    (_: unknown, index: number) => ({ length: step, offset: step * index, index }),
-    [step],
-  );
-  return { step, layout };
-}
 
 const keyOf = (item: { id?: unknown }, index: number) => `${index}:${String(item?.id)}`;
 
@@ -72,28 +57,24 @@ type CardRowProps<T> = {
  * drawn again.
  */
 function CardRow<T extends { id?: unknown }>({ items, renderItem, stateKey }: CardRowProps<T>) {
-  const { step, layout } = useItemLayout();
+  const step = cardWidth(useAppWidth()) + GAP;
   const kept = useKeptValue(`cards:${stateKey ?? ''}`, 0);
   const [startAt] = useState(() => (stateKey ? kept.read() : 0));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (stateKey) kept.write(Math.round(event.nativeEvent.contentOffset.x / step));
   };
   return (
-    <FlatList
+    <LongList
       initialScrollIndex={startAt > 0 && startAt < items.length ? startAt : undefined}
       onScroll={onScroll}
-      scrollEventThrottle={16}
       horizontal
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      getItemLayout={layout}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={3}
+      rowLength={step}
+      initialRows={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      renderScrollComponent={renderKeptScroll}
     />
   );
 }

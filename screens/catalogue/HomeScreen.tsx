@@ -1,9 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { fixedLayout } from '@/components/cardSize';
-import { renderKeptScroll } from '@/components/KeptScrollView';
-import { RowStateProvider } from '@/components/rowState';
+import { StyleSheet, View } from 'react-native';
+import { LongList } from '@/components/LongList';
+import { useFontScale } from '@/components/textSize';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { GreetingBar } from './GreetingBar';
@@ -25,15 +24,6 @@ type FeedItem = { kind: 'top'; key: 'top' } | Row;
  * sections row by row. It loads once and keeps what it loaded.
  */
 export default function HomeScreen() {
-  // What the buyer sets on the rows (a mode, a position) outlives the rows themselves.
-  return (
-    <RowStateProvider>
-      <HomeFeed />
-    </RowStateProvider>
-  );
-}
-
-function HomeFeed() {
   const moves = useMoves();
   const feed = useHomeFeed();
   const [search, setSearch] = useState('');
@@ -48,12 +38,11 @@ function HomeFeed() {
     [busy, featured, nearby, suggested, allMenus],
   );
   const hasSlides = slides.length > 0;
-  const layout = useMemo(
-    () =>
-      fixedLayout(
-        items.map((item) => (item.kind === 'top' ? homeTopHeight(hasSlides) : rowHeight(item))),
-      ),
-    [items, hasSlides],
+  const fontScale = useFontScale();
+  const itemHeight = useCallback(
+    (item: FeedItem) =>
+      item.kind === 'top' ? homeTopHeight(hasSlides, fontScale) : rowHeight(item, fontScale),
+    [hasSlides, fontScale],
   );
 
   const onSearch = useCallback(
@@ -76,19 +65,15 @@ function HomeFeed() {
   return (
     <View style={styles.screen}>
       <GreetingBar user={feed.user} onBell={() => setPanelShown(true)} />
-      <FlatList
-        scrollEventThrottle={16}
+      <LongList
         testID="home-feed"
         data={items}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
-        getItemLayout={layout}
+        rowLength={itemHeight}
         extraData={top}
-        initialNumToRender={5}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        initialRows={5}
         keyboardShouldPersistTaps="handled"
-        renderScrollComponent={renderKeptScroll}
       />
       {panelShown ? <NotificationPanel onClose={() => setPanelShown(false)} /> : null}
     </View>

@@ -1,25 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category, MenuItem } from '@/api/records';
-import { CategoryStrip } from '@/components/CategoryStrip';
+import { CategoryStrip, categoryStripHeight } from '@/components/CategoryStrip';
 import { SectionTitle } from '@/components/SectionTitle';
+import { grownHeight, useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
-import { TITLE_ROW_HEIGHT } from './rows';
+import { titleRowHeight } from './rows';
 import { SearchEntry } from './SearchEntry';
 import { SLIDE_HEIGHT, SlidesCarousel } from './SlidesCarousel';
 
 const HEADING_HEIGHT = 44;
+/** Of the heading's height, what its line of text takes at normal size. */
+const HEADING_TEXT_PART = 24;
 const SEARCH_HEIGHT = 56;
 const SLIDES_HEIGHT = SLIDE_HEIGHT + 12;
-const STRIP_HEIGHT = 84;
 
-/** The fixed height of the top of the feed, with or without the carousel. */
-export function homeTopHeight(hasSlides: boolean): number {
+/** The heading's height at the user's text size. */
+const headingHeight = (fontScale: number) =>
+  grownHeight(HEADING_HEIGHT, HEADING_TEXT_PART, fontScale);
+
+/** The fixed height of the top of the feed, with or without the carousel, at the user's text size. */
+export function homeTopHeight(hasSlides: boolean, fontScale = 1): number {
   return (
-    HEADING_HEIGHT +
+    headingHeight(fontScale) +
     SEARCH_HEIGHT +
     (hasSlides ? SLIDES_HEIGHT : 0) +
-    TITLE_ROW_HEIGHT +
-    STRIP_HEIGHT
+    titleRowHeight(fontScale) +
+    categoryStripHeight(fontScale)
   );
 }
 
@@ -35,9 +41,14 @@ type Props = {
 
 /** The heading, the search entry, the carousel and the category strip. */
 export function HomeTop({ search, onSearchChange, onSearch, slides, categories, shown }: Props) {
+  const fontScale = useFontScale();
   return (
-    <View style={{ height: homeTopHeight(slides.length > 0) }}>
-      <Text style={styles.heading} role="heading" aria-level={1}>
+    <View style={{ height: homeTopHeight(slides.length > 0, fontScale) }}>
+      <Text
+        style={[styles.heading, { height: headingHeight(fontScale) }]}
+        role="heading"
+        aria-level={1}
+      >
         What would you like to order?
       </Text>
       <View style={styles.search}>
@@ -54,8 +65,8 @@ export function HomeTop({ search, onSearchChange, onSearch, slides, categories, 
           <SlidesCarousel slides={slides} categories={categories} playing={shown} />
         </View>
       ) : null}
-      <SectionTitle title="Food Categories" link="" style={styles.title} />
-      <View style={styles.strip}>
+      <SectionTitle title="Food Categories" link="" style={{ height: titleRowHeight(fontScale) }} />
+      <View style={{ height: categoryStripHeight(fontScale) }}>
         <CategoryStrip />
       </View>
     </View>
@@ -64,7 +75,6 @@ export function HomeTop({ search, onSearchChange, onSearch, slides, categories, 
 
 const styles = StyleSheet.create({
   heading: {
-    height: HEADING_HEIGHT,
     paddingHorizontal: 16,
     paddingTop: 10,
     fontSize: 20,
@@ -73,6 +83,4 @@ const styles = StyleSheet.create({
   },
   search: { height: SEARCH_HEIGHT, justifyContent: 'center' },
   slides: { height: SLIDES_HEIGHT, paddingTop: 6 },
-  title: { height: TITLE_ROW_HEIGHT },
-  strip: { height: STRIP_HEIGHT },
 });

@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { recordsOf } from '@/api/lists';
 import type { CartLine, MenuItem, Restaurant } from '@/api/records';
-import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
+import { AddToCartCard, addToCartRowHeight } from '@/components/AddToCartCard';
 import { shownText } from '@/components/cardText';
-import { RowStateProvider } from '@/components/rowState';
+import { LongList } from '@/components/LongList';
+import { useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
 import { MAP_SPONSORED_PICTURE_URL } from '@/constants/settings';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
@@ -52,7 +53,8 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
   const dispatch = useAppDispatch();
   const add = useCallback((line: CartLine) => dispatch(addCart(line)), [dispatch]);
   const update = useCallback((line: CartLine) => dispatch(updateCart(line)), [dispatch]);
-  const rows = recordsOf<MenuItem>(menus) ?? [];
+  const rows = useMemo(() => recordsOf<MenuItem>(menus) ?? [], [menus]);
+  const rowLength = addToCartRowHeight(useFontScale());
 
   const header = (
     <View>
@@ -75,45 +77,37 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
     </View>
   );
 
-  // The rows' quantities are kept above the list: a row scrolled away comes back as it was left.
   return (
-    <RowStateProvider>
-      <View style={styles.panel}>
-        <SponsoredArea />
-        <FlatList
-          testID="map-panel-menu"
-          data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => (
-            <View style={styles.white}>
-              <AddToCartCard
-                food={item}
-                name={item.item_name}
-                price={item.price}
-                imgSrc={item.image}
-                category={item.category_id}
-                cart={cart}
-                addCart={add}
-                updateCart={update}
-                showButton={noButton}
-              />
-            </View>
-          )}
-          getItemLayout={(_data, index) => ({
-            length: ADD_TO_CART_ROW_HEIGHT,
-            offset: ADD_TO_CART_ROW_HEIGHT * index,
-            index,
-          })}
-          extraData={cart}
-          ListHeaderComponent={header}
-          ListFooterComponent={
-            <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>
-          }
-          initialNumToRender={6}
-          windowSize={5}
-        />
-      </View>
-    </RowStateProvider>
+    <View style={styles.panel}>
+      <SponsoredArea />
+      <LongList
+        testID="map-panel-menu"
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.white}>
+            <AddToCartCard
+              food={item}
+              name={item.item_name}
+              price={item.price}
+              imgSrc={item.image}
+              category={item.category_id}
+              cart={cart}
+              addCart={add}
+              updateCart={update}
+              showButton={noButton}
+            />
+          </View>
+        )}
+        rowLength={rowLength}
+        extraData={cart}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View style={[styles.white, styles.banner]}>{ads.showBannerAd()}</View>
+        }
+        initialRows={6}
+      />
+    </View>
   );
 });
 

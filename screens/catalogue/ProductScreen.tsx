@@ -30,10 +30,11 @@ import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
 import { AfterAddBar } from './AfterAddBar';
 import { MenuCardRow } from './CardRow';
 import { PictureViewer } from './PictureViewer';
-import { CARD_ROW_HEIGHT } from './rows';
+import { cardRowHeight } from './rows';
 import { BackButton, FavoritesButton } from './productHeader';
 import { useProductData } from './useProductData';
 import { useAppWidth } from '@/components/appWidth';
+import { useFontScale } from '@/components/textSize';
 
 const PICTURE_HEIGHT = 350;
 const ads = new AdUnits();
@@ -50,6 +51,7 @@ export default function ProductScreen() {
   const product = useParam(MainRoute.Product, 'product') ?? {};
   const width = useAppWidth();
   const { scale } = useWindowDimensions();
+  const cardRow = [styles.row, { height: cardRowHeight(useFontScale()) }];
   const data = useProductData(product);
   const cart = useAppSelector((state) => state.cart.cart);
   const dispatch = useAppDispatch();
@@ -137,7 +139,7 @@ export default function ProductScreen() {
         {later && sameRestaurant ? (
           <>
             <SectionTitle title="Other menu from same restaurant" link="" />
-            <View style={styles.row}>
+            <View style={cardRow}>
               <MenuCardRow items={sameRestaurant} />
             </View>
           </>
@@ -146,7 +148,7 @@ export default function ProductScreen() {
           <>
             {ads.showBannerAd()}
             <SectionTitle title="Menu of the same category" link="" />
-            <View style={styles.row}>
+            <View style={cardRow}>
               <MenuCardRow items={sameCategory} />
             </View>
           </>
@@ -201,7 +203,7 @@ const styles = StyleSheet.create({
   times: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto' },
   time: { color: Colors.darkGreyStrong, fontSize: 12 },
   description: { fontSize: 14, color: Colors.blackColor, lineHeight: 20 },
-  row: { height: CARD_ROW_HEIGHT, paddingVertical: 12 },
+  row: { paddingVertical: 12 },
   bottomBar: {
     position: 'absolute',
     left: 0,

@@ -1,17 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
+import { Image, StyleSheet, Text, View, type CellRendererProps } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { apiService } from '@/api/service';
 import type { CartLine, MenuItem } from '@/api/records';
-import { ADD_TO_CART_ROW_HEIGHT, AddToCartCard } from '@/components/AddToCartCard';
-import { fixedLayout } from '@/components/cardSize';
+import { AddToCartCard, addToCartRowHeight } from '@/components/AddToCartCard';
 import { hoursText, shownText } from '@/components/cardText';
 import { FourStars } from '@/components/FourStars';
 import { usePictureUrl } from '@/components/pictureUrl';
-import { renderKeptScroll } from '@/components/KeptScrollView';
-import { RowStateProvider } from '@/components/rowState';
+import { LongList } from '@/components/LongList';
+import { grownHeight, useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
@@ -26,7 +25,10 @@ const PICTURE_HEIGHT = 350;
 /** The white card starts this far down, over the lower part of the picture. */
 const CARD_TOP = 290;
 const MENU_HEADING_HEIGHT = 56;
+/** Of the heading's height, what its line of text takes at normal size. */
+const MENU_HEADING_TEXT_PART = 22;
 const NO_RESULT_HEIGHT = 50;
+const NO_RESULT_TEXT_PART = 20;
 const BANNER_HEIGHT = 76;
 const ads = new AdUnits();
 
@@ -65,12 +67,18 @@ function MenuCell({
   );
 }
 
-function rowHeight(row: RestaurantRow): number {
+const headingHeight = (fontScale: number) =>
+  grownHeight(MENU_HEADING_HEIGHT, MENU_HEADING_TEXT_PART, fontScale);
+const noResultHeight = (fontScale: number) =>
+  grownHeight(NO_RESULT_HEIGHT, NO_RESULT_TEXT_PART, fontScale);
+
+/** A row's fixed height at the user's text size: the texts grow, the picture does not. */
+function rowHeight(row: RestaurantRow, fontScale: number): number {
   switch (row.kind) {
     case 'top':
-      return CARD_TOP + MENU_HEADING_HEIGHT + (row.noResult ? NO_RESULT_HEIGHT : 0);
+      return CARD_TOP + headingHeight(fontScale) + (row.noResult ? noResultHeight(fontScale) : 0);
     case 'item':
-      return ADD_TO_CART_ROW_HEIGHT;
+      return addToCartRowHeight(fontScale);
     case 'banner':
       return BANNER_HEIGHT;
   }
@@ -78,15 +86,6 @@ function rowHeight(row: RestaurantRow): number {
 
 /** One restaurant over its picture, and its menus as rows that go straight into the cart. */
 export default function RestaurantScreen() {
-  // The quantities set on the rows outlive the rows themselves.
-  return (
-    <RowStateProvider>
-      <RestaurantMenu />
-    </RowStateProvider>
-  );
-}
-
-function RestaurantMenu() {
   const restaurant = useParam(MainRoute.Restaurant, 'restaurant') ?? {};
   const width = useAppWidth();
   const picture = usePictureUrl(restaurant.image, { width, height: PICTURE_HEIGHT });
@@ -106,19 +105,24 @@ function RestaurantMenu() {
   const showButton = useCallback(() => setBarShown(true), []);
 
   const rows = useMemo(() => restaurantRows(menu), [menu]);
-  const layout = useMemo(() => fixedLayout(rows.map(rowHeight)), [rows]);
+  const fontScale = useFontScale();
+  const heightOf = useCallback((row: RestaurantRow) => rowHeight(row, fontScale), [fontScale]);
 
   const renderItem = ({ item: row }: { item: RestaurantRow }) => {
     switch (row.kind) {
       case 'top':
         return (
-          <View style={{ height: rowHeight(row) }}>
+          <View style={{ height: heightOf(row) }}>
             <View style={styles.spacer} />
-            <View style={styles.heading}>
+            <View style={[styles.heading, { height: headingHeight(fontScale) }]}>
               <Text style={styles.headingText}>Our Menu</Text>
               <View style={styles.divider} />
             </View>
-            {row.noResult ? <Text style={styles.noResult}>{NO_RESULT_TEXT}</Text> : null}
+            {row.noResult ? (
+              <Text style={[styles.noResult, { height: noResultHeight(fontScale) }]}>
+                {NO_RESULT_TEXT}
+              </Text>
+            ) : null}
           </View>
         );
       case 'item':
@@ -160,19 +164,14 @@ function RestaurantMenu() {
           <FourStars size={16} />
         </View>
       </View>
-      <FlatList
-        scrollEventThrottle={16}
+      <LongList
         testID="restaurant-menu"
         data={rows}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
-        getItemLayout={layout}
+        rowLength={heightOf}
         extraData={cart}
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        updateCellsBatchingPeriod={30}
-        windowSize={4}
-        renderScrollComponent={renderKeptScroll}
+        initialRows={6}
         CellRendererComponent={MenuCell}
       />
       {barShown ? <AfterAddBar onClose={() => setBarShown(false)} /> : null}
@@ -208,7 +207,6 @@ const styles = StyleSheet.create({
   hours: { color: '#fff', fontSize: 14 },
   spacer: { height: CARD_TOP },
   heading: {
-    height: MENU_HEADING_HEIGHT,
     backgroundColor: '#fff',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -218,7 +216,6 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 18, fontWeight: 'bold', color: Colors.blackColor },
   divider: { height: 1, backgroundColor: '#e3e3e3', marginTop: 10 },
   noResult: {
-    height: NO_RESULT_HEIGHT,
     backgroundColor: '#fff',
     textAlign: 'center',
     textAlignVertical: 'center',

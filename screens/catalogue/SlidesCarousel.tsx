@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   Image,
   StyleSheet,
   Text,
@@ -18,7 +18,7 @@ import { useKeptValue } from '@/components/rowState';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { nextSlide } from './homeFeed';
-import { renderKeptScroll } from '@/components/KeptScrollView';
+import { LongList } from '@/components/LongList';
 import { useAppWidth } from '@/components/appWidth';
 import { usePicturesShown } from '@/components/pictureGate';
 import { usePictureUrl } from '@/components/pictureUrl';
@@ -118,33 +118,25 @@ export function SlidesCarousel({ slides, categories, playing = true }: Props) {
     },
     [width, kept],
   );
-  const layout = useCallback(
-    (_: unknown, i: number) => ({ length: width, offset: width * i, index: i }),
-    [width],
-  );
   const renderItem = useCallback(
     ({ item }: { item: MenuItem }) => <Slide item={item} width={width} categories={categories} />,
     [width, categories],
   );
 
   return (
-    <FlatList
-      scrollEventThrottle={16}
+    <LongList
       ref={list}
       horizontal
       pagingEnabled
       data={slides}
       renderItem={renderItem}
       keyExtractor={(item, i) => `${i}:${String(item.id)}`}
-      getItemLayout={layout}
+      rowLength={width}
       initialScrollIndex={first > 0 ? first : undefined}
-      initialNumToRender={1}
-      maxToRenderPerBatch={2}
-      windowSize={3}
+      initialRows={1}
       onMomentumScrollEnd={onSwiped}
       showsHorizontalScrollIndicator={false}
       style={{ height: SLIDE_HEIGHT }}
-      renderScrollComponent={renderKeptScroll}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
-import { CARD_HEIGHT } from '@/components/cardSize';
-import { GRID_ROW_HEIGHT } from '@/components/GridRow';
+import { cardHeight } from '@/components/cardSize';
+import { gridRowHeight } from '@/components/GridRow';
 import { gridRows } from '@/components/productGrid';
+import { grownHeight } from '@/components/textSize';
 
 /**
  * The rows of a catalogue list. Every row has a fixed height, so a list of
@@ -27,26 +28,38 @@ export const SPINNER_ROW_HEIGHT = 80;
 export const NO_RESULT_ROW_HEIGHT = 60;
 export const RETRY_ROW_HEIGHT = 60;
 export const TITLE_ROW_HEIGHT = 60;
-export const CARD_ROW_HEIGHT = CARD_HEIGHT + 24;
+/** The padding above and below a row of cards. */
+export const CARD_ROW_PADDING = 12;
 
-export function rowHeight(row: Row): number {
+/** A section title's height at the user's text size: its title and subtitle lines grow. */
+export function titleRowHeight(fontScale: number): number {
+  return grownHeight(TITLE_ROW_HEIGHT, 37, fontScale);
+}
+
+/** A row of cards' height at the user's text size. */
+export function cardRowHeight(fontScale: number): number {
+  return cardHeight(fontScale) + 2 * CARD_ROW_PADDING;
+}
+
+/** A row's fixed height at the user's text size (1 is normal): a row's texts grow, its pictures do not. */
+export function rowHeight(row: Row, fontScale = 1): number {
   switch (row.kind) {
     case 'grid':
     case 'single':
-      return GRID_ROW_HEIGHT;
+      return gridRowHeight(fontScale);
     case 'banner':
       return BANNER_ROW_HEIGHT;
     case 'spinner':
       return SPINNER_ROW_HEIGHT;
     case 'noResult':
-      return NO_RESULT_ROW_HEIGHT;
+      return grownHeight(NO_RESULT_ROW_HEIGHT, 20, fontScale);
     case 'retry':
-      return RETRY_ROW_HEIGHT;
+      return grownHeight(RETRY_ROW_HEIGHT, 17, fontScale);
     case 'title':
-      return TITLE_ROW_HEIGHT;
+      return titleRowHeight(fontScale);
     case 'featured':
     case 'nearYou':
-      return CARD_ROW_HEIGHT;
+      return cardRowHeight(fontScale);
   }
 }
 

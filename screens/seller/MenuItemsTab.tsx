@@ -1,13 +1,13 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { Pressable } from '@/lib/press/Pressable';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { Category, MenuItem } from '@/api/records';
 import { readCategoryCache } from '@/components/categoryCache';
 import { afterAnswer, NOT_LOADED, type ListLoad } from '@/components/listLoad';
+import { LongList } from '@/components/LongList';
 import { RetryLine } from '@/components/RetryLine';
+import { useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useBusy, useMounted, useMountEffect } from '@/lib/hooks';
@@ -29,81 +29,11 @@ import {
   type EditDraft,
   type TypedEdits,
 } from './menuItems';
+import { MenuRow, menuRowHeight } from './MenuRow';
 import { RefreshBar } from './parts';
 import { pickMenuPicture } from './pickPicture';
 
-type RowProps = {
-  item: MenuItem;
-  onOpen(item: MenuItem): void;
-  onVisibility(item: MenuItem): void;
-  onEdit(item: MenuItem): void;
-  onShare(item: MenuItem): void;
-  onDelete(item: MenuItem): void;
-};
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-function MenuRow({ item, onOpen, onVisibility, onEdit, onShare, onDelete }: RowProps) {
-  const visible = isVisible(item);
-  const image = text(item.image);
-  return (
-    <View style={styles.row} testID="seller-menu-row">
-      <View style={styles.half}>
-        {image ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]} />
-        )}
-      </View>
-      <View style={styles.half}>
-        <Pressable accessibilityRole="link" onPress={() => onOpen(item)}>
-          <Text style={styles.name}>{text(item.item_name)}</Text>
-          <Text style={styles.price}>Price: ₦ {text(item.price)}</Text>
-        </Pressable>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onVisibility(item)}
-            style={[
-              styles.visibility,
-              { backgroundColor: visible ? Colors.primaryStrong : Colors.darkGreyStrong },
-            ]}
-          >
-            <FontAwesome aria-hidden name={visible ? 'eye' : 'eye-slash'} size={14} color="#fff" />
-            <Text style={styles.visibilityText}>{visible ? 'Hide' : 'Unhide'}</Text>
-          </Pressable>
-          <View style={styles.icons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
-              onPress={() => onEdit(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="pencil" size={20} color={Colors.blackColor} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share"
-              onPress={() => onShare(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="share-alt" size={20} color={Colors.blackColor} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              onPress={() => onDelete(item)}
-              hitSlop={6}
-            >
-              <FontAwesome aria-hidden name="trash" size={20} color={Colors.redStrong} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-}
+const shareItem = (menu: MenuItem) => void sharePort.get().share(shareContent(menu));
 
 /** The "Menu Items" tab: the seller's items, to hide, display, edit, share or delete. */
 export function MenuItemsTab() {
@@ -120,6 +50,7 @@ export function MenuItemsTab() {
   const [draft, setDraft] = useState<EditDraft>(noDraft);
   const { typed } = draft;
   const live = useMounted();
+  const rowHeight = menuRowHeight(useFontScale());
 
   const loadMenus = useCallback(async () => {
     const list = await readCategoryCache();
@@ -143,40 +74,67 @@ export function MenuItemsTab() {
     void loadMenus();
   });
 
-  const confirm = (
-    dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs],
-    action: () => Promise<unknown>,
-  ) =>
-    feedbackPort.get().dialog({
-      title: dialog.title,
-      message: dialog.message,
-      cancelable: false,
-      buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: dialog.confirm,
-          onPress: () => {
-            void action().then(() => loadMenus());
+  // The rows' buttons stay the same from one draw to the next, so typing in the
+  // edit form or a load redraws no row.
+  const confirm = useCallback(
+    (dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs], action: () => Promise<unknown>) =>
+      feedbackPort.get().dialog({
+        title: dialog.title,
+        message: dialog.message,
+        cancelable: false,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: dialog.confirm,
+            onPress: () => {
+              void action().then(() => loadMenus());
+            },
           },
-        },
-      ],
-    });
+        ],
+      }),
+    [loadMenus],
+  );
 
-  const onVisibility = (item: MenuItem) => {
-    const visible = isVisible(item);
-    confirm(visible ? ItemDialogs.hide : ItemDialogs.display, () =>
-      api.updateMenu(item.id ?? '', { active: visible ? 0 : 1 }),
-    );
-  };
+  const onVisibility = useCallback(
+    (item: MenuItem) => {
+      const visible = isVisible(item);
+      confirm(visible ? ItemDialogs.hide : ItemDialogs.display, () =>
+        api.updateMenu(item.id ?? '', { active: visible ? 0 : 1 }),
+      );
+    },
+    [api, confirm],
+  );
 
-  const onDelete = (item: MenuItem) =>
-    confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? ''));
+  const onDelete = useCallback(
+    (item: MenuItem) => confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? '')),
+    [api, confirm],
+  );
 
-  const onEdit = (item: MenuItem) => {
+  const onEdit = useCallback((item: MenuItem) => {
     setDraft((before) => draftFor(before, item));
     setEditing(item);
     setFormShown(true);
-  };
+  }, []);
+
+  const onOpen = useCallback(
+    (menu: MenuItem) => moves.push(MainRoute.Product, { product: menu }),
+    [moves],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => (
+      <MenuRow
+        item={item}
+        height={rowHeight}
+        onOpen={onOpen}
+        onVisibility={onVisibility}
+        onEdit={onEdit}
+        onShare={shareItem}
+        onDelete={onDelete}
+      />
+    ),
+    [rowHeight, onOpen, onVisibility, onEdit, onDelete],
+  );
 
   const onType = (field: keyof TypedEdits, value: string) =>
     setDraft((d) => ({ ...d, typed: { ...d.typed, [field]: value } }));
@@ -225,23 +183,12 @@ export function MenuItemsTab() {
           accessibilityLabel="Loading the menu items"
         />
       ) : (
-        <FlatList
+        <LongList
           data={load.rows}
           keyExtractor={itemKey}
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          removeClippedSubviews
-          renderItem={({ item }) => (
-            <MenuRow
-              item={item}
-              onOpen={(menu) => moves.push(MainRoute.Product, { product: menu })}
-              onVisibility={onVisibility}
-              onEdit={onEdit}
-              onShare={(menu) => void sharePort.get().share(shareContent(menu))}
-              onDelete={onDelete}
-            />
-          )}
+          rowLength={rowHeight}
+          initialRows={6}
+          renderItem={renderItem}
           ListHeaderComponent={
             load.answer === 'failed' ? <RetryLine onRetry={() => void loadMenus()} /> : null
           }
@@ -268,36 +215,5 @@ export function MenuItemsTab() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: Colors.lightGreyColor,
-  },
-  half: { flex: 1, padding: 8 },
-  picture: { width: '100%', minHeight: 110, borderRadius: 4 },
-  noPicture: { backgroundColor: Colors.lightGreyColor },
-  name: { fontWeight: 'bold', fontSize: 15, color: Colors.blackColor },
-  price: { fontSize: 14, color: Colors.blackColor, marginTop: 4 },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    marginTop: 8,
-  },
-  visibility: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  visibilityText: { color: '#fff', fontWeight: 'bold' },
-  icons: { gap: 12, alignItems: 'center' },
   banner: { alignItems: 'center', marginVertical: 12 },
 });

@@ -1,13 +1,14 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { SoldOrder } from '@/api/records';
 import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
+import { LongList } from '@/components/LongList';
 import { RetryLine } from '@/components/RetryLine';
-import { RowStateProvider, useRowState } from '@/components/rowState';
+import { useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
 import { useMounted, useMountEffect } from '@/lib/hooks';
 import { RefreshBar } from './parts';
@@ -60,14 +61,6 @@ export const NO_ORDERS = 'No Orders yet.';
 
 /** The "Orders" tab: what buyers ordered of the seller's items, one entry per sold line. */
 export function OrdersTab() {
-  return (
-    <RowStateProvider>
-      <SoldOrders />
-    </RowStateProvider>
-  );
-}
-
-function SoldOrders() {
   const api = useApi();
   const [ads] = useState(() => new AdUnits());
   const [load, setLoad] = useState<ListLoad<SoldOrder>>(NOT_LOADED);
@@ -95,11 +88,11 @@ function SoldOrders() {
   return (
     <View style={styles.tab}>
       <RefreshBar label="Refresh Orders" loading={loading} onPress={loadSoldOrders} />
-      <FlatList
+      {/* An entry opens in place, and its lines wrap: entries are measured. */}
+      <LongList
         data={orders}
         keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
-        initialNumToRender={8}
-        windowSize={5}
+        initialRows={8}
         ListHeaderComponent={
           loading ? (
             <ActivityIndicator
