@@ -7,6 +7,7 @@ import { useApi } from '@/api/useApi';
 import type { SoldOrder } from '@/api/records';
 import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
 import { LongList } from '@/components/LongList';
+import { usePictureUrl } from '@/components/pictureUrl';
 import { RetryLine } from '@/components/RetryLine';
 import { useRowState } from '@/components/rowState';
 import { Colors } from '@/constants/Colors';
@@ -14,10 +15,14 @@ import { useMounted, useMountEffect } from '@/lib/hooks';
 import { RefreshBar } from './parts';
 import { soldEntry, soldLineKey, soldOrdersOf } from './soldOrders';
 
+/** An order's round picture, asked for in the size it is drawn at. */
+const ROUND_BOX = { width: 50, height: 50 };
+
 function OrderEntry({ order, rowKey }: { order: SoldOrder; rowKey: string }) {
   // Kept above the list: an entry scrolled far away is unmounted and drawn again.
   const [open, setOpen] = useRowState(`soldOrder:${rowKey}`, false);
   const entry = soldEntry(order);
+  const picture = usePictureUrl(entry.image, ROUND_BOX);
   return (
     <View style={styles.entry} testID="sold-order">
       <Pressable
@@ -28,8 +33,8 @@ function OrderEntry({ order, rowKey }: { order: SoldOrder; rowKey: string }) {
         onPress={() => setOpen(!open)}
         style={styles.head}
       >
-        {entry.image ? (
-          <Image source={{ uri: entry.image }} style={styles.round} accessible={false} />
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.round} accessible={false} />
         ) : (
           <View style={[styles.round, styles.placeholder]} testID="no-picture">
             <FontAwesome aria-hidden name="cutlery" size={20} color="#fff" />
@@ -131,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   head: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 10 },
-  round: { width: 50, height: 50, borderRadius: 25 },
+  round: { ...ROUND_BOX, borderRadius: 25 },
   placeholder: {
     backgroundColor: Colors.greyStrong,
     alignItems: 'center',
