@@ -8,6 +8,7 @@ import {
   afterTheMoment,
   expect,
   openSignedIn,
+  registerUser,
   routeTitle,
   seedSession,
   signIn,
@@ -16,7 +17,7 @@ import {
   uniqueEmail,
   waitForText,
 } from './fixtures';
-import { LAGOS } from './sellerForm';
+import { addDish, LAGOS, smallJpeg } from './sellerForm';
 
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 test.setTimeout(120_000);
@@ -207,6 +208,30 @@ test.describe('the keyboard alone', () => {
     expect(onward.map((s) => s.name)).not.toContain('Refresh Menu');
   });
 
+  test('a dialog takes the focus and gives it back to the control that opened it', async ({
+    page,
+    request,
+  }) => {
+    const seller = await registerUser(request, { name: 'Mama Put' });
+    await page.goto('about:blank');
+    const picture = `data:image/jpeg;base64,${(await smallJpeg(page)).toString('base64')}`;
+    const dish = `Zobo Jug ${Date.now()}`;
+    await addDish(request, seller, { item_name: dish, image: picture, price: 900 });
+    await seedSession(page, seller.user);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await page.getByRole('tab', { name: 'Menu Items' }).click();
+    await waitForText(page, dish);
+
+    await tabTo(page, 'Hide');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Hide menu confirmation.');
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Cancel');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Hide menu confirmation.')).toBeHidden();
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Hide');
+  });
+
   test('the road of a purchase: a dish, the cart, the receipt and the payment', async ({
     page,
     request,
@@ -248,11 +273,12 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, 'Make Payment');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Test checkout');
-    // The sheet takes the focus, on "Pay"; Escape cancels it, as "Cancel" does.
+    // The sheet takes the focus, on "Pay"; Escape cancels it, as "Cancel" does, and
+    // the focus goes back to "Make Payment", drawn again once the sheet is gone.
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Escape');
     await waitForText(page, 'Payment canceled by user!');
-    await tabTo(page, 'Make Payment');
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Make Payment');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');
