@@ -220,6 +220,19 @@ test.describe('the keyboard alone', () => {
     await seedSession(page, seller.user);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    // The category picker takes the focus on its chosen entry; Escape closes it.
+    await tabTo(page, 'Menu category: Select menu category');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focusStop(page)).role).toBe('radio');
+    expect((await focusStop(page)).name).toBe('Select menu category');
+    await expectAccessible(page, 'Sell Food, the category picker');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('radiogroup')).toBeHidden();
+    await expect
+      .poll(async () => (await focusStop(page)).name)
+      .toBe('Menu category: Select menu category');
+
     await page.getByRole('tab', { name: 'Menu Items' }).click();
     await waitForText(page, dish);
 

@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useFocusOnShow } from '@/components/focusOnShow';
 import { Pressable } from '@/components/Pressable';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
@@ -117,6 +118,8 @@ export function CategoryPicker({
   const [open, setOpen] = useState(false);
   const entries = categoryEntries(categories);
   const selected = entries.find((e) => e.value === value) ?? entries[0];
+  const chosen = useRef<View>(null);
+  useFocusOnShow(chosen, open);
   return (
     <>
       <FieldLabel label={NO_CATEGORY.label} shown={selected.value !== NO_CATEGORY.value} />
@@ -129,15 +132,28 @@ export function CategoryPicker({
         <Text style={styles.pickerText}>{selected.label}</Text>
         <FontAwesome aria-hidden name="caret-down" size={16} color={Colors.darkGreyStrong} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.dialog} accessibilityLabel="Menu categories">
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        accessibilityLabel="Menu categories"
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the menu categories"
+          // A press beside the list, not a stop of the Tab key: the list takes the focus.
+          focusable={false}
+        >
+          <View style={styles.dialog} role="radiogroup" accessibilityLabel="Menu categories">
             <ScrollView>
               {entries.map((entry) => (
                 <Pressable
                   key={entry.value}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: entry.value === selected.value }}
+                  ref={entry.value === selected.value ? chosen : undefined}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: entry.value === selected.value }}
                   onPress={() => {
                     setOpen(false);
                     onChange(entry.value);
