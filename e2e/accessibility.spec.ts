@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { focusStop, tabTo } from './keyboard';
+import { smallTargets } from './targets';
 import { doubleTheText, textFaults } from './textScale';
 import {
   afterTheMoment,
@@ -73,18 +74,22 @@ test.describe('every screen passes axe', () => {
     const account = await openSignedIn(page, request);
     await waitForText(page, 'Featured menu');
     await expectAccessible(page, 'Home');
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Home').toEqual([]);
 
     await page.getByRole('button', { name: 'Restaurants' }).click();
     await page.getByTestId('restaurant-card').first().click();
     await expect(page).toHaveTitle(routeTitle('Restaurant'));
     await waitForText(page, 'Our Menu');
     await expectAccessible(page, 'Restaurant');
+    await expect(page.getByTestId('add-to-cart-row').first()).toBeVisible();
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Restaurant').toEqual([]);
     await back(page);
 
     await page.getByTestId('category-chip').first().click();
     await expect(page).toHaveTitle(routeTitle('Category'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
     await expectAccessible(page, 'Category');
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Category').toEqual([]);
     await back(page);
 
     const entry = page.getByPlaceholder('Search for food....');
@@ -93,6 +98,7 @@ test.describe('every screen passes axe', () => {
     await expect(page).toHaveTitle(routeTitle('Search'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
     await expectAccessible(page, 'Search');
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Search').toEqual([]);
     await back(page);
 
     const card = textOn(page, DISH);
