@@ -214,6 +214,54 @@ test.describe('the keyboard alone', () => {
     expect(onward.map((s) => s.name)).not.toContain('Refresh Menu');
   });
 
+  test('the arrow keys move the walkthrough and the home carousel, slide by slide', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await waitForText(page, 'Every food category that you can imagine');
+    await tabTo(page, 'Introduction slides');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('button', { name: 'next' })).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(page.getByRole('button', { name: 'done' })).toBeVisible();
+    await expect(page.getByText('Secured payment system')).toBeInViewport();
+    await page.keyboard.press('Home');
+    await expect(page.getByText('Every food category that you can imagine')).toBeInViewport();
+
+    await openSignedIn(page, request);
+    await waitForText(page, 'Featured menu');
+    // The focus moves with the slide shown, which stays put while it has the focus.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return element.dataset.testid === 'slide' && box.left === 0 && box.right > 0
+          ? element.textContent
+          : null;
+      });
+    const slides = page.getByTestId('slide');
+    await slides.first().focus();
+    const first = await focused();
+    expect(first).toBeTruthy();
+    const onAnother =
+      (...others: (string | null)[]) =>
+      async () => {
+        const now = await focused();
+        return now !== null && !others.includes(now);
+      };
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(onAnother(first)).toBe(true);
+    const second = await focused();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toBe(first);
+    // Round the front: the last slide.
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(onAnother(first, second)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focused).toBe(first);
+  });
+
   test('a dialog takes the focus and gives it back to the control that opened it', async ({
     page,
     request,

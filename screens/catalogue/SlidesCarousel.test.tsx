@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import { freshCataloguePorts } from '@/components/catalogueTestPorts';
 import { renderWithProviders } from '@/test/render';
@@ -29,4 +29,30 @@ it('plays by itself from 500 ms, moves every 3 s and comes back to the first sli
   expect(offsets()).toEqual([1, 2, 0]);
   // The way back to the first slide is a jump, not a long slide across all of them.
   expect(scrolled.mock.calls.map(([to]) => to.animated)).toEqual([true, true, false]);
+});
+
+it('moves by the arrow keys round the ends, and stands still while a slide has the focus', () => {
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  scrolled.mockClear();
+  renderWithProviders(<SlidesCarousel slides={slides} categories={[]} />);
+  const offsets = () =>
+    scrolled.mock.calls.map(([to]) => to.offset / Dimensions.get('window').width);
+  const carousel = screen.getByTestId('slides-carousel');
+  const press = (key: string) => {
+    const event = { key, preventDefault: jest.fn() };
+    fireEvent(carousel, 'keyDown', event);
+    return event.preventDefault.mock.calls.length > 0;
+  };
+
+  fireEvent(carousel, 'focus');
+  expect(press('ArrowLeft')).toBe(true);
+  expect(press('ArrowRight')).toBe(true);
+  expect(press('End')).toBe(true);
+  expect(press('Tab')).toBe(false);
+  expect(offsets()).toEqual([2, 0, 2]);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(offsets()).toEqual([2, 0, 2]);
+  fireEvent(carousel, 'blur');
+  act(() => jest.advanceTimersByTime(3000));
+  expect(offsets()).toEqual([2, 0, 2, 0]);
 });
