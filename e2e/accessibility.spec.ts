@@ -106,6 +106,7 @@ test.describe('every screen passes axe', () => {
     await card.click();
     await waitForText(page, 'Add to cart');
     await expectAccessible(page, 'Product');
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Product').toEqual([]);
     await textOn(page, 'Add to cart').click();
     await waitForText(page, 'Checkout');
     await expectAccessible(page, 'Product, after the add');
@@ -114,6 +115,7 @@ test.describe('every screen passes axe', () => {
 
     await waitForText(page, 'Purchased Items:');
     await expectAccessible(page, 'Cart');
+    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Cart').toEqual([]);
     const values: [string, string][] = [
       ['Full Name', account.name],
       ['Email Address', 'ada.buyer@example.com'],

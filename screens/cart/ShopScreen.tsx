@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   icon: { width: 22 },
-  promoInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  promoInput: { flex: 1, minHeight: 44, paddingVertical: 10, fontSize: 15 },
   paid: { color: Colors.primaryStrong, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   checkout: {
     flexDirection: 'row',
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
   },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
   terms: { textAlign: 'center', color: Colors.darkGreyStrong, marginTop: 6 },
-  link: { textAlign: 'center', color: Colors.linkStrong, marginBottom: 10 },
+  // A 44-high target: its line and the padding around it.
+  link: { textAlign: 'center', color: Colors.linkStrong, lineHeight: 20, paddingVertical: 12 },
   banner: { alignItems: 'center', marginTop: 10 },
 });
