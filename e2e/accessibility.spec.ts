@@ -26,6 +26,16 @@ test.setTimeout(120_000);
 const DISH = 'Bread and Akara';
 const STAFF = { email: 'staff.demo@example.com', password: 'demo-staff-pass-1' };
 
+/**
+ * axe's check of the screen shown, and every control in view at least 44 × 44
+ * (the map's zoom buttons are Leaflet's, and a link inside a sentence is exempt,
+ * so those screens are checked by axe alone).
+ */
+async function expectUsable(page: Page, screen: string) {
+  await expectAccessible(page, screen);
+  expect.soft(await smallTargets(page), `targets under 44 × 44 on ${screen}`).toEqual([]);
+}
+
 async function back(page: Page) {
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).last().click();
 }
@@ -36,11 +46,11 @@ test.describe('every screen passes axe', () => {
   }) => {
     await page.goto('/');
     await waitForText(page, 'Every food category that you can imagine');
-    await expectAccessible(page, 'Walkthrough');
+    await expectUsable(page, 'Walkthrough');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveTitle(routeTitle('Welcome'));
     await waitForText(page, 'or login with');
-    await expectAccessible(page, 'Welcome, Login');
+    await expectUsable(page, 'Welcome, Login');
     await page.getByRole('tab', { name: 'Register' }).click();
     await waitForText(page, 'Create an account');
     await expectAccessible(page, 'Welcome, Register');
@@ -61,7 +71,7 @@ test.describe('every screen passes axe', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByText('Forgot your Password?', { exact: true }).click();
     await waitForText(page, 'Recover Password');
-    await expectAccessible(page, 'Forget');
+    await expectUsable(page, 'Forget');
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForText(page, 'Enter your email address.');
     await expectAccessible(page, 'Forget, with its toast');
@@ -73,23 +83,20 @@ test.describe('every screen passes axe', () => {
   }) => {
     const account = await openSignedIn(page, request);
     await waitForText(page, 'Featured menu');
-    await expectAccessible(page, 'Home');
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Home').toEqual([]);
+    await expectUsable(page, 'Home');
 
     await page.getByRole('button', { name: 'Restaurants' }).click();
     await page.getByTestId('restaurant-card').first().click();
     await expect(page).toHaveTitle(routeTitle('Restaurant'));
     await waitForText(page, 'Our Menu');
-    await expectAccessible(page, 'Restaurant');
     await expect(page.getByTestId('add-to-cart-row').first()).toBeVisible();
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Restaurant').toEqual([]);
+    await expectUsable(page, 'Restaurant');
     await back(page);
 
     await page.getByTestId('category-chip').first().click();
     await expect(page).toHaveTitle(routeTitle('Category'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
-    await expectAccessible(page, 'Category');
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Category').toEqual([]);
+    await expectUsable(page, 'Category');
     await back(page);
 
     const entry = page.getByPlaceholder('Search for food....');
@@ -97,16 +104,14 @@ test.describe('every screen passes axe', () => {
     await entry.press('Enter');
     await expect(page).toHaveTitle(routeTitle('Search'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
-    await expectAccessible(page, 'Search');
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Search').toEqual([]);
+    await expectUsable(page, 'Search');
     await back(page);
 
     const card = textOn(page, DISH);
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await waitForText(page, 'Add to cart');
-    await expectAccessible(page, 'Product');
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Product').toEqual([]);
+    await expectUsable(page, 'Product');
     await textOn(page, 'Add to cart').click();
     await waitForText(page, 'Checkout');
     await expectAccessible(page, 'Product, after the add');
@@ -114,8 +119,7 @@ test.describe('every screen passes axe', () => {
     await textOn(page, 'Checkout').click();
 
     await waitForText(page, 'Purchased Items:');
-    await expectAccessible(page, 'Cart');
-    expect.soft(await smallTargets(page), 'targets under 44 × 44 on Cart').toEqual([]);
+    await expectUsable(page, 'Cart');
     const values: [string, string][] = [
       ['Full Name', account.name],
       ['Email Address', 'ada.buyer@example.com'],
@@ -141,29 +145,29 @@ test.describe('every screen passes axe', () => {
     await openSignedIn(page, request);
     await page.getByRole('tab', { name: 'Sell Food' }).click();
     await waitForText(page, 'Restaurants Information:');
-    await expectAccessible(page, 'Sell Food, Add Menu');
+    await expectUsable(page, 'Sell Food, Add Menu');
     await page.getByRole('tab', { name: 'Menu Items' }).click();
-    await expectAccessible(page, 'Sell Food, Menu Items');
+    await expectUsable(page, 'Sell Food, Menu Items');
     await page.getByRole('tab', { name: 'Orders' }).click();
-    await expectAccessible(page, 'Sell Food, Orders');
+    await expectUsable(page, 'Sell Food, Orders');
   });
 
   test('the profile, its editor, orders and favourites', async ({ page, request }) => {
     await openSignedIn(page, request);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await waitForText(page, 'Help Center');
-    await expectAccessible(page, 'Profile');
+    await expectUsable(page, 'Profile');
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveTitle(routeTitle('Update'));
-    await expectAccessible(page, 'Update');
+    await expectUsable(page, 'Update');
     await back(page);
     await page.getByRole('button', { name: 'My Orders' }).click();
     await expect(page).toHaveTitle(routeTitle('Myorder'));
-    await expectAccessible(page, 'My Orders');
+    await expectUsable(page, 'My Orders');
     await back(page);
     await page.getByRole('button', { name: 'My Favorites' }).click();
     await expect(page).toHaveTitle(routeTitle('Favorites'));
-    await expectAccessible(page, 'Favorites');
+    await expectUsable(page, 'Favorites');
   });
 
   test('the staff account: messages and a chat', async ({ page, request }) => {
