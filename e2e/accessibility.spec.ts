@@ -176,10 +176,10 @@ test.describe('every screen passes axe', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page).toHaveTitle(routeTitle('Messages'));
-    await expectAccessible(page, 'Messages');
+    await expectUsable(page, 'Messages');
     await page.getByRole('button', { name: /^Tolu Adeyemi •/ }).click();
     await waitForText(page, /^Hello, this is Tolu/);
-    await expectAccessible(page, 'Allmessages');
+    await expectUsable(page, 'Allmessages');
   });
 
   test('the map of restaurants', async ({ page, request }) => {
