@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   icon: { width: 22 },
-  input: { flex: 1, minHeight: 44, paddingVertical: 10, fontSize: 15 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   locate: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   locateText: { marginLeft: 8, color: Colors.primaryStrong, fontSize: 14 },
 });

@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   icon: { width: 22 },
-  promoInput: { flex: 1, minHeight: 44, paddingVertical: 10, fontSize: 15 },
+  promoInput: { flex: 1, paddingVertical: 10, fontSize: 15 },
   paid: { color: Colors.primaryStrong, fontWeight: 'bold', textAlign: 'center', marginTop: 6 },
   checkout: {
     flexDirection: 'row',
