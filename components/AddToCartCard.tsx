@@ -135,8 +135,16 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Colors.lightGreyColor,
   },
-  middle: { flex: 1, paddingHorizontal: 10, gap: 6 },
-  name: { fontWeight: 'bold', fontSize: 15, color: Colors.blackColor },
+  // The stepper's and the name's 44-high targets space the column by themselves.
+  middle: { flex: 1, paddingHorizontal: 10 },
+  // A 44-high target for a finger: its line and the padding around it.
+  name: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    lineHeight: 20,
+    paddingVertical: 12,
+    color: Colors.blackColor,
+  },
   category: { fontSize: 12, color: Colors.greyStrong, minHeight: 14 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between', height: 100 },
   price: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },

@@ -3,11 +3,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { focusStop, tabTo } from './keyboard';
+import { smallTargets } from './targets';
 import { doubleTheText, textFaults } from './textScale';
 import {
   afterTheMoment,
   expect,
   openSignedIn,
+  registerUser,
   routeTitle,
   seedSession,
   signIn,
@@ -16,13 +18,23 @@ import {
   uniqueEmail,
   waitForText,
 } from './fixtures';
-import { LAGOS } from './sellerForm';
+import { addDish, LAGOS, smallJpeg } from './sellerForm';
 
 test.use({ geolocation: LAGOS, permissions: ['geolocation'] });
 test.setTimeout(120_000);
 
 const DISH = 'Bread and Akara';
 const STAFF = { email: 'staff.demo@example.com', password: 'demo-staff-pass-1' };
+
+/**
+ * axe's check of the screen shown, and every control in view at least 44 × 44
+ * (the map's zoom buttons are Leaflet's, and a link inside a sentence is exempt,
+ * so those screens are checked by axe alone).
+ */
+async function expectUsable(page: Page, screen: string) {
+  await expectAccessible(page, screen);
+  expect.soft(await smallTargets(page), `targets under 44 × 44 on ${screen}`).toEqual([]);
+}
 
 async function back(page: Page) {
   await page.getByRole('link', { name: /back/i }).filter({ visible: true }).last().click();
@@ -34,11 +46,11 @@ test.describe('every screen passes axe', () => {
   }) => {
     await page.goto('/');
     await waitForText(page, 'Every food category that you can imagine');
-    await expectAccessible(page, 'Walkthrough');
+    await expectUsable(page, 'Walkthrough');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveTitle(routeTitle('Welcome'));
     await waitForText(page, 'or login with');
-    await expectAccessible(page, 'Welcome, Login');
+    await expectUsable(page, 'Welcome, Login');
     await page.getByRole('tab', { name: 'Register' }).click();
     await waitForText(page, 'Create an account');
     await expectAccessible(page, 'Welcome, Register');
@@ -59,7 +71,7 @@ test.describe('every screen passes axe', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByText('Forgot your Password?', { exact: true }).click();
     await waitForText(page, 'Recover Password');
-    await expectAccessible(page, 'Forget');
+    await expectUsable(page, 'Forget');
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForText(page, 'Enter your email address.');
     await expectAccessible(page, 'Forget, with its toast');
@@ -71,19 +83,20 @@ test.describe('every screen passes axe', () => {
   }) => {
     const account = await openSignedIn(page, request);
     await waitForText(page, 'Featured menu');
-    await expectAccessible(page, 'Home');
+    await expectUsable(page, 'Home');
 
     await page.getByRole('button', { name: 'Restaurants' }).click();
     await page.getByTestId('restaurant-card').first().click();
     await expect(page).toHaveTitle(routeTitle('Restaurant'));
     await waitForText(page, 'Our Menu');
-    await expectAccessible(page, 'Restaurant');
+    await expect(page.getByTestId('add-to-cart-row').first()).toBeVisible();
+    await expectUsable(page, 'Restaurant');
     await back(page);
 
     await page.getByTestId('category-chip').first().click();
     await expect(page).toHaveTitle(routeTitle('Category'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
-    await expectAccessible(page, 'Category');
+    await expectUsable(page, 'Category');
     await back(page);
 
     const entry = page.getByPlaceholder('Search for food....');
@@ -91,14 +104,14 @@ test.describe('every screen passes axe', () => {
     await entry.press('Enter');
     await expect(page).toHaveTitle(routeTitle('Search'));
     await expect(page.getByTestId('product-card').filter({ visible: true }).first()).toBeVisible();
-    await expectAccessible(page, 'Search');
+    await expectUsable(page, 'Search');
     await back(page);
 
     const card = textOn(page, DISH);
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await waitForText(page, 'Add to cart');
-    await expectAccessible(page, 'Product');
+    await expectUsable(page, 'Product');
     await textOn(page, 'Add to cart').click();
     await waitForText(page, 'Checkout');
     await expectAccessible(page, 'Product, after the add');
@@ -106,7 +119,7 @@ test.describe('every screen passes axe', () => {
     await textOn(page, 'Checkout').click();
 
     await waitForText(page, 'Purchased Items:');
-    await expectAccessible(page, 'Cart');
+    await expectUsable(page, 'Cart');
     const values: [string, string][] = [
       ['Full Name', account.name],
       ['Email Address', 'ada.buyer@example.com'],
@@ -132,29 +145,29 @@ test.describe('every screen passes axe', () => {
     await openSignedIn(page, request);
     await page.getByRole('tab', { name: 'Sell Food' }).click();
     await waitForText(page, 'Restaurants Information:');
-    await expectAccessible(page, 'Sell Food, Add Menu');
+    await expectUsable(page, 'Sell Food, Add Menu');
     await page.getByRole('tab', { name: 'Menu Items' }).click();
-    await expectAccessible(page, 'Sell Food, Menu Items');
+    await expectUsable(page, 'Sell Food, Menu Items');
     await page.getByRole('tab', { name: 'Orders' }).click();
-    await expectAccessible(page, 'Sell Food, Orders');
+    await expectUsable(page, 'Sell Food, Orders');
   });
 
   test('the profile, its editor, orders and favourites', async ({ page, request }) => {
     await openSignedIn(page, request);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await waitForText(page, 'Help Center');
-    await expectAccessible(page, 'Profile');
+    await expectUsable(page, 'Profile');
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveTitle(routeTitle('Update'));
-    await expectAccessible(page, 'Update');
+    await expectUsable(page, 'Update');
     await back(page);
     await page.getByRole('button', { name: 'My Orders' }).click();
     await expect(page).toHaveTitle(routeTitle('Myorder'));
-    await expectAccessible(page, 'My Orders');
+    await expectUsable(page, 'My Orders');
     await back(page);
     await page.getByRole('button', { name: 'My Favorites' }).click();
     await expect(page).toHaveTitle(routeTitle('Favorites'));
-    await expectAccessible(page, 'Favorites');
+    await expectUsable(page, 'Favorites');
   });
 
   test('the staff account: messages and a chat', async ({ page, request }) => {
@@ -163,10 +176,10 @@ test.describe('every screen passes axe', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Messages' }).click();
     await expect(page).toHaveTitle(routeTitle('Messages'));
-    await expectAccessible(page, 'Messages');
+    await expectUsable(page, 'Messages');
     await page.getByRole('button', { name: /^Tolu Adeyemi •/ }).click();
     await waitForText(page, /^Hello, this is Tolu/);
-    await expectAccessible(page, 'Allmessages');
+    await expectUsable(page, 'Allmessages');
   });
 
   test('the map of restaurants', async ({ page, request }) => {
@@ -205,6 +218,91 @@ test.describe('the keyboard alone', () => {
     );
     const onward = await tabTo(page, 'Home');
     expect(onward.map((s) => s.name)).not.toContain('Refresh Menu');
+  });
+
+  test('the arrow keys move the walkthrough and the home carousel, slide by slide', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await waitForText(page, 'Every food category that you can imagine');
+    await tabTo(page, 'Introduction slides');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('button', { name: 'next' })).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(page.getByRole('button', { name: 'done' })).toBeVisible();
+    await expect(page.getByText('Secured payment system')).toBeInViewport();
+    await page.keyboard.press('Home');
+    await expect(page.getByText('Every food category that you can imagine')).toBeInViewport();
+
+    await openSignedIn(page, request);
+    await waitForText(page, 'Featured menu');
+    // The focus moves with the slide shown, which stays put while it has the focus.
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return element.dataset.testid === 'slide' && box.left === 0 && box.right > 0
+          ? element.textContent
+          : null;
+      });
+    const slides = page.getByTestId('slide');
+    await slides.first().focus();
+    const first = await focused();
+    expect(first).toBeTruthy();
+    const onAnother =
+      (...others: (string | null)[]) =>
+      async () => {
+        const now = await focused();
+        return now !== null && !others.includes(now);
+      };
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(onAnother(first)).toBe(true);
+    const second = await focused();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toBe(first);
+    // Round the front: the last slide.
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(onAnother(first, second)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focused).toBe(first);
+  });
+
+  test('a dialog takes the focus and gives it back to the control that opened it', async ({
+    page,
+    request,
+  }) => {
+    const seller = await registerUser(request, { name: 'Mama Put' });
+    await page.goto('about:blank');
+    const picture = `data:image/jpeg;base64,${(await smallJpeg(page)).toString('base64')}`;
+    const dish = `Zobo Jug ${Date.now()}`;
+    await addDish(request, seller, { item_name: dish, image: picture, price: 900 });
+    await seedSession(page, seller.user);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    // The category picker takes the focus on its chosen entry; Escape closes it.
+    await tabTo(page, 'Menu category: Select menu category');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focusStop(page)).role).toBe('radio');
+    expect((await focusStop(page)).name).toBe('Select menu category');
+    await expectAccessible(page, 'Sell Food, the category picker');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('radiogroup')).toBeHidden();
+    await expect
+      .poll(async () => (await focusStop(page)).name)
+      .toBe('Menu category: Select menu category');
+
+    await page.getByRole('tab', { name: 'Menu Items' }).click();
+    await waitForText(page, dish);
+
+    await tabTo(page, 'Hide');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Hide menu confirmation.');
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Cancel');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Hide menu confirmation.')).toBeHidden();
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Hide');
   });
 
   test('the road of a purchase: a dish, the cart, the receipt and the payment', async ({
@@ -248,11 +346,12 @@ test.describe('the keyboard alone', () => {
     await tabTo(page, 'Make Payment');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Test checkout');
-    // The sheet takes the focus, on "Pay"; Escape cancels it, as "Cancel" does.
+    // The sheet takes the focus, on "Pay"; Escape cancels it, as "Cancel" does, and
+    // the focus goes back to "Make Payment", drawn again once the sheet is gone.
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Escape');
     await waitForText(page, 'Payment canceled by user!');
-    await tabTo(page, 'Make Payment');
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Make Payment');
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');

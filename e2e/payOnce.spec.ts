@@ -213,6 +213,8 @@ test.describe('paying once for an order', () => {
     await textOn(page, 'Start a new order').click();
     await expect(page).toHaveTitle(routeTitle('Shop'));
     await expect(textOn(page, /A paid order has not reached the restaurant yet/)).toBeHidden();
+    // "Checkout" stands near where "Start a new order" was just pressed.
+    await afterTheMoment(page);
     await toReceipt(page);
     await expect(textOn(page, PAID_ALREADY)).toBeHidden();
     await payInTestCheckout(page);

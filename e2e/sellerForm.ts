@@ -96,7 +96,7 @@ export async function fillItem(page: Page, name: string, price: string) {
   // above it opened, its labels appeared): a press there waits out the moment.
   await afterTheMoment(page);
   await shown(page.getByRole('button', { name: 'Menu category' })).click();
-  await page.getByRole('menuitem').nth(1).click();
+  await page.getByRole('radio').nth(1).click();
   await field(page, 'Price').fill(price);
   await field(page, 'Packaging Time Eg. 20mins').fill('20mins');
   await choosePicture(page, 'dish.jpg', await smallJpeg(page));

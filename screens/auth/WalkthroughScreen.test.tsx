@@ -67,6 +67,24 @@ describe('the walkthrough', () => {
     });
     expect(activeDot()).toBe(1);
   });
+
+  it('moves by the arrow keys, Home and End, and leaves the keys past the ends alone', () => {
+    renderWithProviders(<WalkthroughScreen />);
+    const press = (key: string) => {
+      const event = { key, preventDefault: jest.fn() };
+      fireEvent(screen.getByTestId('slides'), 'keyDown', event);
+      return event.preventDefault.mock.calls.length > 0;
+    };
+    expect(press('ArrowLeft')).toBe(false);
+    expect(press('ArrowRight')).toBe(true);
+    expect(activeDot()).toBe(1);
+    expect(press('End')).toBe(true);
+    expect(activeDot()).toBe(2);
+    expect(screen.getByLabelText('done')).toBeOnTheScreen();
+    expect(press('ArrowRight')).toBe(false);
+    expect(press('Home')).toBe(true);
+    expect(activeDot()).toBe(0);
+  });
 });
 
 describe('the slide a scroll rests on', () => {

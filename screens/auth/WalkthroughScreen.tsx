@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { AuthRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
+import { slideForKey, type SlideKey } from '@/lib/slideKeys';
 import { Controls } from './walkthrough/Controls';
 import { SlideView } from './walkthrough/SlideView';
 import { SLIDES, slideAt, type Slide } from './walkthrough/slides';
@@ -40,12 +41,21 @@ export default function WalkthroughScreen() {
     setIndex(at);
   };
 
-  const next = () => {
-    const to = Math.min((pressed.current?.to ?? index) + 1, SLIDES.length - 1);
+  const goTo = (to: number) => {
     pressed.current = { to, at: Date.now() };
     setIndex(to);
     // Browsers snap the pager; a smooth scroll there can be cut short by the snap.
     list.current?.scrollToOffset({ offset: to * size.width, animated: Platform.OS !== 'web' });
+  };
+  const shownNow = () => pressed.current?.to ?? index;
+  const next = () => goTo(Math.min(shownNow() + 1, SLIDES.length - 1));
+  // The arrows, Home and End move slide by slide, as "next" does, rather than
+  // leaving it to the browser's scroll of the focused pager.
+  const onKeyDown = (event: SlideKey) => {
+    const to = slideForKey(event.key, shownNow(), SLIDES.length, false);
+    if (to === null) return;
+    event.preventDefault();
+    goTo(to);
   };
   const leave = () => moves.navigate(AuthRoute.Welcome);
 
@@ -54,9 +64,9 @@ export default function WalkthroughScreen() {
       <FlatList
         ref={list}
         testID="slides"
-        // Reached by Tab, the slides move with the arrow keys (the browser scrolls
-        // the focused pager, and the snap stops it on the next slide).
+        // Reached by Tab, the slides move with the arrow keys.
         tabIndex={0}
+        {...({ onKeyDown } as object)}
         role="region"
         aria-label="Introduction slides"
         data={SLIDES}

@@ -56,7 +56,7 @@ export function CartLineCard(props: CartLineCardProps) {
         <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
       </Pressable>
       <View style={styles.details}>
-        <Pressable onPress={openProduct}>
+        <Pressable accessibilityRole="link" onPress={openProduct} style={styles.nameLink}>
           <Text style={styles.name}>{shownText(name)}</Text>
         </Pressable>
         <Text style={styles.category}>{categoryName(categories, category)}</Text>
@@ -114,6 +114,8 @@ const styles = StyleSheet.create({
   },
   picture: { ...PICTURE_BOX, borderRadius: 4, backgroundColor: Colors.lightGreyColor },
   details: { flex: 1, marginHorizontal: 10 },
+  // A 44-high target around the name.
+  nameLink: { minHeight: 44, justifyContent: 'center' },
   name: { fontSize: 15, fontWeight: 'bold', color: Colors.blackColor },
   category: { fontSize: 12, color: Colors.greyStrong },
   price: { fontSize: 13, color: Colors.blackColor },
@@ -122,5 +124,5 @@ const styles = StyleSheet.create({
   stepper: { alignItems: 'center', width: 44 },
   step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   quantity: { fontSize: 16, marginVertical: 4 },
-  delete: { paddingLeft: 10 },
+  delete: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22 },
   input: { flex: 1, paddingVertical: 10, fontSize: 15 },
-  locate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  locate: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8 },
   locateText: { marginLeft: 8, color: Colors.primaryStrong, fontSize: 14 },
 });

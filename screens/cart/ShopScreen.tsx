@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
   },
   checkoutText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
   terms: { textAlign: 'center', color: Colors.darkGreyStrong, marginTop: 6 },
-  link: { textAlign: 'center', color: Colors.linkStrong, marginBottom: 10 },
+  // A 44-high target: its line and the padding around it.
+  link: { textAlign: 'center', color: Colors.linkStrong, lineHeight: 20, paddingVertical: 12 },
   banner: { alignItems: 'center', marginTop: 10 },
 });

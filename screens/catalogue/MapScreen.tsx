@@ -133,5 +133,12 @@ export default function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.lightGreyColor },
-  headerIcon: { marginRight: 16 },
+  // A 44 × 44 target around the marker.
+  headerIcon: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -226,6 +226,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    minHeight: 44,
   },
   addText: { color: '#fff', fontWeight: 'bold' },
 });

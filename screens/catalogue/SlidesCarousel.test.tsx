@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
@@ -51,4 +51,30 @@ it('drawn unseen, waits to play until it shows, then keeps the same pace', () =>
   expect(scrolled).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(scrolled).toHaveBeenCalledTimes(1);
+});
+
+it('moves by the arrow keys round the ends, and stands still while a slide has the focus', () => {
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  scrolled.mockClear();
+  renderWithProviders(<SlidesCarousel slides={slides} categories={[]} />);
+  const offsets = () =>
+    scrolled.mock.calls.map(([to]) => to.offset / Dimensions.get('window').width);
+  const carousel = screen.getByTestId('slides-carousel');
+  const press = (key: string) => {
+    const event = { key, preventDefault: jest.fn() };
+    fireEvent(carousel, 'keyDown', event);
+    return event.preventDefault.mock.calls.length > 0;
+  };
+
+  fireEvent(carousel, 'focus');
+  expect(press('ArrowLeft')).toBe(true);
+  expect(press('ArrowRight')).toBe(true);
+  expect(press('End')).toBe(true);
+  expect(press('Tab')).toBe(false);
+  expect(offsets()).toEqual([2, 0, 2]);
+  act(() => jest.advanceTimersByTime(10_000));
+  expect(offsets()).toEqual([2, 0, 2]);
+  fireEvent(carousel, 'blur');
+  act(() => jest.advanceTimersByTime(3000));
+  expect(offsets()).toEqual([2, 0, 2, 0]);
 });

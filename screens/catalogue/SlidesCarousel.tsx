@@ -22,6 +22,7 @@ import { LongList } from '@/components/LongList';
 import { useAppWidth } from '@/components/appWidth';
 import { usePicturesShown } from '@/components/pictureGate';
 import { usePictureUrl } from '@/components/pictureUrl';
+import { slideForKey, type SlideKey } from '@/lib/slideKeys';
 
 export const SLIDE_HEIGHT = 200;
 /** Autoplay starts this long after the carousel shows, then moves on every period. */
@@ -30,14 +31,27 @@ export const AUTOPLAY_PERIOD_MS = 3000;
 
 const ads = new AdUnits();
 
-type SlideProps = { item: MenuItem; width: number; categories: readonly Category[] };
+/** The slides drawn now, by their place, so that the keys can move the focus onto one. */
+type SlideViews = Map<number, View>;
 
-const Slide = memo(function Slide({ item, width, categories }: SlideProps) {
+type SlideProps = {
+  item: MenuItem;
+  width: number;
+  categories: readonly Category[];
+  place: number;
+  views: SlideViews;
+};
+
+const Slide = memo(function Slide({ item, width, categories, place, views }: SlideProps) {
   const moves = useMoves();
   const picturesShown = usePicturesShown();
   const picture = usePictureUrl(item.image, { width, height: SLIDE_HEIGHT });
   return (
     <Pressable
+      ref={(view) => {
+        if (view) views.set(place, view);
+        else if (views.get(place)) views.delete(place);
+      }}
       accessibilityRole="button"
       testID="slide"
       style={{ width, height: SLIDE_HEIGHT }}
@@ -91,12 +105,17 @@ export function SlidesCarousel({ slides, categories, playing = true }: Props) {
   const [startAt] = useState(() => kept.read());
   const first = startAt < count ? startAt : 0;
   const index = useRef(first);
+  const [views] = useState<SlideViews>(() => new Map());
+  // While a slide has the focus the carousel stands still: the slide read or about
+  // to be pressed stays in view.
+  const focused = useRef(false);
 
   useEffect(() => {
     if (!playing) return undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
     const start = setTimeout(() => {
       timer = setInterval(() => {
+        if (focused.current) return;
         index.current = nextSlide(index.current, count);
         kept.write(index.current);
         list.current?.scrollToOffset({
@@ -119,12 +138,27 @@ export function SlidesCarousel({ slides, categories, playing = true }: Props) {
     [width, kept],
   );
   const renderItem = useCallback(
-    ({ item }: { item: MenuItem }) => <Slide item={item} width={width} categories={categories} />,
-    [width, categories],
+    ({ item, index: place }: { item: MenuItem; index: number }) => (
+      <Slide item={item} width={width} categories={categories} place={place} views={views} />
+    ),
+    [width, categories, views],
   );
+
+  // On the web the arrows, Home and End move the carousel slide by slide (round the
+  // ends, as it plays), and the focus with it.
+  const onKeyDown = (event: SlideKey) => {
+    const to = slideForKey(event.key, index.current, count, true);
+    if (to === null) return;
+    event.preventDefault();
+    index.current = to;
+    kept.write(to);
+    list.current?.scrollToOffset({ offset: to * width, animated: false });
+    focusWhenDrawn(views, to);
+  };
 
   return (
     <LongList
+      testID="slides-carousel"
       ref={list}
       horizontal
       pagingEnabled
@@ -137,8 +171,22 @@ export function SlidesCarousel({ slides, categories, playing = true }: Props) {
       onMomentumScrollEnd={onSwiped}
       showsHorizontalScrollIndicator={false}
       style={{ height: SLIDE_HEIGHT }}
+      {...({
+        onKeyDown,
+        onFocus: () => (focused.current = true),
+        onBlur: () => (focused.current = false),
+      } as object)}
     />
   );
+}
+
+/** Frames a slide scrolled to may take to be drawn. */
+const DRAW_FRAMES = 10;
+
+function focusWhenDrawn(views: SlideViews, place: number, frames = DRAW_FRAMES) {
+  const view = views.get(place) as { focus?: () => void } | undefined;
+  if (view?.focus) view.focus();
+  else if (frames > 0) requestAnimationFrame(() => focusWhenDrawn(views, place, frames - 1));
 }
 
 const styles = StyleSheet.create({

@@ -56,6 +56,7 @@ export function ConversationRow({
           </Text>
           {delivered || read ? (
             <FontAwesome
+              aria-hidden
               name="check"
               size={12}
               color={delivered ? Colors.tintStrong : Colors.greyStrong}

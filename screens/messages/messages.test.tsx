@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { renderWithProviders } from '@/test/render';
@@ -28,7 +34,7 @@ describe('the messages list', () => {
   const weight = () => StyleSheet.flatten(screen.getByText('Hello there').props.style).fontWeight;
   const frame = () =>
     StyleSheet.flatten(screen.getByTestId('conversation-row').props.style).borderWidth;
-  const check = () => screen.queryByTestId('conversation-check');
+  const check = () => screen.queryByTestId('conversation-check', { includeHiddenElements: true });
   it.each([
     { name: 'read, no marks', props: {}, weight: '400', frame: false, badge: false, check: null },
     {
@@ -78,6 +84,12 @@ describe('the messages list', () => {
     expect(screen.queryByTestId('conversation-badge') !== null).toBe(badge);
     const mark = check();
     expect(mark ? StyleSheet.flatten(mark.props.style).color : null).toBe(c);
+  });
+
+  // The tick is drawn for the eye; a screen reader reads the row's texts.
+  it.each([{ delivered: true }, { read: true }])('hides the tick of a row %o', (props) => {
+    render(<ConversationRow {...base} {...props} />);
+    expect(isHiddenFromAccessibility(check()!)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useFocusOnShow } from '@/lib/focusOnShow';
 import { Pressable } from '@/lib/press/Pressable';
 import type { Category } from '@/api/records';
 import { Colors } from '@/constants/Colors';
@@ -117,6 +118,8 @@ export function CategoryPicker({
   const [open, setOpen] = useState(false);
   const entries = categoryEntries(categories);
   const selected = entries.find((e) => e.value === value) ?? entries[0];
+  const chosen = useRef<View>(null);
+  useFocusOnShow(chosen, open);
   return (
     <>
       <FieldLabel label={NO_CATEGORY.label} shown={selected.value !== NO_CATEGORY.value} />
@@ -129,15 +132,28 @@ export function CategoryPicker({
         <Text style={styles.pickerText}>{selected.label}</Text>
         <FontAwesome aria-hidden name="caret-down" size={16} color={Colors.darkGreyStrong} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.dialog} accessibilityLabel="Menu categories">
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        accessibilityLabel="Menu categories"
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityLabel="Close the menu categories"
+          // A press beside the list, not a stop of the Tab key: the list takes the focus.
+          focusable={false}
+        >
+          <View style={styles.dialog} role="radiogroup" accessibilityLabel="Menu categories">
             <ScrollView>
               {entries.map((entry) => (
                 <Pressable
                   key={entry.value}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: entry.value === selected.value }}
+                  ref={entry.value === selected.value ? chosen : undefined}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: entry.value === selected.value }}
                   onPress={() => {
                     setOpen(false);
                     onChange(entry.value);
@@ -284,6 +300,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGreyColor,
@@ -305,6 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 44,
     marginVertical: 5,
     fontSize: 15,
     backgroundColor: '#fff',
@@ -338,6 +356,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 14,
+    minHeight: 44,
   },
   plainButton: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.primaryStrong },
   disabled: { opacity: 0.5 },
@@ -352,6 +371,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 14,
+    minHeight: 44,
     margin: 12,
   },
   refreshText: { color: Colors.primaryStrong, fontWeight: 'bold', fontSize: 15 },

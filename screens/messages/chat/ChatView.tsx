@@ -141,5 +141,12 @@ const styles = StyleSheet.create({
     borderTopColor: '#E9E9E9',
   },
   input: { flex: 1, maxHeight: 120, fontSize: 15, paddingVertical: 8, color: Colors.blackColor },
-  send: { paddingHorizontal: 8, paddingVertical: 4 },
+  send: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });

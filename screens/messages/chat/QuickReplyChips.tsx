@@ -54,9 +54,11 @@ export function QuickReplyChips({ replies, onChoose }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
-    borderRadius: 14,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: Colors.tintStrong,
     backgroundColor: '#fff',
