@@ -5,6 +5,7 @@ import {
   apiURL,
   baseURL,
   expect,
+  openDishBySearch,
   openSignedIn,
   registerUser,
   routeTitle,
@@ -69,12 +70,8 @@ async function entryNames(page: Page): Promise<string[]> {
     .map(([n]) => n);
 }
 
-async function openDish(page: Page): Promise<void> {
-  const card = textOn(page, DISH);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await waitForText(page, 'Add to cart');
-}
+/** The dish's Product screen, by the search: other journeys' dishes move it down the feed. */
+const openDish = (page: Page) => openDishBySearch(page, DISH);
 
 /** The header's back arrow. */
 async function back(page: Page): Promise<void> {
@@ -130,6 +127,8 @@ test.describe('the profile of a registered user', () => {
     await openDish(page);
     await textOn(page, 'Add to favorites').click();
     await waitForText(page, 'Menu added to your favorite list.');
+    await back(page);
+    await expect(page).toHaveTitle(routeTitle('Search'));
     await back(page);
     await openProfile(page);
     await page.getByRole('button', { name: 'My Favorites' }).click();
