@@ -4,8 +4,8 @@ import { CategoryStrip, categoryStripHeight } from '@/components/CategoryStrip';
 import { SectionTitle } from '@/components/SectionTitle';
 import { grownHeight, useFontScale } from '@/components/textSize';
 import { Colors } from '@/constants/Colors';
-import { titleRowHeight } from './rows';
-import { SearchEntry } from './SearchEntry';
+import { titleRowHeight } from '../shared/rows';
+import { SearchEntry } from '../shared/SearchEntry';
 import { SLIDE_HEIGHT, SlidesCarousel } from './SlidesCarousel';
 
 const HEADING_HEIGHT = 44;

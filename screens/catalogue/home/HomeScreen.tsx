@@ -9,8 +9,8 @@ import { GreetingBar } from './GreetingBar';
 import { feedRows } from './homeFeed';
 import { HomeTop, homeTopHeight } from './HomeTop';
 import { NotificationPanel } from './NotificationPanel';
-import { RowView } from './RowView';
-import { rowHeight, type Row } from './rows';
+import { RowView } from '../shared/RowView';
+import { rowHeight, type Row } from '../shared/rows';
 import { useHomeFeed } from './useHomeFeed';
 
 /** The home feed draws its own greeting bar in place of a header. */

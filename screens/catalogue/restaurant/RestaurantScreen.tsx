@@ -16,9 +16,9 @@ import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
-import { AfterAddBar } from './AfterAddBar';
+import { AfterAddBar } from '../shared/AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
-import { listOf, NO_RESULT_TEXT } from './rows';
+import { listOf, NO_RESULT_TEXT } from '../shared/rows';
 import { useAppWidth } from '@/components/appWidth';
 
 const PICTURE_HEIGHT = 350;
