@@ -7,7 +7,7 @@ import {
   View,
   type ImageStyle,
 } from 'react-native';
-import { usePicturesShown } from './pictureGate';
+import { usePicturesShown } from '@/lib/pictureGate';
 import { pictureUrl, type PictureBox } from './pictureUrl';
 
 type Props = {

@@ -7,7 +7,7 @@ import { MenuCardRow } from '@/screens/catalogue/shared/CardRow';
 import { NearYou } from '@/screens/catalogue/shared/NearYou';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
-import { cardWidth } from './cardSize';
+import { cardWidth } from '@/lib/layout/cardSize';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { RowStateProvider } from './rowState';
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LongList } from '@/components/LongList';
-import { useFontScale } from '@/components/textSize';
+import { useFontScale } from '@/lib/layout/textSize';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { GreetingBar } from './GreetingBar';

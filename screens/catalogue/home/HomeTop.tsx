@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category, MenuItem } from '@/api/records';
 import { CategoryStrip, categoryStripHeight } from '@/components/CategoryStrip';
 import { SectionTitle } from '@/components/SectionTitle';
-import { grownHeight, useFontScale } from '@/components/textSize';
+import { grownHeight, useFontScale } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
 import { titleRowHeight } from '../shared/rows';
 import { SearchEntry } from '../shared/SearchEntry';
