@@ -16,6 +16,17 @@ const FLOORS = [
 /** The screen families: they meet only through route names and parameters. */
 const FAMILIES = ['auth', 'catalogue', 'cart', 'profile', 'seller', 'messages'];
 
+/** The catalogue's screens, a folder each beside the shared/ they all use. */
+const CATALOGUE_SCREENS = [
+  'home',
+  'search',
+  'category',
+  'restaurant',
+  'product',
+  'favorites',
+  'map',
+];
+
 /** Folders that are never part of the app itself (harnesses, tools, the stand-in server). */
 const OUTSIDE_APP = ['./test', './e2e', './bench', './server', './scripts'];
 
@@ -48,12 +59,24 @@ const wallZones = [
       message: 'A screen family never imports another one: meet through routes, or move it down.',
     })),
   ),
+  // Inside the catalogue each screen keeps its own folder; they meet only in shared/,
+  // which none of them owns.
+  ...[...CATALOGUE_SCREENS, 'shared'].map((folder) => ({
+    target: `./screens/catalogue/${folder}`,
+    from: CATALOGUE_SCREENS.filter((screen) => screen !== folder).map(
+      (screen) => `./screens/catalogue/${screen}`,
+    ),
+    message: "A catalogue screen uses shared/, never another screen's folder.",
+  })),
   // The route map loads each screen by itself (one file each on the web); beyond
   // its screens a family shows the app only its public index.ts.
   {
     target: './app',
     from: FAMILIES.map((family) => `${ROOT}/screens/${family}/**`),
-    except: [...FAMILIES.map((family) => `${ROOT}/screens/${family}/@(index.ts|*Screen.tsx)`)],
+    except: FAMILIES.flatMap((family) => [
+      `${ROOT}/screens/${family}/@(index).ts`,
+      `${ROOT}/screens/${family}/**/*Screen.tsx`,
+    ]),
     message: "Import a screen, or what the family's index.ts offers, not its internals.",
   },
 ];

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { appWidthFor } from '@/components/appWidth';
+import { appWidthFor } from '@/lib/layout/appWidth';
 import { FeedbackHost } from '@/platform/feedback/FeedbackHost';
 import { AppStore } from './AppStore';
 import { RouteMap } from './routeMap';

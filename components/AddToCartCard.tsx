@@ -12,11 +12,11 @@ import { planAdd } from './addToCart';
 import { afterPaint } from './afterPaint';
 import { CardPicture } from './CardPicture';
 import { IconButton } from './IconButton';
-import { pictureOf, priceText, shownText } from './cardText';
+import { pictureOf, priceText, shownText } from '@/lib/cardText';
 import { categoryName } from './categoryCache';
 import { QuantityStepper } from './QuantityStepper';
 import { useRowState } from './rowState';
-import { grownHeight, useFontScale } from './textSize';
+import { grownHeight, useFontScale } from '@/lib/layout/textSize';
 import { useCategoryCache } from './useCategoryCache';
 
 const ads = new AdUnits();

@@ -3,11 +3,11 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 import { afterPaint } from './afterPaint';
-import { CARD_PICTURE_HEIGHT, cardHeight, cardWidth } from './cardSize';
-import { pictureOf } from './cardText';
-import { useAppWidth } from './appWidth';
+import { CARD_PICTURE_HEIGHT, cardHeight, cardWidth } from '@/lib/layout/cardSize';
+import { pictureOf } from '@/lib/cardText';
+import { useAppWidth } from '@/lib/layout/appWidth';
 import { CardPicture } from './CardPicture';
-import { useFontScale } from './textSize';
+import { useFontScale } from '@/lib/layout/textSize';
 
 type CardFrameProps = {
   testID: string;

@@ -3,7 +3,7 @@ import { Dimensions, Image } from 'react-native';
 import { API_ORIGIN_URL } from '@/constants/settings';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
-import { CARD_PICTURE_HEIGHT, cardWidth } from './cardSize';
+import { CARD_PICTURE_HEIGHT, cardWidth } from '@/lib/layout/cardSize';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { ProductCard } from './ProductCard';
 

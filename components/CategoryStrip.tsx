@@ -9,14 +9,14 @@ import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { afterPaint } from './afterPaint';
-import { shownText } from './cardText';
+import { shownText } from '@/lib/cardText';
 import { writeCategoryCache } from './categoryCache';
 import { ChevronBadge } from './ChevronBadge';
-import { usePicturesShown } from './pictureGate';
+import { usePicturesShown } from '@/lib/pictureGate';
 import { usePictureUrl } from './pictureUrl';
 import { RetryLine } from './RetryLine';
 import { LongList } from './LongList';
-import { grownHeight, useFontScale } from './textSize';
+import { grownHeight, useFontScale } from '@/lib/layout/textSize';
 
 const CHIP_WIDTH = 76;
 const PICTURE_BOX = { width: 30, height: 30 };

@@ -1,19 +1,6 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-
-/**
- * In a browser, makes the view `inert` while it is out of sight: the Tab key and
- * clicks pass it by, and screen readers skip it (phones hide it by other means).
- */
-export function useInert(ref: RefObject<View | null>, inert: boolean) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return;
-    if (inert) element.setAttribute('inert', '');
-    else element.removeAttribute('inert');
-  }, [ref, inert]);
-}
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useInert } from './useInert';
 
 type Props = {
   /** Whether the page is the one shown. */

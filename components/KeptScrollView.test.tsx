@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { KeptScrollViewWeb } from './KeptScrollView';
+import { KeptScrollView as KeptScrollViewWeb } from './KeptScrollView.web';
 
 const scrolled = (offset: number, width: number, height: number) => ({
   nativeEvent: {

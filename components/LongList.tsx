@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { FlatList, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 import { renderKeptScroll } from './KeptScrollView';
-import { fixedLayout, type RowLength } from './listLayout';
+import { fixedLayout, type RowLength } from '@/lib/layout/listLayout';
 import { KeepRowState } from './rowState';
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Colors } from '@/constants/Colors';
-import { useAppWidth } from './appWidth';
+import { useAppWidth } from '@/lib/layout/appWidth';
 import { FaintFoodPhoto } from './FaintFoodPhoto';
 import { HiddenPage } from './HiddenPage';
 import { Pressable } from '@/lib/press/Pressable';

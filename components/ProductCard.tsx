@@ -6,7 +6,7 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { CardFrame } from './CardFrame';
-import { priceText, shownText } from './cardText';
+import { priceText, shownText } from '@/lib/cardText';
 import { categoryName } from './categoryCache';
 import { FourStars } from './FourStars';
 import { useCategoryCache } from './useCategoryCache';

@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
 import { GridRow, gridRowHeight } from './GridRow';
 import { LongList } from './LongList';
-import { gridRows, type GridRowItems } from './productGrid';
-import { useFontScale } from './textSize';
+import { gridRows, type GridRowItems } from '@/lib/layout/productGrid';
+import { useFontScale } from '@/lib/layout/textSize';
 
 export type ProductGridProps = {
   products: readonly MenuItem[];
@@ -26,7 +26,7 @@ export type ProductGridProps = {
 export function ProductGrid({ products, style, header, footer, testID }: ProductGridProps) {
   const rows = useMemo(() => gridRows(products), [products]);
   const renderItem = useCallback(
-    ({ item }: { item: GridRowItems }) => (
+    ({ item }: { item: GridRowItems<MenuItem> }) => (
       <GridRow left={item.left} right={item.right} style={style} />
     ),
     [style],
@@ -45,6 +45,6 @@ export function ProductGrid({ products, style, header, footer, testID }: Product
   );
 }
 
-function rowKey(row: GridRowItems, index: number): string {
+function rowKey(row: GridRowItems<MenuItem>, index: number): string {
   return `${index}:${String(row.left?.id)}`;
 }

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/Colors';
 import { Pressable } from '@/lib/press/Pressable';
-import { lowerQuantity, raiseQuantity } from './quantity';
+import { lowerQuantity, raiseQuantity } from '@/lib/quantity';
 
 type Props = { quantity: number; onChange: (next: number) => void; size?: number };
 

@@ -6,7 +6,7 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { CardFrame } from './CardFrame';
-import { hoursText, menusText, shownText } from './cardText';
+import { hoursText, menusText, shownText } from '@/lib/cardText';
 import { FourStars } from './FourStars';
 
 const ads = new AdUnits();

@@ -1,10 +1,9 @@
-import type { Category, MenuItem } from '@/api/records';
+import type { Category } from '@/api/records';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { addCart, cartReducer, updateCart } from '@/store';
 import { BAD_ANSWERS, JUNK_ELEMENTS, received } from '@/test/answerKinds';
 import { CART_ADDED_MESSAGE, CART_UPDATED_MESSAGE, planAdd } from './addToCart';
-import { hoursText, menusText, priceText } from './cardText';
 import {
   CATEGORIES_KEY,
   categoryName,
@@ -12,39 +11,6 @@ import {
   readCategoryCache,
   writeCategoryCache,
 } from './categoryCache';
-import { cardName, gridRows, splitColumns } from './productGrid';
-import { lowerQuantity, raiseQuantity } from './quantity';
-
-const items = (ids: string) => [...ids].map((id) => ({ id, item_name: id }) as MenuItem);
-const ids = (list: MenuItem[]) => list.map((i) => i.id).join('');
-
-describe('the two-column grid', () => {
-  it.each([
-    { n: 0, left: '', right: '' },
-    { n: 1, left: 'A', right: '' },
-    { n: 2, left: 'B', right: 'A' },
-    { n: 5, left: 'CDE', right: 'AB' },
-  ])('with $n items the left column holds "$left" and the right "$right"', ({ n, left, right }) => {
-    const columns = splitColumns(items('ABCDE'.slice(0, n)));
-    expect(ids(columns.left)).toBe(left);
-    expect(ids(columns.right)).toBe(right);
-  });
-
-  it('draws row by row while each column keeps its order top to bottom', () => {
-    const rows = gridRows(items('ABCDEFG'));
-    expect(rows.map((r) => `${r.left.id}${r.right?.id ?? '-'}`)).toEqual(['DA', 'EB', 'FC', 'G-']);
-  });
-
-  it.each([
-    { item: { name: 'Jollof', item_name: 'Rice' }, shown: 'Jollof' },
-    { item: { name: '', item_name: 'Rice' }, shown: 'Rice' },
-    { item: { item_name: 'Rice' }, shown: 'Rice' },
-    { item: { name: ['Jollof'], item_name: 'Rice' }, shown: 'Rice' },
-    { item: { item_name: { text: 'Rice' } }, shown: '' },
-  ])('a card is named "$shown" for $item', ({ item, shown }) => {
-    expect(cardName(item as MenuItem)).toBe(shown);
-  });
-});
 
 describe('the category cache', () => {
   const categories = [
@@ -142,41 +108,4 @@ describe('adding to the cart', () => {
       expect(state.cart).toEqual([{ id: heldId, product: food, quantity: 2 }]);
     },
   );
-});
-
-describe('card texts and the stepper', () => {
-  it.each([
-    { price: 1500, shown: '₦ 1500' },
-    { price: '1500.50', shown: '₦ 1500.50' },
-    { price: undefined, shown: '₦ ' },
-    { price: { amount: 1500 }, shown: '₦ ' },
-  ])('price $price reads "$shown"', ({ price, shown }) => {
-    expect(priceText(price)).toBe(shown);
-  });
-
-  it.each([
-    { menu: undefined, shown: '0 menus' },
-    { menu: '', shown: '0 menus' },
-    { menu: 0, shown: '0 menus' },
-    { menu: '0', shown: '0 menus' },
-    { menu: 12, shown: '12 menus' },
-    { menu: '7', shown: '7 menus' },
-    { menu: { count: 3 }, shown: '0 menus' },
-  ])('menu count $menu reads "$shown"', ({ menu, shown }) => {
-    expect(menusText(menu)).toBe(shown);
-  });
-
-  it('shows " - " alone for a restaurant without hours', () => {
-    expect(hoursText(undefined, undefined)).toBe(' - ');
-    expect(hoursText('7:00am', '9:00pm')).toBe('7:00am - 9:00pm');
-    expect(hoursText({ at: 7 }, ['9pm'])).toBe(' - ');
-  });
-
-  it('never goes below 1 and has no upper limit', () => {
-    expect(lowerQuantity(1)).toBe(1);
-    expect(lowerQuantity(2)).toBe(1);
-    let q = 1;
-    for (let i = 0; i < 20; i++) q = raiseQuantity(q);
-    expect(q).toBe(21);
-  });
 });

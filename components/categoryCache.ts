@@ -2,7 +2,7 @@ import type { Category } from '@/api/records';
 import { looseIdEquals } from '@/lib/ids';
 import { isIdRecord, recordsOf } from '@/api/lists';
 import { storagePort } from '@/platform/storage';
-import { shownText } from './cardText';
+import { shownText } from '@/lib/cardText';
 
 /** The device key of the cached category list. */
 export const CATEGORIES_KEY = 'categories';

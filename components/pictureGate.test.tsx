@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
-import { pictureGate } from './pictureGate';
+import { pictureGate } from '@/lib/pictureGate';
 import { ProductCard } from './ProductCard';
 
 const dish = { id: 9, item_name: 'Jollof', price: 1500, image: 'https://pictures.example/j.png' };

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 import { API_ORIGIN_URL } from '@/constants/settings';
-import { pictureOf } from './cardText';
+import { pictureOf } from '@/lib/cardText';
 
 /** Where our own server keeps the pictures it sends in the size asked for… */
 const SIZED_PICTURES = `${API_ORIGIN_URL}/static/`;

@@ -3,11 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, FlatList, Text } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import type { MenuItem } from '@/api/records';
-import { MenuCardRow } from '@/screens/catalogue/CardRow';
-import { NearYou } from '@/screens/catalogue/NearYou';
+import { MenuCardRow } from '@/screens/catalogue/shared/CardRow';
+import { NearYou } from '@/screens/catalogue/shared/NearYou';
 import { renderWithProviders } from '@/test/render';
 import { AddToCartCard } from './AddToCartCard';
-import { cardWidth } from './cardSize';
+import { cardWidth } from '@/lib/layout/cardSize';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { RowStateProvider } from './rowState';
 

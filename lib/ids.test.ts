@@ -1,4 +1,4 @@
-import { looseIdEquals, strictIdEquals, userIdText } from '@/lib/ids';
+import { looseIdEquals, strictIdEquals, userIdText } from './ids';
 
 describe('id comparison', () => {
   it.each([

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { encodePathSegment, segmentPath } from '@/lib/pathSegment';
+import { encodePathSegment, segmentPath } from './pathSegment';
 
 describe('encodePathSegment', () => {
   it.each([

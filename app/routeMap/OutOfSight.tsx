@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { useInert } from '@/components/HiddenPage';
+import { useInert } from '@/components/useInert';
 
 /**
  * A part of a screen (its content, its bar, the tab bar) that stays drawn while

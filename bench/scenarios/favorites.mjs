@@ -15,7 +15,10 @@ export default {
   list: '[data-testid="favorites"]',
   card: CARD,
   available() {
-    const screen = readFileSync(join(root, 'screens/catalogue/FavoritesScreen.tsx'), 'utf8');
+    const screen = readFileSync(
+      join(root, 'screens/catalogue/favorites/FavoritesScreen.tsx'),
+      'utf8',
+    );
     return screen.includes('ProductGrid') || 'the favourites screen draws no grid yet';
   },
   async prepare(server) {

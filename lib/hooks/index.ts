@@ -4,3 +4,4 @@ export { useLiveEffect } from './useLiveEffect';
 export { useMounted } from './useMounted';
 export { useMountEffect } from './useMountEffect';
 export { useReply } from './useReply';
+export { useSecondPass } from './useSecondPass';

@@ -1,4 +1,4 @@
-import { validate } from '@/components/validate';
+import { validate } from '@/lib/validate';
 import { checkoutPage, outcomeOfMessage } from './nativePage';
 import type { PaymentRequest } from './types';
 

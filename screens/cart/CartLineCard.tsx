@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import type { Amount, CartLine, Id } from '@/api/records';
-import { shownText } from '@/components/cardText';
+import { shownText } from '@/lib/cardText';
 import { usePictureUrl } from '@/components/pictureUrl';
 import { categoryName } from '@/components/categoryCache';
 import { useCategoryCache } from '@/components/useCategoryCache';

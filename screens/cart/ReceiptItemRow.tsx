@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { OrderedItem } from '@/api/records';
-import { pictureOf, shownText } from '@/components/cardText';
+import { pictureOf, shownText } from '@/lib/cardText';
 import { Colors } from '@/constants/Colors';
 import { lineTotalText } from './order';
 

@@ -1,4 +1,4 @@
-import { validate } from '@/components/validate';
+import { validate } from '@/lib/validate';
 import type { DeliveryForm } from './order';
 
 export const Messages = {

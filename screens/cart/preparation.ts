@@ -5,7 +5,7 @@ import type { Moves } from '@/navigation';
 import type { Feedback } from '@/platform/feedback';
 import type { Geocoder } from '@/platform/geocoding';
 import { DEFAULT_READ, type LocationPort } from '@/platform/location';
-import { shownText } from '@/components/cardText';
+import { shownText } from '@/lib/cardText';
 import type { HeldOrder } from './heldOrder';
 import { MINIMUM_SUBTOTAL, Messages, firstFormProblem, noPriceMessage } from './checks';
 import { newReceiptKey } from './spentReceipts';

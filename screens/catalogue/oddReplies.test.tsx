@@ -5,11 +5,11 @@ import type { Params } from '@/navigation';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import CategoryScreen from './CategoryScreen';
-import HomeScreen from './HomeScreen';
-import ProductScreen from './ProductScreen';
-import RestaurantScreen from './RestaurantScreen';
-import SearchScreen from './SearchScreen';
+import CategoryScreen from './category/CategoryScreen';
+import HomeScreen from './home/HomeScreen';
+import ProductScreen from './product/ProductScreen';
+import RestaurantScreen from './restaurant/RestaurantScreen';
+import SearchScreen from './search/SearchScreen';
 
 // Records are held as the server sent them: every field may come with another type.
 const odd = {

@@ -4,9 +4,9 @@ import type { MenuItem, NetResult } from '@/api/records';
 import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import CategoryScreen from './CategoryScreen';
-import { NO_RESULT_TEXT } from './rows';
-import SearchScreen from './SearchScreen';
+import CategoryScreen from './category/CategoryScreen';
+import { NO_RESULT_TEXT } from './shared/rows';
+import SearchScreen from './search/SearchScreen';
 
 const dish = (id: number): MenuItem => ({ id, item_name: `Dish ${id}`, name: '', price: 100 * id });
 

@@ -4,9 +4,9 @@ import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { RETRY_TEXT } from '@/components/RetryLine';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
-import CategoryScreen from './CategoryScreen';
-import ProductScreen from './ProductScreen';
-import SearchScreen from './SearchScreen';
+import CategoryScreen from './category/CategoryScreen';
+import ProductScreen from './product/ProductScreen';
+import SearchScreen from './search/SearchScreen';
 
 const dish = (id: number): MenuItem => ({
   id,

@@ -1,5 +1,5 @@
 import type { ProfileChanges, UserRecord } from '@/api/records';
-import { validate } from '@/components/validate';
+import { validate } from '@/lib/validate';
 
 /** What the profile editor holds while it is open. */
 export type HeldProfile = {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { MenuItem } from '@/api/records';
 import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/lib/press/Pressable';
-import { grownHeight } from '@/components/textSize';
+import { grownHeight } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
 import { isVisible } from './menuItems';
 

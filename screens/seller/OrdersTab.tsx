@@ -5,7 +5,7 @@ import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { SoldOrder } from '@/api/records';
-import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
+import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/lib/listLoad';
 import { LongList } from '@/components/LongList';
 import { usePictureUrl } from '@/components/pictureUrl';
 import { RetryLine } from '@/components/RetryLine';

@@ -7,9 +7,9 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useMountEffect } from '@/lib/hooks';
 import { useParam } from '@/navigation';
-import { ResultList } from './ResultList';
-import { listOf, searchCountText, searchRows } from './rows';
-import { SearchEntry } from './SearchEntry';
+import { ResultList } from '../shared/ResultList';
+import { listOf, searchCountText, searchRows } from '../shared/rows';
+import { SearchEntry } from '../shared/SearchEntry';
 
 /**
  * Menus matching a free text. It searches at once for the text it was opened

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/records';
-import { shownText } from '@/components/cardText';
+import { shownText } from '@/lib/cardText';
 import { Colors } from '@/constants/Colors';
-import { usePicturesShown } from '@/components/pictureGate';
+import { usePicturesShown } from '@/lib/pictureGate';
 import { usePictureUrl } from '@/components/pictureUrl';
 
 const AVATAR_BOX = { width: 30, height: 30 };

@@ -6,20 +6,20 @@ import { AdUnits } from '@/ads/AdUnits';
 import { apiService } from '@/api/service';
 import type { CartLine, MenuItem } from '@/api/records';
 import { AddToCartCard, addToCartRowHeight } from '@/components/AddToCartCard';
-import { hoursText, shownText } from '@/components/cardText';
+import { hoursText, shownText } from '@/lib/cardText';
 import { FourStars } from '@/components/FourStars';
 import { usePictureUrl } from '@/components/pictureUrl';
 import { LongList } from '@/components/LongList';
-import { grownHeight, useFontScale } from '@/components/textSize';
+import { grownHeight, useFontScale } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
 import { useParam } from '@/navigation';
 import { addCart, updateCart, useAppDispatch, useAppSelector } from '@/store';
-import { AfterAddBar } from './AfterAddBar';
+import { AfterAddBar } from '../shared/AfterAddBar';
 import { restaurantRows, type RestaurantRow } from './restaurantRows';
-import { listOf, NO_RESULT_TEXT } from './rows';
-import { useAppWidth } from '@/components/appWidth';
+import { listOf, NO_RESULT_TEXT } from '../shared/rows';
+import { useAppWidth } from '@/lib/layout/appWidth';
 
 const PICTURE_HEIGHT = 350;
 /** The white card starts this far down, over the lower part of the picture. */

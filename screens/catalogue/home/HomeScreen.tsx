@@ -2,15 +2,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LongList } from '@/components/LongList';
-import { useFontScale } from '@/components/textSize';
+import { useFontScale } from '@/lib/layout/textSize';
 import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { GreetingBar } from './GreetingBar';
 import { feedRows } from './homeFeed';
 import { HomeTop, homeTopHeight } from './HomeTop';
 import { NotificationPanel } from './NotificationPanel';
-import { RowView } from './RowView';
-import { rowHeight, type Row } from './rows';
+import { RowView } from '../shared/RowView';
+import { rowHeight, type Row } from '../shared/rows';
 import { useHomeFeed } from './useHomeFeed';
 
 /** The home feed draws its own greeting bar in place of a header. */

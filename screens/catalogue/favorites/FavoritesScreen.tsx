@@ -6,7 +6,7 @@ import { useApi } from '@/api/useApi';
 import { recordsOf } from '@/api/lists';
 import type { MenuItem, NetResult } from '@/api/records';
 import { isRecord } from '@/api/session';
-import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/components/listLoad';
+import { afterAnswer, NOT_LOADED, saysEmpty, type ListLoad } from '@/lib/listLoad';
 import { ProductGrid } from '@/components/ProductGrid';
 import { RetryLine } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category, MenuItem } from '@/api/records';
 import { CategoryStrip, categoryStripHeight } from '@/components/CategoryStrip';
 import { SectionTitle } from '@/components/SectionTitle';
-import { grownHeight, useFontScale } from '@/components/textSize';
+import { grownHeight, useFontScale } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
-import { titleRowHeight } from './rows';
-import { SearchEntry } from './SearchEntry';
+import { titleRowHeight } from '../shared/rows';
+import { SearchEntry } from '../shared/SearchEntry';
 import { SLIDE_HEIGHT, SlidesCarousel } from './SlidesCarousel';
 
 const HEADING_HEIGHT = 44;

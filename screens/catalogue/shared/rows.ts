@@ -1,9 +1,9 @@
 import { recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
-import { cardHeight } from '@/components/cardSize';
+import { cardHeight } from '@/lib/layout/cardSize';
 import { gridRowHeight } from '@/components/GridRow';
-import { gridRows } from '@/components/productGrid';
-import { grownHeight } from '@/components/textSize';
+import { gridRows } from '@/lib/layout/productGrid';
+import { grownHeight } from '@/lib/layout/textSize';
 
 /**
  * The rows of a catalogue list. Every row has a fixed height, so a list of

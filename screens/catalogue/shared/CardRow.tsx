@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { MenuItem, Restaurant } from '@/api/records';
-import { cardWidth } from '@/components/cardSize';
+import { cardWidth } from '@/lib/layout/cardSize';
 import { ProductCard } from '@/components/ProductCard';
 import { useKeptValue } from '@/components/rowState';
 import { RestaurantCard } from '@/components/RestaurantCard';
 import { LongList } from '@/components/LongList';
-import { useAppWidth } from '@/components/appWidth';
+import { useAppWidth } from '@/lib/layout/appWidth';
 
 const GAP = 10;
 

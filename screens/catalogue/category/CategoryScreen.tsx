@@ -6,8 +6,8 @@ import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
 import { useReply } from '@/lib/hooks';
 import { useParam } from '@/navigation';
-import { ResultList } from './ResultList';
-import { categoryCountText, categoryRows, listOf } from './rows';
+import { ResultList } from '../shared/ResultList';
+import { categoryCountText, categoryRows, listOf } from '../shared/rows';
 
 /** The menus of one food category. */
 export default function CategoryScreen() {

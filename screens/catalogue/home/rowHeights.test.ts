@@ -1,5 +1,5 @@
 import { homeTopHeight } from './HomeTop';
-import { rowHeight, type Row } from './rows';
+import { rowHeight, type Row } from '../shared/rows';
 
 const dish = { id: 1, item_name: 'Jollof' };
 

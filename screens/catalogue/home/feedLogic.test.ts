@@ -8,7 +8,7 @@ import {
   searchCountText,
   searchRows,
   type Row,
-} from './rows';
+} from '../shared/rows';
 
 const item = (id: string, flags: Partial<MenuItem> = {}): MenuItem => ({
   id,

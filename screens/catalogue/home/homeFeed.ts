@@ -1,7 +1,7 @@
 import { isIdRecord, recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
 import type { Position } from '@/platform/location';
-import { listOf, resultRows, type Row } from './rows';
+import { listOf, resultRows, type Row } from '../shared/rows';
 
 /** An advert flag counts only as the one-character text "1" (the number 1 does not). */
 export function flagSet(value: unknown): boolean {

@@ -5,7 +5,7 @@ import { freshCataloguePorts } from '@/test/catalogueTestPorts';
 import { FakeBackend } from '@/test/fakeBackend';
 import { renderWithProviders } from '@/test/render';
 import RestaurantScreen from './RestaurantScreen';
-import { NO_RESULT_TEXT } from './rows';
+import { NO_RESULT_TEXT } from '../shared/rows';
 
 const restaurant = { id: 7, name: 'Mama Put', image: '' };
 const dish = (id: number): MenuItem => ({

@@ -11,7 +11,7 @@ import {
 import { Pressable } from '@/lib/press/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import type { Category, MenuItem } from '@/api/records';
-import { priceText, shownText } from '@/components/cardText';
+import { priceText, shownText } from '@/lib/cardText';
 import { categoryName } from '@/components/categoryCache';
 import { FourStars } from '@/components/FourStars';
 import { useKeptValue } from '@/components/rowState';
@@ -19,8 +19,8 @@ import { MainRoute } from '@/constants/routes';
 import { useMoves } from '@/navigation';
 import { nextSlide } from './homeFeed';
 import { LongList } from '@/components/LongList';
-import { useAppWidth } from '@/components/appWidth';
-import { usePicturesShown } from '@/components/pictureGate';
+import { useAppWidth } from '@/lib/layout/appWidth';
+import { usePicturesShown } from '@/lib/pictureGate';
 import { usePictureUrl } from '@/components/pictureUrl';
 import { slideForKey, type SlideKey } from '@/lib/slideKeys';
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useApi } from '@/api/useApi';
 import type { MenuItem, RestaurantAnswer } from '@/api/records';
 import { useMounted, useMountEffect } from '@/lib/hooks';
-import { listOf } from './rows';
+import { listOf } from '../shared/rows';
 
 export type ProductData = {
   /** Menus of the same category; undefined when the reply had no list. */

@@ -2,7 +2,7 @@ import type { ApiService } from '@/api/ApiService';
 import { apiService } from '@/api/service';
 import type { UserRecord } from '@/api/records';
 import { readCategoryText } from '@/components/categoryCache';
-import { pictureGate } from '@/components/pictureGate';
+import { pictureGate } from '@/lib/pictureGate';
 import { startedEarly } from '@/lib/startedEarly';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
 import type { PositionResult } from '@/platform/location/types';

@@ -4,7 +4,7 @@ import { AdUnits } from '@/ads/AdUnits';
 import { GridRow } from '@/components/GridRow';
 import { RetryLine } from '@/components/RetryLine';
 import { SectionTitle } from '@/components/SectionTitle';
-import { useFontScale } from '@/components/textSize';
+import { useFontScale } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
 import { FeaturedMenu } from './FeaturedMenu';
 import { NearYou } from './NearYou';
