@@ -4,10 +4,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, FunctionComponent, ReactNode } from 'react';
+import { Provider } from 'react-redux';
 import { AuthRoute, MainRoute, Tabs, type TabName } from '@/constants/routes';
 import { ScreenContext, type Params, type ScreenPlace } from '@/navigation';
 import type { AuthParamList, MainParamList, TabParamList } from '@/navigation/types';
 import { makeMoves, type MoveSupport } from '@/navigation/moves';
+import { AppStore } from '../AppStore';
 import { webStackOptions } from './headers';
 import type { RootRef, ScreenProps } from './placed';
 import { AUTH_ROUTE_OPTIONS, MAIN_ROUTE_OPTIONS, mergeOptions } from './routeOptions';
@@ -62,7 +64,8 @@ export type Branches = { Auth: ComponentType; Main: ComponentType };
 
 /**
  * The "Auth" stack, and the "Main" stack whose first route is the tab bar of
- * five one-route stacks.
+ * five one-route stacks. Both hand the one store to their screens (the splash,
+ * the slides and the survey need none, so it comes with this file).
  */
 export function makeBranches(
   screens: ScreenTable,
@@ -105,40 +108,44 @@ export function makeBranches(
 
   function AuthBranch() {
     return (
-      <AuthStack.Navigator initialRouteName={AuthRoute.Welcome} screenOptions={webStackOptions}>
-        {Object.values(AuthRoute).map((name) => (
-          <AuthStack.Screen
-            key={name}
-            name={name}
-            component={component(screens[name])}
-            options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root, support)}
-          />
-        ))}
-      </AuthStack.Navigator>
+      <Provider store={AppStore}>
+        <AuthStack.Navigator initialRouteName={AuthRoute.Welcome} screenOptions={webStackOptions}>
+          {Object.values(AuthRoute).map((name) => (
+            <AuthStack.Screen
+              key={name}
+              name={name}
+              component={component(screens[name])}
+              options={optionsFor(screens[name], AUTH_ROUTE_OPTIONS[name], root, support)}
+            />
+          ))}
+        </AuthStack.Navigator>
+      </Provider>
     );
   }
 
   function MainBranch() {
     return (
-      <MainStack.Navigator initialRouteName={MainRoute.Tabs} screenOptions={webStackOptions}>
-        {Object.values(MainRoute).map((name) =>
-          name === MainRoute.Tabs ? (
-            <MainStack.Screen
-              key={name}
-              name={name}
-              component={TabBarRoutes}
-              options={MAIN_ROUTE_OPTIONS[name]}
-            />
-          ) : (
-            <MainStack.Screen
-              key={name}
-              name={name}
-              component={component(screens[name])}
-              options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root, support)}
-            />
-          ),
-        )}
-      </MainStack.Navigator>
+      <Provider store={AppStore}>
+        <MainStack.Navigator initialRouteName={MainRoute.Tabs} screenOptions={webStackOptions}>
+          {Object.values(MainRoute).map((name) =>
+            name === MainRoute.Tabs ? (
+              <MainStack.Screen
+                key={name}
+                name={name}
+                component={TabBarRoutes}
+                options={MAIN_ROUTE_OPTIONS[name]}
+              />
+            ) : (
+              <MainStack.Screen
+                key={name}
+                name={name}
+                component={component(screens[name])}
+                options={optionsFor(screens[name], MAIN_ROUTE_OPTIONS[name], root, support)}
+              />
+            ),
+          )}
+        </MainStack.Navigator>
+      </Provider>
     );
   }
 
