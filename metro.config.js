@@ -3,11 +3,16 @@
 // and puts a stand-in in its place that reports the checkout as unavailable.
 // Web builds take the cut-down fonts of assets/fonts/web/ (made by
 // scripts/subsetFonts.mjs before each web build) in place of the whole fonts.
+// A style sheet (Leaflet's) is a file of the build, which the code that needs
+// it adds to the page: imported as a style sheet, it would be linked from the
+// first page and hold back its first paint.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
 const upstream = config.resolver.resolveRequest;
 const WEB_FONTS = path.join(__dirname, 'assets/fonts/web');
 const standIn = path.join(__dirname, 'platform/payment/inlineUnavailable.ts');

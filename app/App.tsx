@@ -2,17 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { appWidthFor } from '@/lib/layout/appWidth';
 import { FeedbackHost } from '@/platform/feedback/FeedbackHost';
-import { AppStore } from './AppStore';
 import { RouteMap } from './routeMap';
 import { postWelcomeOnce } from './welcome';
 
 /**
- * The root view: the store for every screen, a white full-screen container, the
- * status bar (dark content on white) and the route map, with the toasts and
- * dialogs drawn over it.
+ * The root view: a white full-screen container, the status bar (dark content on
+ * white) and the route map, with the toasts and dialogs drawn over it. The store
+ * comes with the stacked branches, whose screens use it.
  */
 export default function App() {
   useEffect(() => {
@@ -22,20 +20,18 @@ export default function App() {
   const { width } = useWindowDimensions();
   const column = appWidthFor(width);
   return (
-    <Provider store={AppStore}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View
-          style={
-            column < width ? [styles.container, styles.column, { width: column }] : styles.container
-          }
-        >
-          {/* Edge to edge: the white container is the bar's background. */}
-          <StatusBar style="dark" />
-          <RouteMap />
-          <FeedbackHost />
-        </View>
-      </SafeAreaProvider>
-    </Provider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View
+        style={
+          column < width ? [styles.container, styles.column, { width: column }] : styles.container
+        }
+      >
+        {/* Edge to edge: the white container is the bar's background. */}
+        <StatusBar style="dark" />
+        <RouteMap />
+        <FeedbackHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

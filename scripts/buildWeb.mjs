@@ -3,14 +3,16 @@
 // The origin, the demo switch and the geocoding address are inlined into the
 // bundle at build time. Metro keeps inlined values in its transform cache, so
 // every build gets a cache folder of its own (two builds may run at once) and
-// the finished bundle is checked for the origin it was built for. Last, every
-// file that compresses gets a brotli (".br") and a gzip (".gz") copy beside it,
-// which the server sends to browsers that accept them.
+// the finished bundle is checked for the origin it was built for. The chunk the
+// later files share is cut into parts, each fetched with the files that use it,
+// not at start (sharedChunk.mjs). Last, every file that compresses gets a brotli (".br") and
+// a gzip (".gz") copy beside it, which the server sends to browsers that accept them.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { splitSharedChunk } from './sharedChunk.mjs';
 import { subsetWebFonts } from './subsetFonts.mjs';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -138,6 +140,7 @@ export async function buildWeb({ origin, outDir, quiet = true }) {
   if (!(await bundleHolds(out, cleanOrigin))) {
     throw new Error(`the web bundle in ${out} does not hold the origin ${cleanOrigin}`);
   }
+  await splitSharedChunk(out);
   await precompress(out);
   return out;
 }

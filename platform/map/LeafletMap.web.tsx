@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { Colors } from '@/constants/Colors';

@@ -1,9 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { PlainBackground } from './PlainBackground';
+import { addMapStyleSheet } from './styleSheet.web';
 import type { MapPort, MapViewProps } from './types';
 
-// Leaflet is fetched only when a map is first shown.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// Leaflet and its style sheet are fetched only when a map is first shown; the
+// map is drawn once both are there.
+const LeafletMap = lazy(() =>
+  Promise.all([import('./LeafletMap'), addMapStyleSheet()]).then(([module]) => module),
+);
 
 function WebMap(props: MapViewProps) {
   return (
