@@ -1,16 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
-import { CARD_GAP, cardHeight, cardWidth } from '@/lib/layout/cardSize';
+import { CARD_GAP, cardHeight, cardWidth, gridRowHeight } from '@/lib/layout/cardSize';
 import { ProductCard } from './ProductCard';
 import { cardName } from '@/lib/layout/productGrid';
 import { useAppWidth } from '@/lib/layout/appWidth';
 import { useFontScale } from '@/lib/layout/textSize';
-
-/** A grid row's full height at the user's text size. */
-export function gridRowHeight(fontScale: number): number {
-  return cardHeight(fontScale) + CARD_GAP;
-}
 
 /** The card a grid cell shows for an item. */
 export function GridCard({ item, style }: { item: MenuItem; style?: StyleProp<ViewStyle> }) {

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { MenuItem } from '@/api/records';
-import { GridRow, gridRowHeight } from './GridRow';
+import { GridRow } from './GridRow';
+import { gridRowHeight } from '@/lib/layout/cardSize';
 import { LongList } from './LongList';
 import { gridRows, type GridRowItems } from '@/lib/layout/productGrid';
 import { useFontScale } from '@/lib/layout/textSize';

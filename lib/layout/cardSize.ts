@@ -21,3 +21,8 @@ export const CARD_GAP = 12;
 export function cardWidth(screenWidth: number): number {
   return Math.max(0, screenWidth / 2 - 40);
 }
+
+/** A grid row's full height at the user's text size: a card and the gap under it. */
+export function gridRowHeight(fontScale: number): number {
+  return cardHeight(fontScale) + CARD_GAP;
+}

@@ -1,7 +1,6 @@
 import { recordsOf } from '@/api/lists';
 import type { ApiAnswer, MenuItem } from '@/api/records';
-import { cardHeight } from '@/lib/layout/cardSize';
-import { gridRowHeight } from '@/components/GridRow';
+import { cardHeight, gridRowHeight } from '@/lib/layout/cardSize';
 import { gridRows } from '@/lib/layout/productGrid';
 import { grownHeight } from '@/lib/layout/textSize';
 
