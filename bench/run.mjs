@@ -224,7 +224,11 @@ const START_METRICS = [
   { key: 'scriptKB', label: '  of which JavaScript (KB)', digits: 0 },
   { key: 'fontKB', label: '  of which fonts (KB)', digits: 0 },
   { key: 'replyKB', label: "  and besides, the marketplace's replies (KB)", digits: 0 },
-  { key: 'workerMs', label: "work in the page's workers, counted at full speed (ms)", digits: 0 },
+  {
+    key: 'workerMs',
+    label: "work in the page's workers over the whole run, at full speed (ms)",
+    digits: 0,
+  },
 ];
 
 /** The bars of one figure: [verdict text, held] pairs. */
