@@ -25,7 +25,7 @@ const PAINT_BAR_MS = { 1: 100, 4: 200 };
  * what the screen shows once it is there (none: the tap is timed to its paint
  * only); `bars` the bars beyond the paint bar of PAINT_BAR_MS, by speed.
  */
-export const STEPS = [
+const STEPS = [
   { name: 'a card of the home feed', tap: { selector: CARD }, shown: { text: PRODUCT_MARK } },
   {
     name: '"Add to cart"',
