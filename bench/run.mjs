@@ -20,6 +20,7 @@
 //   npm run bench                   (3 runs of each; BENCH_RUNS=5 for more)
 //   BENCH_ONLY=home,search          (scenario files to run)
 //   BENCH_CPU=4                     (only this speed)
+//   BENCH_PARTS=taps,lighthouse     (of lists, seller, taps, network, lighthouse)
 //   CHROMIUM_PATH=/path/to/chromium npm run bench
 //
 // Everything listens on 127.0.0.1; the servers, the browser and the temporary
@@ -65,6 +66,8 @@ const SIZES = [50, 5000];
 const CPUS = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const ALL_PARTS = ['lists', 'seller', 'taps', 'network', 'lighthouse'];
+const PARTS = new Set(process.env.BENCH_PARTS ? process.env.BENCH_PARTS.split(',') : ALL_PARTS);
 const SPEEDS = [2000, 5000];
 const TOUCH_SPEED = 10_000;
 
@@ -380,7 +383,7 @@ async function main() {
         await startServer({ port: ports[i], webRoot: webRoots[i], items: SIZES[i], work }),
       );
     }
-    for (const scenario of scenarios) {
+    for (const scenario of PARTS.has('lists') ? scenarios : []) {
       if (scenario.prepare) for (const server of servers) await scenario.prepare(server);
     }
     const devtoolsPort = await freePort();
@@ -391,58 +394,74 @@ async function main() {
     devtools = await connectBrowser(devtoolsPort);
     await checkWorkers({ browser, devtools, probe, cpus: CPUS, network: SLOW_NETWORK });
 
-    const start = emptyResults();
-    const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
-    // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
-    for (const server of servers) {
-      await measureOrSay(browser, server, probe, 1, scenarios[0], devtools);
-    }
-    process.stdout.write('bench: warmed up; runs ');
-    for (let run = 0; run < RUNS; run++) {
-      for (const cpu of CPUS) {
-        const order = run % 2 ? servers : [...servers].reverse();
-        for (const scenario of scenarios) {
-          for (const server of order) {
-            const figures = await measureOrSay(browser, server, probe, cpu, scenario, devtools);
-            if (!figures) continue;
-            start[cpu][server.items].push(figures.start);
-            lists[scenario.file][cpu][server.items].push(figures.list);
+    let ok = true;
+    if (PARTS.has('lists')) {
+      const start = emptyResults();
+      const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
+      // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
+      for (const server of servers) {
+        await measureOrSay(browser, server, probe, 1, scenarios[0], devtools);
+      }
+      process.stdout.write('bench: warmed up; runs ');
+      for (let run = 0; run < RUNS; run++) {
+        for (const cpu of CPUS) {
+          const order = run % 2 ? servers : [...servers].reverse();
+          for (const scenario of scenarios) {
+            for (const server of order) {
+              const figures = await measureOrSay(browser, server, probe, cpu, scenario, devtools);
+              if (!figures) continue;
+              start[cpu][server.items].push(figures.start);
+              lists[scenario.file][cpu][server.items].push(figures.list);
+            }
           }
         }
+        process.stdout.write(`${run + 1} `);
       }
-      process.stdout.write(`${run + 1} `);
-    }
-    console.log('');
+      console.log('');
 
-    let ok = report('Start, signed in, to the home feed', START_METRICS, start, startBars);
-    for (const scenario of scenarios) {
-      const held = report(scenario.name, LIST_METRICS, lists[scenario.file], (key, values) =>
-        listBars(scenario.file.replace(/\.mjs$/, ''), key, values),
-      );
-      ok = ok && held;
+      ok = report('Start, signed in, to the home feed', START_METRICS, start, startBars);
+      for (const scenario of scenarios) {
+        const held = report(scenario.name, LIST_METRICS, lists[scenario.file], (key, values) =>
+          listBars(scenario.file.replace(/\.mjs$/, ''), key, values),
+        );
+        ok = ok && held;
+      }
     }
-    const sellers = await Promise.all(servers.map((s) => makeSeller(s.origin, s.items)));
-    const sellerOk = await benchSellerMenuItems({
-      browser,
-      servers,
-      sellers,
-      runs: RUNS,
-      viewport: VIEWPORT,
-      position: POSITION,
-    });
-    ok = ok && sellerOk;
-    const tapsOk = await benchTaps({
-      browser,
-      servers,
-      sellers,
-      probe,
-      cpus: CPUS,
-      runs: RUNS,
-      options: { devtools },
-    });
-    const networkOk = await benchSlowNetwork({ browser, servers, probe, devtools, runs: RUNS });
-    const lighthouseOk = await benchLighthouse({ devtools, port: devtoolsPort, servers });
-    ok = ok && tapsOk && networkOk && lighthouseOk;
+    const sellers =
+      PARTS.has('seller') || PARTS.has('taps')
+        ? await Promise.all(servers.map((s) => makeSeller(s.origin, s.items)))
+        : [];
+    if (PARTS.has('seller')) {
+      const sellerOk = await benchSellerMenuItems({
+        browser,
+        servers,
+        sellers,
+        runs: RUNS,
+        viewport: VIEWPORT,
+        position: POSITION,
+      });
+      ok = ok && sellerOk;
+    }
+    if (PARTS.has('taps')) {
+      const tapsOk = await benchTaps({
+        browser,
+        servers,
+        sellers,
+        probe,
+        cpus: CPUS,
+        runs: RUNS,
+        options: { devtools },
+      });
+      ok = ok && tapsOk;
+    }
+    if (PARTS.has('network')) {
+      const networkOk = await benchSlowNetwork({ browser, servers, probe, devtools, runs: RUNS });
+      ok = ok && networkOk;
+    }
+    if (PARTS.has('lighthouse')) {
+      const lighthouseOk = await benchLighthouse({ devtools, port: devtoolsPort, servers });
+      ok = ok && lighthouseOk;
+    }
     const bundle = await bundleGzipBytes(webRoots[0]);
     const atStart = await startScriptGzipBytes(webRoots[0]);
     const gzipKB = atStart.gzip / 1024;

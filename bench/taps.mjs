@@ -9,6 +9,7 @@ import {
   PRODUCT_MARK,
   inPage,
   openPage,
+  touchBurst,
   visiblePoint,
   waitIdle,
   waitFirstCard,
@@ -19,6 +20,10 @@ import { fixed, median, printTable } from './stats.mjs';
 const SELLER_ROW = '[data-testid="seller-menu-row"]';
 const CART_FORM = 'input[placeholder="Full Name"]';
 const PAINT_BAR_MS = { 1: 100, 4: 200 };
+const TOUCH_SPEEDS = [5000, 10_000];
+// Within the buyer's lists' figures: a mean blank share of at most 5 %.
+const BLANK_MEAN_BAR_PCT = 5;
+const LIST_MARK = '[data-bench-list]';
 
 /**
  * The road. `tap` is a card selector or an accessible role and name; `shown`
@@ -56,6 +61,8 @@ const STEPS = [
     tap: { role: 'tab', name: 'Menu Items' },
     shown: { selector: SELLER_ROW },
     bars: { shown: { 4: 500 } },
+    // Once shown, the list of these rows is dragged by a finger.
+    scroll: SELLER_ROW,
   },
   {
     name: '"Refresh Menu" -> first row',
@@ -111,6 +118,40 @@ async function timeTap(session, step) {
   });
 }
 
+/**
+ * Drags the list that holds the step's rows (the nearest scrolling box around
+ * the first) at each of TOUCH_SPEEDS; its figures are kept under "scroll <speed>".
+ */
+async function scrollList(session, step) {
+  await waitIdle(session);
+  const found = await inPage(
+    session.page,
+    ([row, mark]) => {
+      for (let el = document.querySelector(row)?.parentElement; el; el = el.parentElement) {
+        const { overflowY } = getComputedStyle(el);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight) {
+          el.setAttribute(mark.slice(1, -1), '');
+          return true;
+        }
+      }
+      return false;
+    },
+    [step.scroll, LIST_MARK],
+  );
+  if (!found) throw new Error(`no scrolling list around ${step.scroll}`);
+  const figures = {};
+  for (const speed of TOUCH_SPEEDS) {
+    figures[`scroll ${speed}`] = await touchBurst(session, LIST_MARK, speed);
+    await waitIdle(session);
+  }
+  await inPage(
+    session.page,
+    (mark) => document.querySelector(mark)?.removeAttribute(mark.slice(1, -1)),
+    LIST_MARK,
+  );
+  return figures;
+}
+
 /** The whole road once, from a fresh start; a step that fails is told and left out. */
 async function journey(browser, server, seller, probe, cpu, options) {
   const session = await openPage(browser, { ...server, user: seller }, probe, cpu, options);
@@ -121,6 +162,7 @@ async function journey(browser, server, seller, probe, cpu, options) {
     for (const step of STEPS) {
       try {
         figures[step.name] = await timeTap(session, step);
+        if (step.scroll) Object.assign(figures, await scrollList(session, step));
       } catch (error) {
         console.log(`\nbench: taps, N = ${server.items}, ${cpu}x: ${step.name}: ${error.message}`);
       }
@@ -184,5 +226,28 @@ export async function benchTaps({ browser, servers, sellers, probe, cpus, runs, 
   });
   console.log(`\nTaps of the journeys (medians of ${runs} runs; Event Timing's floor is 16 ms)`);
   printTable(header, rows);
+
+  const scrollRows = TOUCH_SPEEDS.map((speed) => {
+    const row = [`touch at ${speed.toLocaleString('en')} px/s`];
+    let worstMean = NaN;
+    for (const cpu of cpus) {
+      for (const n of sizes) {
+        const list = results[`scroll ${speed}|${cpu}|${n}`] ?? [];
+        const mean = median(list.map((f) => f.meanPct));
+        row.push(
+          `${fixed(mean, 1)} / ${fixed(median(list.map((f) => f.worstPct)), 1)} / ${fixed(median(list.map((f) => f.scrolledPx)))}`,
+        );
+        worstMean = Number.isNaN(worstMean) ? mean : Math.max(worstMean, mean);
+      }
+    }
+    const held = worstMean <= BLANK_MEAN_BAR_PCT;
+    if (!held) ok = false;
+    row.push(`${held ? 'ok' : 'FAIL'} mean <= ${BLANK_MEAN_BAR_PCT} %`);
+    return row;
+  });
+  console.log(
+    "\nThe seller's Menu Items, dragged by a finger: blank share mean / worst frame (%) / px moved",
+  );
+  printTable(['speed', ...header.slice(1)], scrollRows);
   return ok;
 }
