@@ -13,6 +13,8 @@ export const CARD = '[data-testid="product-card"]';
 /** Where the marketplace's replies come from. */
 export const API_PATH = '/durezevoze/api/';
 const IDLE_MS = 600;
+// How long a finger rests before it lifts at the end of a drag.
+const STILL_MS = 100;
 
 export const inPage = (page, expression, arg) => page.evaluate(expression, arg);
 
@@ -295,14 +297,20 @@ export async function touchBurst({ page, cdp }, selector, speed, ms = 1000) {
     const now = Date.now();
     y -= (speed * (now - last)) / 1000;
     last = now;
-    if (y < box.to) {
+    // A new stroke starts only with time left to move: a finger put down and
+    // lifted in place is a tap.
+    if (y < box.to && now - started < ms - 50) {
       await touch('touchEnd');
       y = box.from;
       await touch('touchStart', y);
     } else {
-      await touch('touchMove', y);
+      await touch('touchMove', Math.max(y, box.to));
     }
   }
+  // The finger stops before it lifts, so that no fling carries the list on.
+  await new Promise((r) => setTimeout(r, STILL_MS));
+  await touch('touchMove', Math.max(y, box.to));
+  await new Promise((r) => setTimeout(r, STILL_MS));
   await touch('touchEnd');
   return endBurst(page, selector);
 }
