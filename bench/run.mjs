@@ -74,6 +74,7 @@ const TOUCH_SPEED = 10_000;
 const BARS = {
   sizeRatio: { firstCardMs: 1.5, elements: 1.2, heapMB: 2 },
   homeFirstCardMs4x: 2500,
+  blockingMs4x: 300,
   tapMs: { 1: 100, 4: 200 },
   blankWorstPct2000: 0,
   blankMeanPct5000: 5,
@@ -321,6 +322,14 @@ function startBars(key, values) {
   if (key === 'bytesKB') {
     const worst = Math.max(...CPUS.flatMap((c) => SIZES.map((n) => values[c][n])));
     return [[`<= ${BARS.startKB} KB`, worst <= BARS.startKB]];
+  }
+  if (key === 'blockingMs' && values[4]) {
+    return [
+      [
+        `4x <= ${BARS.blockingMs4x} ms`,
+        Math.max(values[4][50], values[4][5000]) <= BARS.blockingMs4x,
+      ],
+    ];
   }
   if (key === 'firstCardMs' && values[4]) {
     return [
