@@ -61,8 +61,6 @@ const STEPS = [
     tap: { role: 'tab', name: 'Menu Items' },
     shown: { selector: SELLER_ROW },
     bars: { shown: { 4: 500 } },
-    // Once shown, the list of these rows is dragged by a finger.
-    scroll: SELLER_ROW,
   },
   {
     name: '"Refresh Menu" -> first row',
@@ -76,6 +74,14 @@ const STEPS = [
   },
   { name: '"Refresh Orders"', tap: { role: 'button', name: 'Refresh Orders' } },
   { name: "seller's Add Menu tab", tap: { role: 'tab', name: 'Add Menu' } },
+  {
+    name: "seller's Menu Items again",
+    tap: { role: 'tab', name: 'Menu Items' },
+    shown: { selector: SELLER_ROW },
+    // Once shown, the list of these rows is dragged by a finger: last, as a
+    // drag may leave the screens around the list scrolled.
+    scroll: SELLER_ROW,
+  },
 ];
 
 /** Where a person taps the step's control: the centre of the first one on screen. */
@@ -230,6 +236,7 @@ export async function benchTaps({ browser, servers, sellers, probe, cpus, runs, 
   const scrollRows = TOUCH_SPEEDS.map((speed) => {
     const row = [`touch at ${speed.toLocaleString('en')} px/s`];
     let worstMean = NaN;
+    let leastMoved = Infinity;
     for (const cpu of cpus) {
       for (const n of sizes) {
         const list = results[`scroll ${speed}|${cpu}|${n}`] ?? [];
@@ -238,11 +245,16 @@ export async function benchTaps({ browser, servers, sellers, probe, cpus, runs, 
           `${fixed(mean, 1)} / ${fixed(median(list.map((f) => f.worstPct)), 1)} / ${fixed(median(list.map((f) => f.scrolledPx)))}`,
         );
         worstMean = Number.isNaN(worstMean) ? mean : Math.max(worstMean, mean);
+        leastMoved = Math.min(leastMoved, median(list.map((f) => f.scrolledPx)));
       }
     }
-    const held = worstMean <= BLANK_MEAN_BAR_PCT;
+    // A list the finger hardly moved shows no blank share: that is no pass.
+    const moved = leastMoved >= speed / 2;
+    const held = moved && worstMean <= BLANK_MEAN_BAR_PCT;
     if (!held) ok = false;
-    row.push(`${held ? 'ok' : 'FAIL'} mean <= ${BLANK_MEAN_BAR_PCT} %`);
+    row.push(
+      `${held ? 'ok' : 'FAIL'} mean <= ${BLANK_MEAN_BAR_PCT} %${moved ? '' : ', the list hardly moved'}`,
+    );
     return row;
   });
   console.log(
