@@ -1,6 +1,7 @@
 // What every benchmark scenario does with a page: open it signed in, with the
 // probe and the CPU slowed down; wait for cards and for quiet; count elements
-// and heap; tap a card; and scroll a list in wheel bursts.
+// and heap; tap a card; and scroll a list in wheel bursts and touch flings.
+import { throttleTarget } from './cdp.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 // Lagos Island: the nearby query of the home feed finds the seeded restaurants.
@@ -12,6 +13,8 @@ export const CARD = '[data-testid="product-card"]';
 /** Where the marketplace's replies come from. */
 export const API_PATH = '/durezevoze/api/';
 const IDLE_MS = 600;
+// How long a finger rests before it lifts at the end of a drag.
+const STILL_MS = 100;
 
 export const inPage = (page, expression, arg) => page.evaluate(expression, arg);
 
@@ -24,14 +27,20 @@ export async function waitUntil(page, test, what, timeoutMs = 30_000) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** A fresh phone-sized page, signed in, CPU slowed `cpu` times, with the probe installed. */
-export async function openPage(browser, server, probe, cpu) {
+/**
+ * A fresh phone-sized page, signed in, CPU slowed `cpu` times, with the probe
+ * installed. With `devtools` (bench/cdp.mjs), the page and every worker it
+ * starts also get `network` (Network.emulateNetworkConditions) when given; the
+ * probe slows the workers' CPU as the page's. `release()` lets the page go.
+ */
+export async function openPage(browser, server, probe, cpu, { devtools, network } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     geolocation: POSITION,
     permissions: ['geolocation'],
     serviceWorkers: 'block',
   });
+  await context.addInitScript((rate) => (window.__benchCpu = rate), cpu);
   await context.addInitScript(probe);
   await context.addInitScript(
     ([user, texts]) => {
@@ -45,7 +54,24 @@ export async function openPage(browser, server, probe, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { context, page, cdp, network: watchNetwork(page), replies: watchReplies(page), server };
+  let throttle = null;
+  if (devtools) {
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    throttle = await throttleTarget(devtools, targetInfo.targetId, { cpu, network });
+  }
+  return {
+    context,
+    page,
+    cdp,
+    network: watchNetwork(page),
+    replies: watchReplies(page),
+    server,
+    workers: async () => (throttle ? throttle.workers() : []),
+    release: async () => {
+      await throttle?.detach();
+      await context.close();
+    },
+  };
 }
 
 /** Counts the page's requests in flight; the result tells them and how long the network has been quiet. */
@@ -202,6 +228,11 @@ export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
       deltaY,
     });
   }
+  return endBurst(page, selector);
+}
+
+/** Stops the sampling of a burst once the frames after it are in: its blank share and distance. */
+async function endBurst(page, selector) {
   // The frames right after the finger stops count too.
   await page.waitForTimeout(200);
   const samples = await inPage(page, () => window.__bench.stopBlank());
@@ -222,6 +253,66 @@ export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
     frames: samples.length,
     scrolledPx,
   };
+}
+
+/**
+ * Drags the list under `selector` up with a finger at `speed` px/s for `ms`:
+ * touch moves every frame, sized by the time that really passed, in strokes
+ * across the list's visible part (a finger lifts at the top of the screen and
+ * goes down again at the bottom); returns the blank share of every frame, as
+ * wheelBurst.
+ */
+export async function touchBurst({ page, cdp }, selector, speed, ms = 1000) {
+  const box = await inPage(
+    page,
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return null;
+      el.scrollTop = 0;
+      const r = el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, innerHeight);
+      return {
+        x: r.left + r.width / 2,
+        from: bottom - 0.1 * (bottom - top),
+        to: top + 0.1 * (bottom - top),
+      };
+    },
+    selector,
+  );
+  if (!box) throw new Error(`no list ${selector}`);
+  await page.waitForTimeout(300);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: Math.round(box.x), y: Math.round(y) }],
+    });
+  await inPage(page, (sel) => window.__bench.startBlank(sel), selector);
+  let y = box.from;
+  await touch('touchStart', y);
+  const started = Date.now();
+  let last = started;
+  while (Date.now() - started < ms) {
+    await new Promise((r) => setTimeout(r, 16));
+    const now = Date.now();
+    y -= (speed * (now - last)) / 1000;
+    last = now;
+    // A new stroke starts only with time left to move: a finger put down and
+    // lifted in place is a tap.
+    if (y < box.to && now - started < ms - 50) {
+      await touch('touchEnd');
+      y = box.from;
+      await touch('touchStart', y);
+    } else {
+      await touch('touchMove', Math.max(y, box.to));
+    }
+  }
+  // The finger stops before it lifts, so that no fling carries the list on.
+  await new Promise((r) => setTimeout(r, STILL_MS));
+  await touch('touchMove', Math.max(y, box.to));
+  await new Promise((r) => setTimeout(r, STILL_MS));
+  await touch('touchEnd');
+  return endBurst(page, selector);
 }
 
 /** The start figures, read once the first card of the home feed shows. */

@@ -3,11 +3,72 @@
 // and for the texts it was asked to wait for; it keeps the time of the last
 // change to the page, the long tasks and the Event Timing entries, and while a
 // scroll burst runs it samples the share of the list's window without rows.
-// Everything it finds is kept on window.__bench.
+// Everything it finds is kept on window.__bench. With window.__benchCpu set,
+// every worker the page starts is slowed as much and its work counted (see
+// slowWorker).
 (() => {
+  /**
+   * Runs in a worker before its own script, so that its work takes `rate` times
+   * as long, as the page's does under Emulation.setCPUThrottlingRate (which
+   * Chromium refuses for workers). A timer every 4 ms finds how long the thread
+   * was busy since it last ran and holds the thread for (rate - 1) times that;
+   * a message to the page first holds it for the work since the last timer, so
+   * a reply handed over is as late as on a slowed thread (up to one timer
+   * interval of idle time is counted as work). `self.__benchWorkerMs` tells the
+   * work seen and the time added.
+   */
+  function slowWorker(rate) {
+    const TICK_MS = 4;
+    const now = () => performance.now();
+    const figures = { busyMs: 0, addedMs: 0 };
+    self.__benchWorkerMs = figures;
+    let accountedTo = now();
+    const hold = (busyMs) => {
+      if (busyMs <= 0) return;
+      const added = busyMs * (rate - 1);
+      const until = now() + added;
+      while (now() < until);
+      figures.busyMs += busyMs;
+      figures.addedMs += added;
+    };
+    const tick = () => {
+      // Less than a millisecond late is the timer's own jitter, not work.
+      const late = now() - accountedTo - TICK_MS;
+      if (late > 1) hold(late);
+      accountedTo = now();
+      setTimeout(tick, TICK_MS);
+    };
+    setTimeout(tick, TICK_MS);
+    const post = self.postMessage.bind(self);
+    self.postMessage = (...args) => {
+      hold(now() - accountedTo);
+      const result = post(...args);
+      accountedTo = now();
+      return result;
+    };
+  }
+
+  // At 1x too, so that the work of the workers is counted at every speed.
+  const rate = window.__benchCpu;
+  if (typeof rate === 'number' && typeof Worker === 'function') {
+    const NativeWorker = Worker;
+    // The worker's own script is loaded after the slowdown, from its full address.
+    window.Worker = function Worker(url, options) {
+      const full = JSON.stringify(new URL(url, location.href).href);
+      const load =
+        options && options.type === 'module' ? `await import(${full});` : `importScripts(${full});`;
+      const source = `(${slowWorker})(${rate});\n${load}`;
+      const wrapped = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+      return new NativeWorker(wrapped, options);
+    };
+    window.Worker.prototype = NativeWorker.prototype;
+  }
+
   const bench = {
     cardSelector: '[data-testid="product-card"]',
     firstCard: null,
+    // The first card seen with its picture drawn.
+    firstPicture: null,
     lastMutation: 0,
     inputAt: null,
     events: [],
@@ -16,6 +77,7 @@
     texts: {},
     screenShownAt: null,
     waitForText: null,
+    waitForSelector: null,
     blank: null,
   };
   window.__bench = bench;
@@ -34,6 +96,14 @@
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (node.nodeValue === text && node.parentElement && seen(node.parentElement)) return true;
+    }
+    return false;
+  };
+
+  /** An element of `selector` a person can see that was not marked as there before. */
+  const newSeen = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.hasAttribute('data-bench-old') && seen(el)) return true;
     }
     return false;
   };
@@ -84,7 +154,20 @@
       for (const text of Object.keys(bench.texts)) {
         if (bench.texts[text] === null && textShown(text)) bench.texts[text] = now;
       }
-      if (bench.waitForText && bench.screenShownAt === null && textShown(bench.waitForText)) {
+      if (bench.firstPicture === null) {
+        for (const card of document.querySelectorAll(bench.cardSelector)) {
+          const img = card.querySelector('img');
+          if (img && img.complete && img.naturalWidth > 0 && seen(card)) {
+            bench.firstPicture = now;
+            break;
+          }
+        }
+      }
+      if (
+        bench.screenShownAt === null &&
+        ((bench.waitForText && textShown(bench.waitForText)) ||
+          (bench.waitForSelector && newSeen(bench.waitForSelector)))
+      ) {
         bench.screenShownAt = now;
       }
       if (bench.blank) {
@@ -141,7 +224,23 @@
     bench.inputAt = null;
     bench.screenShownAt = null;
     bench.waitForText = waitForText;
+    bench.waitForSelector = null;
     bench.events = [];
+  };
+
+  /**
+   * Starts the measurement of a tap: the screen counts as shown once `text` or
+   * an element of `selector` is seen; with `onlyNew`, not one there now.
+   */
+  bench.armFor = ({ text = null, selector = null, onlyNew = false }) => {
+    bench.arm(text);
+    bench.waitForSelector = selector;
+    for (const el of document.querySelectorAll('[data-bench-old]')) {
+      if (!el.matches(bench.cardSelector)) el.removeAttribute('data-bench-old');
+    }
+    if (selector && onlyNew) {
+      for (const el of document.querySelectorAll(selector)) el.setAttribute('data-bench-old', '');
+    }
   };
 
   /** Samples the blank share of this list every frame until `stopBlank`. */

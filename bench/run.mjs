@@ -10,9 +10,17 @@
 // and whether each bar holds. Figures only: the machine is shared and noisy,
 // so the bars compare within one run.
 //
+// Besides: every tap of the journeys to its next paint and to its screen
+// (bench/taps.mjs), a touch fling of each list at 10,000 px/s, the start on a
+// slow network (bench/slowNetwork.mjs) and Lighthouse's mobile audit
+// (bench/lighthouse.mjs). A worker of the page is slowed as much as the page
+// and sees the same network (bench/cdp.mjs, bench/probe.js); a check of that
+// runs first (bench/workerCheck.mjs).
+//
 //   npm run bench                   (3 runs of each; BENCH_RUNS=5 for more)
 //   BENCH_ONLY=home,search          (scenario files to run)
 //   BENCH_CPU=4                     (only this speed)
+//   BENCH_PARTS=taps,lighthouse     (of lists, seller, taps, network, lighthouse)
 //   CHROMIUM_PATH=/path/to/chromium npm run bench
 //
 // Everything listens on 127.0.0.1; the servers, the browser and the temporary
@@ -39,12 +47,18 @@ import {
   openPage,
   startFigures,
   tapCard,
+  touchBurst,
   waitFirstCard,
   waitIdle,
   wheelBurst,
 } from './page.mjs';
+import { connectBrowser } from './cdp.mjs';
+import { benchLighthouse } from './lighthouse.mjs';
 import { loadScenarios } from './scenarios/index.mjs';
-import { benchSellerMenuItems } from './sellerMenuItems.mjs';
+import { benchSellerMenuItems, makeSeller } from './sellerMenuItems.mjs';
+import { SLOW_NETWORK, benchSlowNetwork } from './slowNetwork.mjs';
+import { benchTaps } from './taps.mjs';
+import { checkWorkers } from './workerCheck.mjs';
 import { fixed, median, printTable, ratio } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,14 +66,19 @@ const SIZES = [50, 5000];
 const CPUS = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null;
+const ALL_PARTS = ['lists', 'seller', 'taps', 'network', 'lighthouse'];
+const PARTS = new Set(process.env.BENCH_PARTS ? process.env.BENCH_PARTS.split(',') : ALL_PARTS);
 const SPEEDS = [2000, 5000];
+const TOUCH_SPEED = 10_000;
 
 const BARS = {
   sizeRatio: { firstCardMs: 1.5, elements: 1.2, heapMB: 2 },
   homeFirstCardMs4x: 2500,
+  blockingMs4x: 300,
   tapMs: { 1: 100, 4: 200 },
   blankWorstPct2000: 0,
   blankMeanPct5000: 5,
+  blankMeanPctTouch: 5,
   startKB: 400,
   gzipKB: 350,
 };
@@ -132,9 +151,9 @@ async function startScriptGzipBytes(dir) {
 }
 
 /** One start of the app, then one list opened from the home feed and measured. */
-async function measure(browser, server, probe, cpu, scenario) {
-  const session = await openPage(browser, server, probe, cpu);
-  const { context, page } = session;
+async function measure(browser, server, probe, cpu, scenario, devtools) {
+  const session = await openPage(browser, server, probe, cpu, { devtools });
+  const { page } = session;
   try {
     await page.goto(`${server.origin}/`);
     await waitFirstCard(page, 'the first card of the home feed');
@@ -152,18 +171,25 @@ async function measure(browser, server, probe, cpu, scenario) {
       blank[`scrolled${speed}`] = burst.scrolledPx;
       await waitIdle(session);
     }
+    const touch = await touchBurst(session, scenario.list, TOUCH_SPEED);
+    blank.blankMeanTouch = touch.meanPct;
+    blank.blankWorstTouch = touch.worstPct;
+    blank.scrolledTouch = touch.scrolledPx;
+    await waitIdle(session);
     const tap = await tapCard(session, scenario.card);
+    const workers = await session.workers();
+    session.start.workerMs = workers.reduce((sum, w) => sum + (w.busyMs ?? 0), 0);
     return { start: session.start, list: { firstCardMs, ...idle, ...blank, ...tap } };
   } finally {
-    await context.close();
+    await session.release();
   }
 }
 
 /** One measurement, tried twice; a second failure is told and leaves the sample out. */
-async function measureOrSay(browser, server, probe, cpu, scenario) {
+async function measureOrSay(browser, server, probe, cpu, scenario, devtools) {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await measure(browser, server, probe, cpu, scenario);
+      return await measure(browser, server, probe, cpu, scenario, devtools);
     } catch (error) {
       const where = `${scenario.name}, N = ${server.items}, ${cpu}x`;
       if (attempt >= 2) {
@@ -187,6 +213,9 @@ const LIST_METRICS = [
   { key: 'blankWorst5000', label: 'blank share at 5,000 px/s, worst frame (%)', digits: 1 },
   { key: 'scrolled5000', label: '  scrolled in that second (px)', digits: 0 },
   { key: 'frames5000', label: '  frames sampled in it', digits: 0 },
+  { key: 'blankMeanTouch', label: 'blank share, touch at 10,000 px/s, mean (%)', digits: 1 },
+  { key: 'blankWorstTouch', label: 'blank share, touch at 10,000 px/s, worst (%)', digits: 1 },
+  { key: 'scrolledTouch', label: '  scrolled by that finger (px)', digits: 0 },
 ];
 
 const START_METRICS = [
@@ -199,6 +228,11 @@ const START_METRICS = [
   { key: 'scriptKB', label: '  of which JavaScript (KB)', digits: 0 },
   { key: 'fontKB', label: '  of which fonts (KB)', digits: 0 },
   { key: 'replyKB', label: "  and besides, the marketplace's replies (KB)", digits: 0 },
+  {
+    key: 'workerMs',
+    label: "work in the page's workers over the whole run, at full speed (ms)",
+    digits: 0,
+  },
 ];
 
 /** The bars of one figure: [verdict text, held] pairs. */
@@ -220,6 +254,12 @@ function listBars(scenario, key, values) {
     }
     if (key === 'blankWorst2000') {
       bars.push([`${cpu}x = 0 %`, Math.max(v[50], v[5000]) <= BARS.blankWorstPct2000]);
+    }
+    if (key === 'blankMeanTouch') {
+      bars.push([
+        `${cpu}x <= ${BARS.blankMeanPctTouch} %`,
+        Math.max(v[50], v[5000]) <= BARS.blankMeanPctTouch,
+      ]);
     }
     if (key === 'blankMean5000') {
       bars.push([
@@ -283,6 +323,14 @@ function startBars(key, values) {
     const worst = Math.max(...CPUS.flatMap((c) => SIZES.map((n) => values[c][n])));
     return [[`<= ${BARS.startKB} KB`, worst <= BARS.startKB]];
   }
+  if (key === 'blockingMs' && values[4]) {
+    return [
+      [
+        `4x <= ${BARS.blockingMs4x} ms`,
+        Math.max(values[4][50], values[4][5000]) <= BARS.blockingMs4x,
+      ],
+    ];
+  }
   if (key === 'firstCardMs' && values[4]) {
     return [
       [
@@ -319,7 +367,9 @@ async function main() {
   const work = await mkdtemp(join(tmpdir(), 'yumbrel-bench-'));
   const servers = [];
   let browser;
+  let devtools;
   const cleanUp = async () => {
+    devtools?.close();
     await browser?.close().catch(() => undefined);
     await Promise.all(servers.map((s) => stopChild(s.child)));
     await rm(work, { recursive: true, force: true });
@@ -342,49 +392,85 @@ async function main() {
         await startServer({ port: ports[i], webRoot: webRoots[i], items: SIZES[i], work }),
       );
     }
-    for (const scenario of scenarios) {
+    for (const scenario of PARTS.has('lists') ? scenarios : []) {
       if (scenario.prepare) for (const server of servers) await scenario.prepare(server);
     }
-    browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+    const devtoolsPort = await freePort();
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--no-sandbox', `--remote-debugging-port=${devtoolsPort}`],
+    });
+    devtools = await connectBrowser(devtoolsPort);
+    await checkWorkers({ browser, devtools, probe, cpus: CPUS, network: SLOW_NETWORK });
 
-    const start = emptyResults();
-    const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
-    // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
-    for (const server of servers) {
-      await measureOrSay(browser, server, probe, 1, scenarios[0]);
-    }
-    process.stdout.write('bench: warmed up; runs ');
-    for (let run = 0; run < RUNS; run++) {
-      for (const cpu of CPUS) {
-        const order = run % 2 ? servers : [...servers].reverse();
-        for (const scenario of scenarios) {
-          for (const server of order) {
-            const figures = await measureOrSay(browser, server, probe, cpu, scenario);
-            if (!figures) continue;
-            start[cpu][server.items].push(figures.start);
-            lists[scenario.file][cpu][server.items].push(figures.list);
+    let ok = true;
+    if (PARTS.has('lists')) {
+      const start = emptyResults();
+      const lists = Object.fromEntries(scenarios.map((s) => [s.file, emptyResults()]));
+      // One warm-up of each size, then the runs, alternating the sizes so that drift hits both.
+      for (const server of servers) {
+        await measureOrSay(browser, server, probe, 1, scenarios[0], devtools);
+      }
+      process.stdout.write('bench: warmed up; runs ');
+      for (let run = 0; run < RUNS; run++) {
+        for (const cpu of CPUS) {
+          const order = run % 2 ? servers : [...servers].reverse();
+          for (const scenario of scenarios) {
+            for (const server of order) {
+              const figures = await measureOrSay(browser, server, probe, cpu, scenario, devtools);
+              if (!figures) continue;
+              start[cpu][server.items].push(figures.start);
+              lists[scenario.file][cpu][server.items].push(figures.list);
+            }
           }
         }
+        process.stdout.write(`${run + 1} `);
       }
-      process.stdout.write(`${run + 1} `);
-    }
-    console.log('');
+      console.log('');
 
-    let ok = report('Start, signed in, to the home feed', START_METRICS, start, startBars);
-    for (const scenario of scenarios) {
-      const held = report(scenario.name, LIST_METRICS, lists[scenario.file], (key, values) =>
-        listBars(scenario.file.replace(/\.mjs$/, ''), key, values),
-      );
-      ok = ok && held;
+      ok = report('Start, signed in, to the home feed', START_METRICS, start, startBars);
+      for (const scenario of scenarios) {
+        const held = report(scenario.name, LIST_METRICS, lists[scenario.file], (key, values) =>
+          listBars(scenario.file.replace(/\.mjs$/, ''), key, values),
+        );
+        ok = ok && held;
+      }
     }
-    const sellerOk = await benchSellerMenuItems({
-      browser,
-      servers,
-      runs: RUNS,
-      viewport: VIEWPORT,
-      position: POSITION,
-    });
-    ok = ok && sellerOk;
+    const sellers =
+      PARTS.has('seller') || PARTS.has('taps')
+        ? await Promise.all(servers.map((s) => makeSeller(s.origin, s.items)))
+        : [];
+    if (PARTS.has('seller')) {
+      const sellerOk = await benchSellerMenuItems({
+        browser,
+        servers,
+        sellers,
+        runs: RUNS,
+        viewport: VIEWPORT,
+        position: POSITION,
+      });
+      ok = ok && sellerOk;
+    }
+    if (PARTS.has('taps')) {
+      const tapsOk = await benchTaps({
+        browser,
+        servers,
+        sellers,
+        probe,
+        cpus: CPUS,
+        runs: RUNS,
+        options: { devtools },
+      });
+      ok = ok && tapsOk;
+    }
+    if (PARTS.has('network')) {
+      const networkOk = await benchSlowNetwork({ browser, servers, probe, devtools, runs: RUNS });
+      ok = ok && networkOk;
+    }
+    if (PARTS.has('lighthouse')) {
+      const lighthouseOk = await benchLighthouse({ devtools, port: devtoolsPort, servers });
+      ok = ok && lighthouseOk;
+    }
     const bundle = await bundleGzipBytes(webRoots[0]);
     const atStart = await startScriptGzipBytes(webRoots[0]);
     const gzipKB = atStart.gzip / 1024;

@@ -200,11 +200,18 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
 
 /**
  * Runs the menu items scenario on the benchmark's two servers (`servers[i].items`
- * is 50 or 5,000) and prints its table; true when its bars hold.
+ * is 50 or 5,000; `sellers[i]` is its seller, from makeSeller) and prints its
+ * table; true when its bars hold.
  */
-export async function benchSellerMenuItems({ browser, servers, runs, viewport, position }) {
+export async function benchSellerMenuItems({
+  browser,
+  servers,
+  sellers,
+  runs,
+  viewport,
+  position,
+}) {
   const sizes = servers.map((s) => s.items);
-  const sellers = await Promise.all(servers.map((s) => makeSeller(s.origin, s.items)));
   const results = Object.fromEntries(sizes.map((n) => [n, []]));
   for (let run = -1; run < runs; run++) {
     const order = run % 2 ? [0, 1] : [1, 0];
