@@ -131,7 +131,7 @@ test.describe('every screen passes axe', () => {
     for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
-    await expectAccessible(page, 'Checkout, the receipt');
+    await expectUsable(page, 'Checkout, the receipt');
     await afterTheMoment(page);
     await textOn(page, 'Make Payment').click();
     await waitForText(page, 'Test checkout');
