@@ -356,6 +356,11 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Payment is successful.');
+    // The success card stands where "Make Payment" was: the focus is on its heading.
+    await expect
+      .poll(async () => await focusStop(page))
+      .toMatchObject({ name: 'Payment is successful.', role: 'heading' });
+    await tabTo(page, 'Go Home', 1);
   });
 });
 
