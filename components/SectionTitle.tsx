@@ -59,6 +59,9 @@ export function SectionTitle({
   );
 }
 
+/** How far a receipt value's target reaches above and below its line. */
+const VALUE_REACH = 10;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -75,7 +78,17 @@ const styles = StyleSheet.create({
   fieldRow: { alignItems: 'flex-start', gap: 12 },
   // The label is never squeezed: it keeps the width of its text.
   label: { flexGrow: 0, flexShrink: 0, maxWidth: '60%' },
-  value: { flex: 1, minWidth: 0, minHeight: 24, alignItems: 'flex-end' },
+  // A 44-high target that takes the 24 of the line it stood in before: the room
+  // above and below the value reaches into the row's padding, and the rows keep
+  // their spacing.
+  value: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 24 + 2 * VALUE_REACH,
+    marginVertical: -VALUE_REACH,
+    paddingVertical: VALUE_REACH,
+    alignItems: 'flex-end',
+  },
   valueText: {
     textAlign: 'right',
     // A long word (an e-mail address) breaks inside the value rather than run over

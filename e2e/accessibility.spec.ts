@@ -131,7 +131,7 @@ test.describe('every screen passes axe', () => {
     for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
-    await expectAccessible(page, 'Checkout, the receipt');
+    await expectUsable(page, 'Checkout, the receipt');
     await afterTheMoment(page);
     await textOn(page, 'Make Payment').click();
     await waitForText(page, 'Test checkout');
@@ -305,6 +305,53 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focusStop(page)).name).toBe('Hide');
   });
 
+  test('on Menu Items, the focus stays with a row whose dialog reloads the list', async ({
+    page,
+    request,
+  }) => {
+    const seller = await registerUser(request, { name: 'Mama Put' });
+    await page.goto('about:blank');
+    const picture = `data:image/jpeg;base64,${(await smallJpeg(page)).toString('base64')}`;
+    const dishes = [`Zobo Jug ${Date.now()}`, `Chapman Jug ${Date.now()}`];
+    for (const dish of dishes) {
+      await addDish(request, seller, { item_name: dish, image: picture, price: 900 });
+    }
+    await seedSession(page, seller.user);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Sell Food' }).click();
+    await waitForText(page, 'Restaurants Information:');
+    await page.getByRole('tab', { name: 'Menu Items' }).click();
+    const rows = page.getByTestId('seller-menu-row');
+    await expect(rows).toHaveCount(2);
+    const firstDish = (await rows.first().textContent()) ?? '';
+    const [gone, kept] = firstDish.startsWith(dishes[0]) ? dishes : [...dishes].reverse();
+
+    // Hidden, the row is drawn on through the reload: the focus is on its "Unhide".
+    await tabTo(page, 'Hide');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Hide menu confirmation.');
+    await tabTo(page, 'Hide it');
+    await page.keyboard.press('Enter');
+    await expect(rows.first().getByRole('button', { name: 'Unhide' })).toBeVisible();
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Unhide');
+    await expect(rows.first()).toContainText(gone);
+
+    // Deleted, the row gives the focus to the one now in its place, then to the bar above.
+    await tabTo(page, 'Delete');
+    await page.keyboard.press('Enter');
+    await waitForText(page, 'Delete menu confirmation.');
+    await tabTo(page, 'Delete it');
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(1);
+    await expect.poll(async () => (await focusStop(page)).name).toMatch(new RegExp(`^${kept}`));
+    await tabTo(page, 'Delete');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Delete it');
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(0);
+    await expect.poll(async () => (await focusStop(page)).name).toBe('Refresh Menu');
+  });
+
   test('the road of a purchase: a dish, the cart, the receipt and the payment', async ({
     page,
     request,
@@ -356,6 +403,11 @@ test.describe('the keyboard alone', () => {
     await expect.poll(async () => (await focusStop(page)).name).toBe('Pay');
     await page.keyboard.press('Enter');
     await waitForText(page, 'Payment is successful.');
+    // The success card stands where "Make Payment" was: the focus is on its heading.
+    await expect
+      .poll(async () => await focusStop(page))
+      .toMatchObject({ name: 'Payment is successful.', role: 'heading' });
+    await tabTo(page, 'Go Home', 1);
   });
 });
 

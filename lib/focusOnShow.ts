@@ -16,6 +16,32 @@ export function useFocusOnShow(ref: RefObject<View | null>, shown = true) {
   }, [ref, shown]);
 }
 
+/**
+ * Puts the focus on a control drawn in place of the one that had it (the row
+ * after a deleted one, the card that follows a payment), once every modal has
+ * left: react-native-web's focus trap pulls the focus back into one still shown.
+ * In a browser only. Returns a cancel, for a control that goes before its turn.
+ */
+export function focusOnceFree(ref: RefObject<object | null>): () => void {
+  if (Platform.OS !== 'web') return () => undefined;
+  let frames = 0;
+  let frame = 0;
+  const attempt = () => {
+    if (modalShown() && ++frames < MOST_FRAMES) {
+      frame = requestAnimationFrame(attempt);
+      return;
+    }
+    (ref.current as unknown as HTMLElement | null)?.focus?.();
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The control takes the focus when it is shown, or when `shown` turns true. */
+export function useFocusWhenShown(ref: RefObject<object | null>, shown = true) {
+  useEffect(() => (shown ? focusOnceFree(ref) : undefined), [ref, shown]);
+}
+
 /** The control a dialog was opened from, and how to know it again if it is drawn anew. */
 type Opener = { element: HTMLElement; role: string; name: string };
 

@@ -1,5 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { useFocusWhenShown } from '@/lib/focusOnShow';
 import { Pressable } from '@/lib/press/Pressable';
 import { Colors } from '@/constants/Colors';
 
@@ -7,9 +9,17 @@ export const SUCCESS_TITLE = 'Payment is successful.';
 
 /** What the buyer sees once the server has taken the order. */
 export function SuccessCard({ onHome, onBack }: { onHome(): void; onBack(): void }) {
+  // The card takes the place of "Make Payment", which had the focus: in a browser
+  // the focus moves to its heading, which a screen reader then says; a phone's
+  // screen reader is told of it.
+  const title = useRef<View>(null);
+  useFocusWhenShown(title);
+  useEffect(() => AccessibilityInfo.announceForAccessibility(SUCCESS_TITLE), []);
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{SUCCESS_TITLE}</Text>
+      <View ref={title} role="heading" aria-level={2} tabIndex={-1}>
+        <Text style={styles.title}>{SUCCESS_TITLE}</Text>
+      </View>
       <Text style={styles.body}>
         {
           'Your order is being processed at the moment, a call should be put across to you soon to confirm your order. '

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
@@ -10,7 +10,8 @@ import { RetryLine } from '@/components/RetryLine';
 import { useFontScale } from '@/lib/layout/textSize';
 import { Colors } from '@/constants/Colors';
 import { MainRoute } from '@/constants/routes';
-import { useBusy, useMounted, useMountEffect } from '@/lib/hooks';
+import { focusOnceFree } from '@/lib/focusOnShow';
+import { useBusy, useLatest, useMounted, useMountEffect } from '@/lib/hooks';
 import { useMoves } from '@/navigation';
 import { feedbackPort } from '@/platform/feedback';
 import type { PictureSource } from '@/platform/imagePicker';
@@ -21,9 +22,11 @@ import {
   checkChange,
   draftFor,
   editChange,
+  focusAfterRemoval,
   isVisible,
   ItemDialogs,
   itemKey,
+  LIST_TOP,
   menuListOf,
   noDraft,
   type EditDraft,
@@ -51,10 +54,19 @@ export function MenuItemsTab() {
   const { typed } = draft;
   const live = useMounted();
   const rowHeight = menuRowHeight(useFontScale());
+  const shownRows = useLatest(load.rows);
+  const refreshBar = useRef<View>(null);
+  // The first control of each row drawn, by the row's id: after a delete the
+  // focus goes to the row now in the deleted one's place.
+  const firstControls = useRef(new Map<string, View>());
+  const onFirstControl = useCallback((item: MenuItem, control: View | null) => {
+    if (control) firstControls.current.set(String(item.id), control);
+    else firstControls.current.delete(String(item.id));
+  }, []);
 
   const loadMenus = useCallback(async () => {
     const list = await readCategoryCache();
-    if (!live()) return;
+    if (!live()) return null;
     setCategories(list);
     setLoading(true);
     const menu = menuListOf(await api.getUserRestMenu());
@@ -68,6 +80,7 @@ export function MenuItemsTab() {
         return menu.find((m) => String(m.id) === String(current.id)) ?? current;
       });
     }
+    return menu;
   }, [api, live]);
 
   useMountEffect(() => {
@@ -77,7 +90,11 @@ export function MenuItemsTab() {
   // The rows' buttons stay the same from one draw to the next, so typing in the
   // edit form or a load redraws no row.
   const confirm = useCallback(
-    (dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs], action: () => Promise<unknown>) =>
+    (
+      dialog: (typeof ItemDialogs)[keyof typeof ItemDialogs],
+      action: () => Promise<unknown>,
+      reloaded?: (menu: MenuItem[] | null) => void,
+    ) =>
       feedbackPort.get().dialog({
         title: dialog.title,
         message: dialog.message,
@@ -87,7 +104,9 @@ export function MenuItemsTab() {
           {
             text: dialog.confirm,
             onPress: () => {
-              void action().then(() => loadMenus());
+              void action()
+                .then(() => loadMenus())
+                .then((menu) => reloaded?.(menu));
             },
           },
         ],
@@ -106,8 +125,30 @@ export function MenuItemsTab() {
   );
 
   const onDelete = useCallback(
-    (item: MenuItem) => confirm(ItemDialogs.remove, () => api.deleteMenu(item.id ?? '')),
-    [api, confirm],
+    (item: MenuItem) => {
+      // The rows shown when the delete is confirmed, to find the one after it.
+      let before: MenuItem[] = [];
+      confirm(
+        ItemDialogs.remove,
+        () => {
+          before = shownRows.current;
+          return api.deleteMenu(item.id ?? '');
+        },
+        (menu) => {
+          const target = focusAfterRemoval(before, item, menu);
+          if (target === LIST_TOP) focusOnceFree(refreshBar);
+          else if (target !== null) {
+            // Read once the new rows are drawn: a row whose place changed is drawn anew.
+            focusOnceFree({
+              get current() {
+                return firstControls.current.get(target) ?? null;
+              },
+            });
+          }
+        },
+      );
+    },
+    [api, confirm, shownRows],
   );
 
   const onEdit = useCallback((item: MenuItem) => {
@@ -131,9 +172,10 @@ export function MenuItemsTab() {
         onEdit={onEdit}
         onShare={shareItem}
         onDelete={onDelete}
+        onFirstControl={onFirstControl}
       />
     ),
-    [rowHeight, onOpen, onVisibility, onEdit, onDelete],
+    [rowHeight, onOpen, onVisibility, onEdit, onDelete, onFirstControl],
   );
 
   const onType = (field: keyof TypedEdits, value: string) =>
@@ -175,8 +217,15 @@ export function MenuItemsTab() {
 
   return (
     <View style={styles.tab}>
-      <RefreshBar label="Refresh Menu" loading={loading} onPress={() => void loadMenus()} />
-      {loading ? (
+      <RefreshBar
+        ref={refreshBar}
+        label="Refresh Menu"
+        loading={loading}
+        onPress={() => void loadMenus()}
+      />
+      {/* A reload keeps the rows drawn, its busy sign in the bar above them, so the
+          focus stays on the button of a row that opened a dialog. */}
+      {loading && load.rows.length === 0 ? (
         <ActivityIndicator
           size="large"
           color={Colors.primaryStrong}
@@ -184,6 +233,7 @@ export function MenuItemsTab() {
         />
       ) : (
         <LongList
+          aria-busy={loading}
           data={load.rows}
           keyExtractor={itemKey}
           rowLength={rowHeight}

@@ -40,6 +40,8 @@ export type MenuRowActions = {
   onEdit(item: MenuItem): void;
   onShare(item: MenuItem): void;
   onDelete(item: MenuItem): void;
+  /** Given the row's first control as it is drawn (null as it goes), to move the focus to. */
+  onFirstControl?(item: MenuItem, control: View | null): void;
 };
 
 const text = (value: unknown) =>
@@ -60,6 +62,7 @@ export const MenuRow = memo(function MenuRow({
   onEdit,
   onShare,
   onDelete,
+  onFirstControl,
 }: Props) {
   const visible = isVisible(item);
   const image = text(item.image);
@@ -71,7 +74,11 @@ export const MenuRow = memo(function MenuRow({
         <View style={[styles.picture, styles.noPicture]} />
       )}
       <View style={styles.half}>
-        <Pressable accessibilityRole="link" onPress={() => onOpen(item)}>
+        <Pressable
+          ref={(control) => onFirstControl?.(item, control)}
+          accessibilityRole="link"
+          onPress={() => onOpen(item)}
+        >
           <Text style={styles.name} numberOfLines={NAME_LINES}>
             {text(item.item_name)}
           </Text>

@@ -769,6 +769,29 @@ describe('the menu items tab', () => {
     expect(screen.getAllByTestId('seller-menu-row')).toHaveLength(2);
   });
 
+  it('keeps the rows and their buttons drawn while a dialog’s change reloads the list', async () => {
+    await openItems();
+    const hide = screen.getAllByRole('button', { name: 'Hide' })[0];
+    const answer = globalThis.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The change goes through; the reload's answer waits.
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).includes('/restaurantmenubyowner/')) await held;
+      return answer(...args);
+    }) as typeof fetch;
+    fireEvent.press(hide);
+    act(() => feedback.press('Hide it'));
+    await act(async () => {});
+    expect(backend.requestsTo('/updatemenu/21')).toHaveLength(1);
+    expect(screen.queryByLabelText('Loading the menu items')).toBeNull();
+    expect(screen.getAllByTestId('seller-menu-row')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Hide' })[0]).toBe(hide);
+    release();
+    await act(async () => {});
+    expect(backend.requestsTo('/restaurantmenubyowner/12')).toHaveLength(2);
+  });
+
   it('draws only the records of a list mixed with junk, and an empty list as no rows and no retry', async () => {
     backend.on('GET', '/restaurantmenubyowner/12', {
       success: true,

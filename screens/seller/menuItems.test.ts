@@ -4,7 +4,9 @@ import {
   checkChange,
   draftFor,
   editChange,
+  focusAfterRemoval,
   isVisible,
+  LIST_TOP,
   menuListOf,
   noDraft,
   noEdits,
@@ -112,5 +114,44 @@ describe('the menu list of a reply', () => {
 
   it.each(BAD_ANSWERS)('reads $name as a failed load', ({ body }) => {
     expect(menuListOf(received(body))).toBeNull();
+  });
+});
+
+describe('the focus after a delete', () => {
+  const rows = (...ids: (number | string)[]): MenuItem[] => ids.map((id) => ({ ...item, id }));
+  it.each([
+    { name: 'the next row', before: rows(1, 2, 3), gone: 2, after: rows(1, 3), focus: '3' },
+    {
+      name: 'the row before, for the last',
+      before: rows(1, 2),
+      gone: 2,
+      after: rows(1),
+      focus: '1',
+    },
+    { name: 'the top, for the only row', before: rows(1), gone: 1, after: rows(), focus: LIST_TOP },
+    {
+      name: 'past a row gone meanwhile',
+      before: rows(1, 2, 3, 4),
+      gone: 2,
+      after: rows(1, 4),
+      focus: '4',
+    },
+    {
+      name: 'the next row, an id read loosely',
+      before: rows(1, 2, 3),
+      gone: 2,
+      after: rows('1', 3),
+      focus: '3',
+    },
+    {
+      name: 'nowhere, for a failed delete',
+      before: rows(1, 2),
+      gone: 2,
+      after: rows(1, 2),
+      focus: null,
+    },
+    { name: 'nowhere, for a failed load', before: rows(1, 2), gone: 2, after: null, focus: null },
+  ])('goes to $name', ({ before, gone, after, focus }) => {
+    expect(focusAfterRemoval(before, { ...item, id: gone }, after)).toBe(focus);
   });
 });

@@ -116,3 +116,26 @@ export function menuListOf(reply: unknown): MenuItem[] | null {
 
 export const itemKey = (item: MenuItem, index: number): string =>
   `${String((item?.id as Id | undefined) ?? '')}-${index}`;
+
+/** The focus goes to the top of the list: no row is left to take it. */
+export const LIST_TOP = 'list top';
+
+/**
+ * Where the focus goes once a deleted item has left the list: the row now in its
+ * place (the next one still listed), else the one before it, else the list's top.
+ * The id of that row, or LIST_TOP; null while the item is still listed (the
+ * delete failed) or the list did not load, so the focus stays on its button.
+ */
+export function focusAfterRemoval(
+  before: readonly MenuItem[],
+  removed: MenuItem,
+  after: readonly MenuItem[] | null,
+): string | null {
+  const listed = (item: MenuItem) => after?.some((row) => looseIdEquals(row.id, item.id));
+  if (!after || listed(removed)) return null;
+  const at = before.findIndex((row) => looseIdEquals(row.id, removed.id));
+  const next = before.slice(at + 1).find(listed);
+  const previous = before.slice(0, Math.max(at, 0)).reverse().find(listed);
+  const neighbour = next ?? previous;
+  return neighbour ? String(neighbour.id) : LIST_TOP;
+}
