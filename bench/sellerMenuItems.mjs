@@ -98,12 +98,20 @@ function installWatcher() {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && el.contains(hit);
   };
-  const state = { firstRow: null, inputAt: null, lastMutation: 0 };
+  // A reload keeps its rows drawn and marks the list busy meanwhile: a row drawn
+  // once the list is no longer busy counts as the first row after it.
+  const state = {
+    firstRow: null,
+    inputAt: null,
+    lastMutation: 0,
+    busySeen: false,
+    reloaded: false,
+  };
   window.__sellerBench = state;
   const frame = () => {
     if (state.firstRow === null && document.body) {
       for (const row of document.querySelectorAll('[data-testid="seller-menu-row"]')) {
-        if (!row.hasAttribute('data-bench-old') && seen(row)) {
+        if ((state.reloaded || !row.hasAttribute('data-bench-old')) && seen(row)) {
           state.firstRow = performance.now();
           break;
         }
@@ -112,8 +120,13 @@ function installWatcher() {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  new MutationObserver(() => {
+  new MutationObserver((records) => {
     state.lastMutation = performance.now();
+    for (const { attributeName, target } of records) {
+      if (attributeName !== 'aria-busy') continue;
+      if (target.getAttribute('aria-busy') === 'true') state.busySeen = true;
+      else if (state.busySeen) state.reloaded = true;
+    }
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   window.addEventListener('pointerdown', (e) => (state.inputAt = e.timeStamp), { capture: true });
 }
@@ -172,6 +185,8 @@ export async function measureOnce(browser, { origin, seller, viewport, position 
       }
       window.__sellerBench.firstRow = null;
       window.__sellerBench.inputAt = null;
+      window.__sellerBench.busySeen = false;
+      window.__sellerBench.reloaded = false;
     });
     await page.getByRole('button', { name: 'Refresh Menu' }).click();
     await waitUntil(
