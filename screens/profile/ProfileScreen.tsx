@@ -7,6 +7,7 @@ import { isRecord } from '@/api/lists';
 import { useApi } from '@/api/useApi';
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
+import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
 import type { AuthRoute } from '@/constants/routes';
 import { useBusy, useMounted } from '@/lib/hooks';
@@ -46,6 +47,8 @@ export default function ProfileScreen() {
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const { busy: leaving, whileBusy } = useBusy();
+  // The tab shows its card at once; the entries and the advert come in the frame after.
+  const later = useSecondPass();
 
   // Shown again after the profile editor, the tab draws the record as it is now.
   const live = useMounted();
@@ -93,16 +96,18 @@ export default function ProfileScreen() {
           <Text style={styles.pillText}>Logout</Text>
         </Pressable>
       </View>
-      {entriesFor(fields.type).map((entry) => (
-        <MenuEntry
-          key={entry.name}
-          name={entry.name}
-          description={entry.description}
-          icon={entry.icon}
-          onPress={() => open(entry)}
-        />
-      ))}
-      <View style={styles.banner}>{ads.showBannerAd()}</View>
+      {later
+        ? entriesFor(fields.type).map((entry) => (
+            <MenuEntry
+              key={entry.name}
+              name={entry.name}
+              description={entry.description}
+              icon={entry.icon}
+              onPress={() => open(entry)}
+            />
+          ))
+        : null}
+      {later ? <View style={styles.banner}>{ads.showBannerAd()}</View> : null}
     </ScrollView>
   );
 }
