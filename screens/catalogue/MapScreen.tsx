@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiService } from '@/api/service';
 import type { Restaurant } from '@/api/records';
 import { Pressable } from '@/components/Pressable';
+import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
 import { useMounted, useMountEffect } from '@/lib/hooks';
 import { feedbackPort } from '@/platform/feedback';
@@ -57,6 +58,8 @@ export default function MapScreen() {
   const [restaurants, setRestaurants] = useState<unknown>(undefined);
   const [selected, setSelected] = useState<Selection | undefined>(undefined);
   const live = useMounted();
+  // The tab shows its ground at once; the map is drawn in the frame after.
+  const later = useSecondPass();
   // Each new value fits the map once.
   const [fitSignal, setFitSignal] = useState(0);
   const fit = useCallback(() => setFitSignal((n) => n + 1), []);
@@ -117,13 +120,15 @@ export default function MapScreen() {
 
   return (
     <View style={styles.screen}>
-      <MapView
-        initialRegion={START_REGION}
-        markers={markers}
-        fitSignal={fitSignal}
-        onMarkerPress={onMarkerPress}
-        onUserMoveEnd={onUserMoveEnd}
-      />
+      {later ? (
+        <MapView
+          initialRegion={START_REGION}
+          markers={markers}
+          fitSignal={fitSignal}
+          onMarkerPress={onMarkerPress}
+          onUserMoveEnd={onUserMoveEnd}
+        />
+      ) : null}
       {selected ? (
         <MapPanel restaurant={selected.restaurant} menus={selected.menus} onClose={close} />
       ) : null}
