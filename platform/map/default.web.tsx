@@ -2,8 +2,9 @@ import { lazy, Suspense } from 'react';
 import { PlainBackground } from './PlainBackground';
 import type { MapPort, MapViewProps } from './types';
 
-// Leaflet is fetched only when a map is first shown.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// Leaflet is fetched only when a map is first shown (or about to be).
+const loadLeaflet = () => import('./LeafletMap');
+const LeafletMap = lazy(loadLeaflet);
 
 function WebMap(props: MapViewProps) {
   return (
@@ -15,5 +16,10 @@ function WebMap(props: MapViewProps) {
 
 /** A real map in the browser, drawn by Leaflet. */
 export function createDefault(): MapPort {
-  return { MapView: WebMap };
+  return {
+    MapView: WebMap,
+    prepare: () => {
+      loadLeaflet().catch(() => undefined);
+    },
+  };
 }

@@ -98,6 +98,8 @@ export default function MapScreen() {
   }, [fit]);
 
   useMountEffect(() => {
+    // The map's code is on its way while the first frame is drawn without it.
+    mapPort.get().prepare?.();
     // The two steps start together: the reading does not wait for the permission.
     feedbackPort.get().toast(LOADING_RESTAURANTS, 'center', 'short');
     void locationPort.get().requestPermission();
