@@ -47,7 +47,7 @@ export default function ProfileScreen() {
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const { busy: leaving, whileBusy } = useBusy();
-  // The tab shows its card at once; the entries and the advert come in the frame after.
+  // The tab's frame comes at once; the card's content, the entries and the advert a frame after.
   const later = useSecondPass();
 
   // Shown again after the profile editor, the tab draws the record as it is now.
@@ -78,23 +78,27 @@ export default function ProfileScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <UserAvatar image={fields.image} size="lg" />
-        {fields.name !== '' ? <Text style={styles.name}>{fields.name}</Text> : null}
-        <Pressable
-          onPress={logout}
-          disabled={leaving}
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          accessibilityState={{ disabled: leaving, busy: leaving }}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
-        >
-          {leaving ? (
-            <ActivityIndicator size="small" color={Colors.redStrong} />
-          ) : (
-            <FontAwesome aria-hidden name="lock" size={16} color={Colors.redStrong} />
-          )}
-          <Text style={styles.pillText}>Logout</Text>
-        </Pressable>
+        {later ? (
+          <>
+            <UserAvatar image={fields.image} size="lg" />
+            {fields.name !== '' ? <Text style={styles.name}>{fields.name}</Text> : null}
+            <Pressable
+              onPress={logout}
+              disabled={leaving}
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+              accessibilityState={{ disabled: leaving, busy: leaving }}
+              style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+            >
+              {leaving ? (
+                <ActivityIndicator size="small" color={Colors.redStrong} />
+              ) : (
+                <FontAwesome aria-hidden name="lock" size={16} color={Colors.redStrong} />
+              )}
+              <Text style={styles.pillText}>Logout</Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
       {later
         ? entriesFor(fields.type).map((entry) => (
