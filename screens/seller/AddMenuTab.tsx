@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { AdUnits } from '@/ads/AdUnits';
 import { SectionTitle } from '@/components/SectionTitle';
-import { useSecondPass } from '@/components/useSecondPass';
 import { Colors } from '@/constants/Colors';
 import { POLICY_PAGE_URL, SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { HELP_TEXT, linksPort } from '@/platform/links';
@@ -60,8 +59,6 @@ export function AddMenuTab() {
     dispatch({ type: 'toggleSection', section });
   const locked = advertsLocked(state);
   const { menu }: { menu: MenuForm } = state;
-  // The form's first screenful comes at once; the adverts and all under them, a frame after.
-  const later = useSecondPass();
 
   return (
     <View style={styles.tab}>
@@ -138,69 +135,60 @@ export function AddMenuTab() {
           </View>
         </Collapsible>
 
-        {later ? (
-          <>
-            <Collapsible
-              title="Adverts Menu Item:"
-              open={state.advertsOpen}
-              onToggle={toggle('adverts')}
-            >
-              <SectionTitle subtitle="Note: Adverts run for a week" link="" />
-              {ADVERTS.map(({ label, flag }) => (
-                <View key={flag} style={styles.advert}>
-                  <Text style={styles.advertLabel}>{`${label}: `}</Text>
-                  <Text style={styles.advertPrice}>₦ {ADVERT_PRICES[flag]}</Text>
-                  <TickToggle
-                    label={label}
-                    checked={menu[flag] === 1}
-                    disabled={locked}
-                    onPress={() => dispatch({ type: 'toggleAdvert', flag })}
-                  />
-                </View>
-              ))}
-            </Collapsible>
-
-            <View style={styles.create}>
-              <IconButton
-                label=" Create Menu"
-                icon={state.loading || state.submitting ? 'hourglass' : 'cutlery'}
-                disabled={!mayCreate(state)}
-                onPress={onCreate}
+        <Collapsible
+          title="Adverts Menu Item:"
+          open={state.advertsOpen}
+          onToggle={toggle('adverts')}
+        >
+          <SectionTitle subtitle="Note: Adverts run for a week" link="" />
+          {ADVERTS.map(({ label, flag }) => (
+            <View key={flag} style={styles.advert}>
+              <Text style={styles.advertLabel}>{`${label}: `}</Text>
+              <Text style={styles.advertPrice}>₦ {ADVERT_PRICES[flag]}</Text>
+              <TickToggle
+                label={label}
+                checked={menu[flag] === 1}
+                disabled={locked}
+                onPress={() => dispatch({ type: 'toggleAdvert', flag })}
               />
             </View>
+          ))}
+        </Collapsible>
 
-            <Text style={styles.agree}>By continue you agree to our</Text>
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => linksPort.get().openPage(POLICY_PAGE_URL)}
-            >
-              <Text style={styles.link}>Terms of service and privacy policy.</Text>
-            </Pressable>
+        <View style={styles.create}>
+          <IconButton
+            label=" Create Menu"
+            icon={state.loading || state.submitting ? 'hourglass' : 'cutlery'}
+            disabled={!mayCreate(state)}
+            onPress={onCreate}
+          />
+        </View>
 
-            <View style={styles.helpRow}>
-              <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-                <FontAwesome
-                  aria-hidden
-                  name="handshake-o"
-                  size={16}
-                  color={Colors.primaryStrong}
-                />
-                <Text style={styles.helpText}>Don&apos;t know how it works?</Text>
-              </Pressable>
-              <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
-                <FontAwesome aria-hidden name="phone" size={16} color={Colors.primaryStrong} />
-                <Text style={styles.helpText}>Want to have a chat with us?</Text>
-              </Pressable>
-            </View>
+        <Text style={styles.agree}>By continue you agree to our</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => linksPort.get().openPage(POLICY_PAGE_URL)}
+        >
+          <Text style={styles.link}>Terms of service and privacy policy.</Text>
+        </Pressable>
 
-            <View style={styles.banner}>{ads.showBannerAd()}</View>
-          </>
-        ) : null}
+        <View style={styles.helpRow}>
+          <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
+            <FontAwesome aria-hidden name="handshake-o" size={16} color={Colors.primaryStrong} />
+            <Text style={styles.helpText}>Don&apos;t know how it works?</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" onPress={help} style={styles.help}>
+            <FontAwesome aria-hidden name="phone" size={16} color={Colors.primaryStrong} />
+            <Text style={styles.helpText}>Want to have a chat with us?</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.banner}>{ads.showBannerAd()}</View>
       </ScrollView>
       {state.checkout !== null ? (
         <View style={styles.cover} testID="advert-checkout-cover" />
       ) : null}
-      {later ? <Sheet request={state.checkout} onOutcome={onCheckoutOutcome} /> : null}
+      <Sheet request={state.checkout} onOutcome={onCheckoutOutcome} />
     </View>
   );
 }

@@ -51,17 +51,15 @@ function renderScene({ route }: { route: Tab }) {
 /**
  * The seller's console. All three tabs are made with the screen, so the form,
  * the menu items and the sold orders start loading at once, and each keeps its
- * state while the others are shown. The tabs out of sight are made in the frame
- * after the first, so that the tap that opens the console shows it at once.
+ * state while the others are shown. They are made in the frame after the
+ * console's first (its bar of tabs), so that the tap that opens it shows it at once.
  */
 export default function SellScreen() {
   const later = useSecondPass();
   return (
     <PhotoTabs
       tabs={SELL_TABS}
-      renderScene={({ route }) =>
-        later || route.key === SELL_TABS[0].key ? renderScene({ route }) : null
-      }
+      renderScene={({ route }) => (later ? renderScene({ route }) : null)}
       titleSize={15}
     />
   );
