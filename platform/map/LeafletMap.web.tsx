@@ -109,9 +109,13 @@ const Pin = memo(function Pin({ marker, shownAt, onPress }: PinProps) {
   );
 });
 
+/** Markers drawn per frame: a long list does not hold up the frame the map is drawn in. */
+const MARKER_BATCH = 20;
+
 /**
  * The markers, those that would cover one another spread apart at the zoom shown,
- * so that each can be pressed; drawn again when the zoom changes.
+ * so that each can be pressed; drawn again when the zoom changes. A first batch
+ * comes with the list (before the map moves to fit them); the rest a batch a frame.
  */
 function Pins({
   markers,
@@ -139,9 +143,17 @@ function Pins({
     };
     return spreadMarkers(markers, projection, MARKER_GAP);
   }, [map, markers, zoom]);
+  const [drawn, setDrawn] = useState(MARKER_BATCH);
+  useEffect(() => {
+    if (drawn >= markers.length) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((n) => Math.min(markers.length, n + MARKER_BATCH)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, markers.length]);
   return (
     <>
-      {markers.map((marker, i) => (
+      {markers.slice(0, drawn).map((marker, i) => (
         // Leaflet keeps a marker's title once made: a new title makes a new marker.
         <Pin
           key={`${marker.key}|${marker.title ?? ''}`}

@@ -33,4 +33,6 @@ export type MapViewProps = {
 /** A map view with markers, the device's own location and the end of the user's moves. */
 export type MapPort = {
   MapView: ComponentType<MapViewProps>;
+  /** Starts fetching what the map view needs, for a screen that draws it a frame later. */
+  prepare?(): void;
 };

@@ -11,6 +11,7 @@ import { FakeLocation } from '@/platform/location/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
+import { afterFirstFrame } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import ShopScreen from './ShopScreen';
 
@@ -134,7 +135,7 @@ describe('the cart lines', () => {
   it('opens the product from its picture', async () => {
     const dish = item(3, 250);
     const { moves } = renderWithProviders(<ShopScreen />, withCart([line(dish)]));
-    await act(async () => {});
+    await afterFirstFrame();
     fireEvent.press(screen.getByLabelText('Open Dish 3'));
     expect(moves.moves).toEqual([{ move: 'push', name: 'Product', params: { product: dish } }]);
   });
@@ -148,7 +149,7 @@ describe('the saved cart and details', () => {
   ])('%s decides the empty-cart toast only', async (_name, saved, toasts) => {
     if (saved !== null) store.values.set('cart12', saved);
     renderWithProviders(<ShopScreen />, withCart([line(item(5, 800))]));
-    await act(async () => {});
+    await afterFirstFrame();
     expect(feedback.toasts).toEqual(toasts);
     expect(screen.getByText('Dish 5')).toBeOnTheScreen();
   });
@@ -178,7 +179,7 @@ describe('the saved cart and details', () => {
 describe('"Checkout"', () => {
   it('stops at the first check, before any look-up', async () => {
     renderWithProviders(<ShopScreen />, withCart([line(item(3, 600))]));
-    await act(async () => {});
+    await afterFirstFrame();
     await checkout();
     expect(feedback.toasts).toEqual([
       { message: 'Email address Error: Enter a valid email address.', position: 'center' },
@@ -189,7 +190,7 @@ describe('"Checkout"', () => {
   it('prices two lines of one restaurant, saves the details and opens the checkout', async () => {
     const cart = [line(item(3, '450'), 2), line(item('9', 300))];
     const { moves } = renderWithProviders(<ShopScreen />, withCart(cart));
-    await act(async () => {});
+    await afterFirstFrame();
     fill(filled);
     await checkout();
 
@@ -221,7 +222,7 @@ describe('"Checkout"', () => {
     'with a subtotal of $subtotal saves the details and opens: $opens',
     async ({ subtotal, opens }) => {
       const { moves } = renderWithProviders(<ShopScreen />, withCart([line(item(3, subtotal))]));
-      await act(async () => {});
+      await afterFirstFrame();
       fill(filled);
       await checkout();
       expect(priceRequests()).toHaveLength(1);
@@ -245,7 +246,7 @@ describe('"Checkout"', () => {
     backend.on('GET', /^\/getpriceperdist\//, reply);
     geocoder.pending = true;
     const { moves } = renderWithProviders(<ShopScreen />, withCart([line(item(3, 900))]));
-    await act(async () => {});
+    await afterFirstFrame();
     fill({ ...filled, 'Full delivery location': place });
     fireEvent.press(screen.getByText('Checkout'));
     // While it works, the button gives way to a spinner and the location is read-only.
@@ -261,7 +262,7 @@ describe('"Checkout"', () => {
 
   it('with an empty cart still asks the price, then says the cart is empty', async () => {
     const { moves } = renderWithProviders(<ShopScreen />);
-    await act(async () => {});
+    await afterFirstFrame();
     fill(filled);
     await checkout();
     expect(priceRequests()).toEqual([['[]', '{"lat":6.45,"lng":3.39}']]);
@@ -275,7 +276,7 @@ describe('"Use my location."', () => {
     geocoder.here = marina;
     geocoder.knows(marina.formattedAddress, marina);
     const { moves } = renderWithProviders(<ShopScreen />, withCart([line(item(3, 900))]));
-    await act(async () => {});
+    await afterFirstFrame();
     fill({ ...filled, 'Full delivery location': '' });
     fireEvent.press(screen.getByText('Use my location.'));
     await waitFor(() =>
@@ -300,7 +301,7 @@ describe('"Use my location."', () => {
   ])('changes nothing after %s', async (_name, reading) => {
     location.position = reading;
     renderWithProviders(<ShopScreen />);
-    await act(async () => {});
+    await afterFirstFrame();
     fill({ 'Full delivery location': 'Marina' });
     fireEvent.press(screen.getByText('Use my location.'));
     await act(async () => {});

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Pressable } from '@/lib/press/Pressable';
+import { useSecondPass } from '@/lib/hooks';
 import { AdUnits } from '@/ads/AdUnits';
 import { useApi } from '@/api/useApi';
 import type { CartLine, Id } from '@/api/records';
@@ -54,6 +55,8 @@ export default function ShopScreen() {
   const paidOrder = usePaidOrder(api);
   // Where the last look-up put the delivery point; it is not shown.
   const point = useRef('');
+  // The tab shows its lines at once; the form under them comes in the frame after.
+  const later = useSecondPass();
 
   useEffect(() => {
     api.getCart().then((saved) => {
@@ -111,48 +114,52 @@ export default function ShopScreen() {
             />
           ))
         )}
-        <DeliveryForm
-          form={form}
-          onChange={setField}
-          preparing={preparing}
-          locating={locating}
-          onUseLocation={() => locateBuyer(cart, deps())}
-        />
-        <View style={styles.promo}>
-          <FontAwesome
-            aria-hidden
-            name="credit-card"
-            size={16}
-            color={Colors.greyStrong}
-            style={styles.icon}
-          />
-          <TextInput style={styles.promoInput} placeholder="Enter promo code" />
-        </View>
-        {paidOrder ? <Text style={styles.paid}>{PaymentMessages.paidWaiting}</Text> : null}
-        {preparing ? (
-          <ActivityIndicator size="large" color={Colors.primaryStrong} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            disabled={preparing}
-            onPress={() => prepareCheckout(cart, form, deps())}
-            style={styles.checkout}
-          >
-            <FontAwesome aria-hidden name="shopping-cart" size={18} color="#fff" />
-            <Text style={styles.checkoutText}>Checkout</Text>
-          </Pressable>
-        )}
-        <Text style={styles.terms}>By continue you agree to our</Text>
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => {
-            Linking.openURL(POLICY_PAGE_URL).catch(() => undefined);
-          }}
-        >
-          Terms of service and privacy policy.
-        </Text>
-        <View style={styles.banner}>{ads.showBannerAd()}</View>
+        {later ? (
+          <>
+            <DeliveryForm
+              form={form}
+              onChange={setField}
+              preparing={preparing}
+              locating={locating}
+              onUseLocation={() => locateBuyer(cart, deps())}
+            />
+            <View style={styles.promo}>
+              <FontAwesome
+                aria-hidden
+                name="credit-card"
+                size={16}
+                color={Colors.greyStrong}
+                style={styles.icon}
+              />
+              <TextInput style={styles.promoInput} placeholder="Enter promo code" />
+            </View>
+            {paidOrder ? <Text style={styles.paid}>{PaymentMessages.paidWaiting}</Text> : null}
+            {preparing ? (
+              <ActivityIndicator size="large" color={Colors.primaryStrong} />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                disabled={preparing}
+                onPress={() => prepareCheckout(cart, form, deps())}
+                style={styles.checkout}
+              >
+                <FontAwesome aria-hidden name="shopping-cart" size={18} color="#fff" />
+                <Text style={styles.checkoutText}>Checkout</Text>
+              </Pressable>
+            )}
+            <Text style={styles.terms}>By continue you agree to our</Text>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => {
+                Linking.openURL(POLICY_PAGE_URL).catch(() => undefined);
+              }}
+            >
+              Terms of service and privacy policy.
+            </Text>
+            <View style={styles.banner}>{ads.showBannerAd()}</View>
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

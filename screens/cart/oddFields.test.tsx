@@ -8,6 +8,7 @@ import { locationPort } from '@/platform/location';
 import { FakeLocation } from '@/platform/location/fake';
 import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
+import { afterFirstFrame } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import { CartLineCard, NO_PRICE_TEXT } from './CartLineCard';
 import { noPriceMessage } from './checks';
@@ -145,6 +146,7 @@ describe('"Checkout" with a line that has no price', () => {
     ];
     expect(orderedItemOf(cart[1]).price).toBe(price);
     renderWithProviders(<ShopScreen />, { preloadedState: { cart: { cart } } });
+    await afterFirstFrame();
     const form = {
       'Full Name': 'Ada',
       'Email Address': 'ada@example.com',
@@ -183,6 +185,7 @@ describe('a look-up that throws', () => {
         { id: 1, product: { id: 1, item_name: 'Rice', price: 900 }, quantity: 1 },
       ];
       renderWithProviders(<ShopScreen />, { preloadedState: { cart: { cart } } });
+      await afterFirstFrame();
       const form = {
         'Full Name': 'Ada',
         'Email Address': 'ada@example.com',

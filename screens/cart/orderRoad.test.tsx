@@ -18,6 +18,7 @@ import { ScreenContext, type Params } from '@/navigation';
 import { UNREACHABLE_MESSAGE } from '@/api/NetUtil';
 import { FakeBackend, WithStatus, type RecordedRequest } from '@/test/fakeBackend';
 import { FakeMoves } from '@/test/fakeMoves';
+import { afterFirstFrame } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import CheckoutScreen from './CheckoutScreen';
 import type { HeldOrder } from './heldOrder';
@@ -165,6 +166,7 @@ describe('a payment the server did not take', () => {
       let road = renderWithProviders(<Road />, {
         preloadedState: { cart: { cart } },
       });
+      await afterFirstFrame();
       fill();
       const first = await checkoutFromCart(road.moves);
       expect(first.paid).toBeUndefined();
@@ -289,6 +291,7 @@ describe('a payment the server did not take', () => {
     );
     store.values.set('userdetails', JSON.stringify({ id: 13, api_token: 'other' }));
     const shop = renderWithProviders(<ShopScreen />, { preloadedState: { cart: { cart } } });
+    await afterFirstFrame();
     fill();
     const params = await checkoutFromCart(shop.moves);
     expect(params.paid).toBeUndefined();

@@ -17,6 +17,7 @@ import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { FakeMoves } from '@/test/fakeMoves';
+import { afterFirstFrame } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import { addCart, makeStore } from '@/store';
 import { runLogout } from './logout';
@@ -60,7 +61,7 @@ const stored = (): UserRecord => JSON.parse(store.values.get('userdetails') ?? '
 async function openWith(record: UserRecord | undefined) {
   if (record) store.values.set('userdetails', JSON.stringify(record));
   const rendered = renderWithProviders(<ProfileScreen />);
-  await act(async () => {});
+  await afterFirstFrame();
   return rendered;
 }
 
@@ -157,7 +158,7 @@ describe('the header card', () => {
         <ProfileScreen />
       </NavigationContext.Provider>,
     );
-    await act(async () => {});
+    await afterFirstFrame();
     store.values.set('userdetails', JSON.stringify({ id: 1, name: 'Bola', type: 0 }));
     await act(async () => {});
     expect(screen.getByText('Ada')).toBeOnTheScreen();

@@ -7,9 +7,9 @@ import { isRecord } from '@/api/lists';
 import { useApi } from '@/api/useApi';
 import { MenuEntry } from '@/components/MenuEntry';
 import { UserAvatar } from '@/components/UserAvatar';
+import { useSecondPass, useBusy, useMounted } from '@/lib/hooks';
 import { Colors } from '@/constants/Colors';
 import type { AuthRoute } from '@/constants/routes';
-import { useBusy, useMounted } from '@/lib/hooks';
 import { SUPPORT_WHATSAPP_PHONE } from '@/constants/settings';
 import { startAfresh, useEachShowing, useMoves } from '@/navigation';
 import { HELP_TEXT, linksPort } from '@/platform/links';
@@ -46,6 +46,8 @@ export default function ProfileScreen() {
   const [ads] = useState(() => new AdUnits());
   const [fields, setFields] = useState<ProfileFields>(EMPTY);
   const { busy: leaving, whileBusy } = useBusy();
+  // The tab's frame comes at once; the card's content, the entries and the advert a frame after.
+  const later = useSecondPass();
 
   // Shown again after the profile editor, the tab draws the record as it is now.
   const live = useMounted();
@@ -75,34 +77,40 @@ export default function ProfileScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <UserAvatar image={fields.image} size="lg" />
-        {fields.name !== '' ? <Text style={styles.name}>{fields.name}</Text> : null}
-        <Pressable
-          onPress={logout}
-          disabled={leaving}
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          accessibilityState={{ disabled: leaving, busy: leaving }}
-          style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
-        >
-          {leaving ? (
-            <ActivityIndicator size="small" color={Colors.redStrong} />
-          ) : (
-            <FontAwesome aria-hidden name="lock" size={16} color={Colors.redStrong} />
-          )}
-          <Text style={styles.pillText}>Logout</Text>
-        </Pressable>
+        {later ? (
+          <>
+            <UserAvatar image={fields.image} size="lg" />
+            {fields.name !== '' ? <Text style={styles.name}>{fields.name}</Text> : null}
+            <Pressable
+              onPress={logout}
+              disabled={leaving}
+              accessibilityRole="button"
+              accessibilityLabel="Logout"
+              accessibilityState={{ disabled: leaving, busy: leaving }}
+              style={({ pressed }) => [styles.pill, pressed && styles.pillPressed]}
+            >
+              {leaving ? (
+                <ActivityIndicator size="small" color={Colors.redStrong} />
+              ) : (
+                <FontAwesome aria-hidden name="lock" size={16} color={Colors.redStrong} />
+              )}
+              <Text style={styles.pillText}>Logout</Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
-      {entriesFor(fields.type).map((entry) => (
-        <MenuEntry
-          key={entry.name}
-          name={entry.name}
-          description={entry.description}
-          icon={entry.icon}
-          onPress={() => open(entry)}
-        />
-      ))}
-      <View style={styles.banner}>{ads.showBannerAd()}</View>
+      {later
+        ? entriesFor(fields.type).map((entry) => (
+            <MenuEntry
+              key={entry.name}
+              name={entry.name}
+              description={entry.description}
+              icon={entry.icon}
+              onPress={() => open(entry)}
+            />
+          ))
+        : null}
+      {later ? <View style={styles.banner}>{ads.showBannerAd()}</View> : null}
     </ScrollView>
   );
 }

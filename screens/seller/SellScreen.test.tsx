@@ -20,6 +20,7 @@ import { storagePort } from '@/platform/storage';
 import { MemoryStore } from '@/platform/storage/fake';
 import { FakeBackend } from '@/test/fakeBackend';
 import { BAD_ANSWERS, JUNK_ELEMENTS, answerWith } from '@/test/answerKinds';
+import { afterFirstFrame } from '@/test/frames';
 import { renderWithProviders } from '@/test/render';
 import { RETRY_TEXT } from '@/components/RetryLine';
 import { Colors } from '@/constants/Colors';
@@ -110,7 +111,7 @@ afterEach(() => backend.uninstall());
 
 async function open() {
   const rendered = renderWithProviders(<SellScreen />);
-  await act(async () => {});
+  await afterFirstFrame();
   return rendered;
 }
 

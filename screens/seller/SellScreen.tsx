@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Colors } from '@/constants/Colors';
 import { PhotoTabs } from '@/components/PhotoTabs';
+import { useSecondPass } from '@/lib/hooks';
 import { AddMenuTab } from './AddMenuTab';
 import { MenuItemsTab } from './MenuItemsTab';
 import { OrdersTab } from './OrdersTab';
@@ -50,8 +51,16 @@ function renderScene({ route }: { route: Tab }) {
 /**
  * The seller's console. All three tabs are made with the screen, so the form,
  * the menu items and the sold orders start loading at once, and each keeps its
- * state while the others are shown.
+ * state while the others are shown. They are made in the frame after the
+ * console's first (its bar of tabs), so that the tap that opens it shows it at once.
  */
 export default function SellScreen() {
-  return <PhotoTabs tabs={SELL_TABS} renderScene={renderScene} titleSize={15} />;
+  const later = useSecondPass();
+  return (
+    <PhotoTabs
+      tabs={SELL_TABS}
+      renderScene={({ route }) => (later ? renderScene({ route }) : null)}
+      titleSize={15}
+    />
+  );
 }

@@ -53,22 +53,29 @@ function serve(answer: unknown = { success: true, restaurants: [suya, greens] })
 const calls = () => backend?.requestsTo(RESTAURANTS).length ?? 0;
 const restaurantMarkers = () => map.markers.filter((m) => m.kind === 'restaurant');
 
+/** One frame of the fake clock. */
+const FRAME_MS = 16;
+
 /** Lets the clock run (fake timers) so that readings, replies and fits complete. */
 const wait = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-/** The screen, with its header's icon beside it. */
+/** The screen, with its header's icon beside it, past its first frame (the map comes after it). */
 function open() {
   jest.useFakeTimers();
   const HeaderRight = screenOptions.headerRight as () => React.ReactElement;
-  return renderWithProviders(
+  const rendered = renderWithProviders(
     <>
       <MapScreen />
       <HeaderRight />
     </>,
   );
+  act(() => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
+  return rendered;
 }
 
 const askForFit = () =>

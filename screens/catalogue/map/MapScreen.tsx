@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { apiService } from '@/api/service';
 import type { Restaurant } from '@/api/records';
 import { Pressable } from '@/lib/press/Pressable';
+import { useSecondPass, useMounted, useMountEffect } from '@/lib/hooks';
 import { Colors } from '@/constants/Colors';
-import { useMounted, useMountEffect } from '@/lib/hooks';
 import { feedbackPort } from '@/platform/feedback';
 import { DEFAULT_READ, locationPort } from '@/platform/location';
 import { mapPort } from '@/platform/map';
@@ -57,6 +57,8 @@ export default function MapScreen() {
   const [restaurants, setRestaurants] = useState<unknown>(undefined);
   const [selected, setSelected] = useState<Selection | undefined>(undefined);
   const live = useMounted();
+  // The tab shows its ground at once; the map is drawn in the frame after.
+  const later = useSecondPass();
   // Each new value fits the map once.
   const [fitSignal, setFitSignal] = useState(0);
   const fit = useCallback(() => setFitSignal((n) => n + 1), []);
@@ -95,6 +97,8 @@ export default function MapScreen() {
   }, [fit]);
 
   useMountEffect(() => {
+    // The map's code is on its way while the first frame is drawn without it.
+    mapPort.get().prepare?.();
     // The two steps start together: the reading does not wait for the permission.
     feedbackPort.get().toast(LOADING_RESTAURANTS, 'center', 'short');
     void locationPort.get().requestPermission();
@@ -117,13 +121,15 @@ export default function MapScreen() {
 
   return (
     <View style={styles.screen}>
-      <MapView
-        initialRegion={START_REGION}
-        markers={markers}
-        fitSignal={fitSignal}
-        onMarkerPress={onMarkerPress}
-        onUserMoveEnd={onUserMoveEnd}
-      />
+      {later ? (
+        <MapView
+          initialRegion={START_REGION}
+          markers={markers}
+          fitSignal={fitSignal}
+          onMarkerPress={onMarkerPress}
+          onUserMoveEnd={onUserMoveEnd}
+        />
+      ) : null}
       {selected ? (
         <MapPanel restaurant={selected.restaurant} menus={selected.menus} onClose={close} />
       ) : null}
