@@ -17,6 +17,7 @@ import {
   textOn,
   uniqueEmail,
   waitForText,
+  openDishBySearch,
 } from './fixtures';
 import { addDish, LAGOS, smallJpeg } from './sellerForm';
 
@@ -107,10 +108,7 @@ test.describe('every screen passes axe', () => {
     await expectUsable(page, 'Search');
     await back(page);
 
-    const card = textOn(page, DISH);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await waitForText(page, 'Add to cart');
+    await openDishBySearch(page, DISH);
     await expectUsable(page, 'Product');
     await textOn(page, 'Add to cart').click();
     await waitForText(page, 'Checkout');
@@ -430,9 +428,7 @@ test.describe('text at 200 %', () => {
     await none('Profile');
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    const card = textOn(page, DISH);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await openDishBySearch(page, DISH);
     await textOn(page, 'Add to cart').click();
     await afterTheMoment(page);
     await textOn(page, 'Checkout').click();

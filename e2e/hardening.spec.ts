@@ -10,6 +10,7 @@ import {
   textOn,
   waitForText,
   type Account,
+  openDishBySearch,
 } from './fixtures';
 
 // A dish of the seeded catalogue on the home feed, and a place the demo geocoder knows.
@@ -29,11 +30,9 @@ async function myOrders(request: APIRequestContext, account: Account): Promise<O
   return ((await answer.json()) as { orders: Order[] }).orders;
 }
 
-/** The dish from the home feed into the cart, then the cart tab. */
+/** The dish, found by the search, into the cart, then the cart tab. */
 async function dishInCart(page: Page) {
-  const card = textOn(page, DISH);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await openDishBySearch(page, DISH);
   await textOn(page, 'Add to cart').click();
   await waitForText(page, 'Checkout');
   // "Checkout" is drawn where "Add to cart" was: the press moment must pass first.

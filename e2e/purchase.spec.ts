@@ -9,6 +9,7 @@ import {
   textOn,
   waitForText,
   type Account,
+  openDishBySearch,
 } from './fixtures';
 
 // Two dishes of one restaurant from the seeded catalogue, both on the home feed.
@@ -67,12 +68,9 @@ async function expectedDeliveryFee(request: APIRequestContext, account: Account)
   return Number(((await priced.json()) as { price: number }).price);
 }
 
-/** From the home feed: a dish, "Add to cart", then on. */
+/** From the home feed: a dish found by the search, "Add to cart", then on. */
 async function addDish(page: Page, name: string, then: 'Go Home' | 'Checkout', shot?: string) {
-  const card = textOn(page, name);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await waitForText(page, 'Add to cart');
+  await openDishBySearch(page, name);
   if (shot) await snap(page, shot);
   await textOn(page, 'Add to cart').click();
   await waitForText(page, then);
