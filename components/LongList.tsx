@@ -13,14 +13,16 @@ import { fixedLayout, type RowLength } from '@/lib/layout/listLayout';
 import { KeepRowState } from './rowState';
 
 /**
- * How many rows are drawn ahead and how fast, measured at 4x CPU: windows of five
- * screens, two below the one shown (with three and a half, a list of thousands
- * scrolled fast was left blank, once for good after a jump back to the top),
- * batches of eight rows. A row of cards across the screen needs less: three
- * screens, three cards a batch.
+ * How many rows are drawn ahead and how fast, measured at 4x CPU: windows of four
+ * screens (with three and a half, a list of thousands scrolled fast was left
+ * blank, once for good after a jump back to the top), batches of eight rows. The
+ * lists that were tuned to reach further (`far`: the home feed, the map's panel,
+ * the orders and the seller's items) draw five, two below the one shown. A row of
+ * cards across the screen needs less: three screens, three cards a batch.
  */
 const TUNING = {
-  vertical: { windowSize: 5, maxToRenderPerBatch: 8, updateCellsBatchingPeriod: 30 },
+  vertical: { windowSize: 4, maxToRenderPerBatch: 8, updateCellsBatchingPeriod: 30 },
+  far: { windowSize: 5, maxToRenderPerBatch: 8, updateCellsBatchingPeriod: 30 },
   horizontal: { windowSize: 3, maxToRenderPerBatch: 3, updateCellsBatchingPeriod: 50 },
 } as const;
 
@@ -44,6 +46,8 @@ export type LongListProps<T> = Omit<FlatListProps<T>, Tuned> & {
   rowLength?: RowLength<T>;
   /** Rows drawn in the first frame: a screenful. */
   initialRows?: number;
+  /** Draws five screens of rows rather than four (see TUNING). */
+  far?: boolean;
   ref?: Ref<FlatList<T>>;
 };
 
@@ -63,6 +67,7 @@ export function LongList<T>({
   rowLength,
   initialRows = 6,
   horizontal,
+  far,
   ListHeaderComponent,
   ref,
   ...rest
@@ -101,7 +106,7 @@ export function LongList<T>({
         initialNumToRender={initialRows}
         scrollEventThrottle={16}
         renderScrollComponent={renderKeptScroll}
-        {...TUNING[horizontal ? 'horizontal' : 'vertical']}
+        {...TUNING[horizontal ? 'horizontal' : far ? 'far' : 'vertical']}
       />
     </KeepRowState>
   );

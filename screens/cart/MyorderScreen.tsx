@@ -41,6 +41,7 @@ export default function MyorderScreen() {
   return (
     // An order's height follows its items, so its rows are measured.
     <LongList
+      far
       style={styles.screen}
       data={loading ? [] : orders}
       keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}

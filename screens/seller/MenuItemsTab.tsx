@@ -233,6 +233,7 @@ export function MenuItemsTab() {
         />
       ) : (
         <LongList
+          far
           aria-busy={loading}
           data={load.rows}
           keyExtractor={itemKey}

@@ -95,6 +95,7 @@ export function OrdersTab() {
       <RefreshBar label="Refresh Orders" loading={loading} onPress={loadSoldOrders} />
       {/* An entry opens in place, and its lines wrap: entries are measured. */}
       <LongList
+        far
         data={orders}
         keyExtractor={(order, index) => `${String(order.id ?? '')}-${index}`}
         initialRows={8}

@@ -66,6 +66,7 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <GreetingBar user={feed.user} onBell={() => setPanelShown(true)} />
       <LongList
+        far
         testID="home-feed"
         data={items}
         renderItem={renderItem}

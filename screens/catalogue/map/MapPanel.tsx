@@ -81,6 +81,7 @@ export const MapPanel = memo(function MapPanel({ restaurant, menus, onClose }: P
     <View style={styles.panel}>
       <SponsoredArea />
       <LongList
+        far
         testID="map-panel-menu"
         data={rows}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
