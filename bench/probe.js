@@ -232,9 +232,10 @@
    * Starts the measurement of a tap: the screen counts as shown once `text` or
    * an element of `selector` is seen; with `onlyNew`, not one there now.
    */
-  bench.armFor = ({ text = null, selector = null, onlyNew = false }) => {
+  bench.armFor = ({ text = null, selector = null, onlyNew = false, afterBusy = false }) => {
     bench.arm(text);
     bench.waitForSelector = selector;
+    bench.busy = afterBusy ? { seen: false } : null;
     for (const el of document.querySelectorAll('[data-bench-old]')) {
       if (!el.matches(bench.cardSelector)) el.removeAttribute('data-bench-old');
     }
@@ -242,6 +243,22 @@
       for (const el of document.querySelectorAll(selector)) el.setAttribute('data-bench-old', '');
     }
   };
+
+  // A list reloaded in place keeps its rows and is marked busy meanwhile: once it
+  // is no longer busy, the rows it shows count as new (`afterBusy`).
+  new MutationObserver((records) => {
+    if (!bench.busy) return;
+    for (const { attributeName, target } of records) {
+      if (attributeName !== 'aria-busy') continue;
+      if (target.getAttribute('aria-busy') === 'true') bench.busy.seen = true;
+      else if (bench.busy.seen && bench.waitForSelector) {
+        for (const el of document.querySelectorAll(bench.waitForSelector)) {
+          el.removeAttribute('data-bench-old');
+        }
+        bench.busy = null;
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-busy'] });
 
   /** Samples the blank share of this list every frame until `stopBlank`. */
   bench.startBlank = (selector) => {

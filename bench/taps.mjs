@@ -65,7 +65,7 @@ const STEPS = [
   {
     name: '"Refresh Menu" -> first row',
     tap: { role: 'button', name: 'Refresh Menu' },
-    shown: { selector: SELLER_ROW, onlyNew: true },
+    shown: { selector: SELLER_ROW, onlyNew: true, afterBusy: true },
   },
   {
     name: "seller's Orders tab",
