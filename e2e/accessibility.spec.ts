@@ -18,6 +18,8 @@ import {
   uniqueEmail,
   waitForText,
   openDishBySearch,
+  fillDeliveryForm,
+  deliveryValues,
 } from './fixtures';
 import { addDish, LAGOS, smallJpeg } from './sellerForm';
 
@@ -118,15 +120,7 @@ test.describe('every screen passes axe', () => {
 
     await waitForText(page, 'Purchased Items:');
     await expectUsable(page, 'Cart');
-    const values: [string, string][] = [
-      ['Full Name', account.name],
-      ['Email Address', 'ada.buyer@example.com'],
-      ['Phone Number', '08030000000'],
-      ['Street Address', '12 Marina Road'],
-      ['Full delivery location', 'Marina'],
-      ['Delivery Instructions', 'Call at the gate'],
-    ];
-    for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
+    await fillDeliveryForm(page, { 'Full Name': account.name });
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
     await expectUsable(page, 'Checkout, the receipt');
@@ -373,15 +367,7 @@ test.describe('the keyboard alone', () => {
     await waitForText(page, 'Purchased Items:');
     await waitForText(page, 'Total: ₦ 2000');
 
-    const values: [string, string][] = [
-      ['Full Name', account.name],
-      ['Email Address', 'ada.buyer@example.com'],
-      ['Phone Number', '08030000000'],
-      ['Street Address', '12 Marina Road'],
-      ['Full delivery location', 'Marina'],
-      ['Delivery Instructions', 'Call at the gate'],
-    ];
-    for (const [placeholder, value] of values) {
+    for (const [placeholder, value] of deliveryValues({ 'Full Name': account.name })) {
       await tabTo(page, placeholder);
       await page.keyboard.type(value);
     }
@@ -434,15 +420,7 @@ test.describe('text at 200 %', () => {
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Purchased Items:');
     await none('Cart');
-    const values: [string, string][] = [
-      ['Full Name', account.name],
-      ['Email Address', 'ada.buyer@example.com'],
-      ['Phone Number', '08030000000'],
-      ['Street Address', '12 Marina Road'],
-      ['Full delivery location', 'Marina'],
-      ['Delivery Instructions', 'Call at the gate'],
-    ];
-    for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
+    await fillDeliveryForm(page, { 'Full Name': account.name });
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
     await none('the receipt');

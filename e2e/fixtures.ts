@@ -202,3 +202,27 @@ export async function openDishBySearch(page: Page, name: string): Promise<void> 
   await waitForText(page, 'Add to cart');
   await afterTheMoment(page);
 }
+
+/** The delivery form's fields by placeholder; a field given null is left empty. */
+export type DeliveryFields = Partial<Record<string, string | null>>;
+
+/** What a buyer types into the delivery form, in the form's order. */
+export function deliveryValues(fields: DeliveryFields = {}): [string, string][] {
+  const values: DeliveryFields = {
+    'Full Name': 'Ada Buyer',
+    'Email Address': 'ada.buyer@example.com',
+    'Phone Number': '08030000000',
+    'Street Address': '12 Marina Road',
+    'Full delivery location': 'Marina',
+    'Delivery Instructions': 'Call at the gate',
+    ...fields,
+  };
+  return Object.entries(values).filter((entry): entry is [string, string] => entry[1] != null);
+}
+
+/** Fills the cart's delivery form. */
+export async function fillDeliveryForm(page: Page, fields: DeliveryFields = {}): Promise<void> {
+  for (const [placeholder, value] of deliveryValues(fields)) {
+    await page.getByPlaceholder(placeholder).fill(value);
+  }
+}

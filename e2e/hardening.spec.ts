@@ -11,11 +11,11 @@ import {
   waitForText,
   type Account,
   openDishBySearch,
+  fillDeliveryForm,
 } from './fixtures';
 
 // A dish of the seeded catalogue on the home feed, and a place the demo geocoder knows.
 const DISH = 'Bread and Akara';
-const PLACE = 'Marina';
 // Lagos Island: the stand-in catalogue has restaurants within 5 km of it.
 const LAGOS_ISLAND = { latitude: 6.4541, longitude: 3.3947 };
 
@@ -41,17 +41,6 @@ async function dishInCart(page: Page) {
   await waitForText(page, 'Purchased Items:');
 }
 
-async function fillDeliveryForm(page: Page, account: Account) {
-  const values: [string, string][] = [
-    ['Full Name', account.name],
-    ['Email Address', 'ada.buyer@example.com'],
-    ['Phone Number', '08030000000'],
-    ['Street Address', '12 Marina Road'],
-    ['Full delivery location', PLACE],
-  ];
-  for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
-}
-
 test.describe('money on the road of a purchase', () => {
   test('a failed order after "Pay", then the back arrow, "Checkout" and "Make Payment": one checkout, one order', async ({
     page,
@@ -59,7 +48,7 @@ test.describe('money on the road of a purchase', () => {
   }) => {
     const account = await openSignedIn(page, request);
     await dishInCart(page);
-    await fillDeliveryForm(page, account);
+    await fillDeliveryForm(page, { 'Full Name': account.name, 'Delivery Instructions': null });
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
 
@@ -98,7 +87,7 @@ test.describe('money on the road of a purchase', () => {
   }) => {
     const account = await openSignedIn(page, request);
     await dishInCart(page);
-    await fillDeliveryForm(page, account);
+    await fillDeliveryForm(page, { 'Full Name': account.name, 'Delivery Instructions': null });
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
     // The order request is lost, and the app closed before it could be sent again.

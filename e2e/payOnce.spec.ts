@@ -11,11 +11,11 @@ import {
   textOn,
   waitForText,
   type Account,
+  fillDeliveryForm,
 } from './fixtures';
 import { addDish } from './sellerForm';
 
 // A place the demo geocoder knows, with restaurants of the stand-in catalogue around it.
-const PLACE = 'Marina';
 const PRICE = 1200;
 
 const PRICES_CHANGED = 'Prices have changed, please check your cart.';
@@ -89,17 +89,6 @@ async function dishInCart(page: Page, dish: Dish) {
   await expect(page).toHaveTitle(routeTitle('Shop'));
 }
 
-async function fillDeliveryForm(page: Page, account: Account) {
-  const values: [string, string][] = [
-    ['Full Name', account.name],
-    ['Email Address', 'ada.buyer@example.com'],
-    ['Phone Number', '08030000000'],
-    ['Street Address', '12 Marina Road'],
-    ['Full delivery location', PLACE],
-  ];
-  for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
-}
-
 /** From the cart tab, "Checkout" to the receipt. */
 async function toReceipt(page: Page) {
   await page.getByRole('button', { name: 'Checkout' }).click();
@@ -111,7 +100,7 @@ async function toReceipt(page: Page) {
 async function buyerOnReceipt(page: Page, request: APIRequestContext, dish: Dish) {
   const buyer = await openSignedIn(page, request);
   await dishInCart(page, dish);
-  await fillDeliveryForm(page, buyer);
+  await fillDeliveryForm(page, { 'Full Name': buyer.name, 'Delivery Instructions': null });
   await toReceipt(page);
   return buyer;
 }

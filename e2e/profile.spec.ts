@@ -18,6 +18,7 @@ import {
   waitForText,
   type Account,
   type User,
+  fillDeliveryForm,
 } from './fixtures';
 
 // A dish of the seeded catalogue that shows on the home feed.
@@ -145,15 +146,7 @@ test.describe('the profile of a registered user', () => {
     await afterTheMoment(page);
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Purchased Items:');
-    const values: [string, string][] = [
-      ['Full Name', account.name],
-      ['Email Address', account.email],
-      ['Phone Number', '08030000000'],
-      ['Street Address', '12 Marina Road'],
-      ['Full delivery location', 'Marina'],
-      ['Delivery Instructions', 'Call at the gate'],
-    ];
-    for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
+    await fillDeliveryForm(page, { 'Full Name': account.name, 'Email Address': account.email });
     await textOn(page, 'Checkout').click();
     await waitForText(page, 'Receipt:');
     // Where the cart's "Checkout" was pressed.

@@ -10,6 +10,7 @@ import {
   waitForText,
   type Account,
   openDishBySearch,
+  fillDeliveryForm,
 } from './fixtures';
 
 // Two dishes of one restaurant from the seeded catalogue, both on the home feed.
@@ -79,18 +80,6 @@ async function addDish(page: Page, name: string, then: 'Go Home' | 'Checkout', s
   await textOn(page, then).click();
 }
 
-async function fillDeliveryForm(page: Page, account: Account) {
-  const values: [string, string][] = [
-    ['Full Name', account.name],
-    ['Email Address', EMAIL],
-    ['Phone Number', '08030000000'],
-    ['Street Address', '12 Marina Road'],
-    ['Full delivery location', PLACE],
-    ['Delivery Instructions', 'Call at the gate'],
-  ];
-  for (const [placeholder, value] of values) await page.getByPlaceholder(placeholder).fill(value);
-}
-
 /** A signed-in buyer with the two dishes in the cart, on the receipt. */
 async function toReceipt(page: Page, request: APIRequestContext, shots = false): Promise<Account> {
   if (shots && SCREENSHOTS_DIR) await page.setViewportSize({ width: 390, height: 1100 });
@@ -100,7 +89,11 @@ async function toReceipt(page: Page, request: APIRequestContext, shots = false):
   await addDish(page, DISHES[1], 'Checkout');
   await waitForText(page, 'Purchased Items:');
   for (const name of DISHES) await waitForText(page, name);
-  await fillDeliveryForm(page, account);
+  await fillDeliveryForm(page, {
+    'Full Name': account.name,
+    'Email Address': EMAIL,
+    'Full delivery location': PLACE,
+  });
   if (shots) await snap(page, '3-cart');
   await textOn(page, 'Checkout').click();
   await waitForText(page, 'Receipt:');

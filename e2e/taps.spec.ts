@@ -11,6 +11,7 @@ import {
   textOn,
   waitForText,
   type Account,
+  fillDeliveryForm,
 } from './fixtures';
 
 // A dish of the seeded catalogue, on the home feed.
@@ -57,21 +58,6 @@ async function dishInCart(page: Page) {
   await expect(page).toHaveTitle(routeTitle('Shop'));
 }
 
-async function fillDeliveryForm(page: Page, fields: Partial<Record<string, string>> = {}) {
-  const values: Record<string, string> = {
-    'Full Name': 'Ada Buyer',
-    'Email Address': 'ada.buyer@example.com',
-    'Phone Number': '08030000000',
-    'Street Address': '12 Marina Road',
-    'Full delivery location': PLACE,
-    'Delivery Instructions': 'Call at the gate',
-    ...fields,
-  };
-  for (const [placeholder, value] of Object.entries(values)) {
-    await page.getByPlaceholder(placeholder).fill(value);
-  }
-}
-
 /** The cart's "Checkout" (the product screens below it stay in the page, hidden). */
 const checkoutButton = (page: Page) =>
   page.getByText('Checkout', { exact: true }).filter({ visible: true });
@@ -79,7 +65,7 @@ const checkoutButton = (page: Page) =>
 async function toReceipt(page: Page, request: APIRequestContext, fields = {}): Promise<Account> {
   const account = await openSignedIn(page, request);
   await dishInCart(page);
-  await fillDeliveryForm(page, fields);
+  await fillDeliveryForm(page, { 'Full delivery location': PLACE, ...fields });
   await checkoutButton(page).click();
   await waitForText(page, 'Receipt:');
   return account;
