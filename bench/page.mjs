@@ -191,12 +191,11 @@ export async function tapCard({ page }, selector = CARD) {
 }
 
 /**
- * Scrolls the list under `selector` down with mouse-wheel steps at `speed` px/s
- * for `ms`, the steps sized by the time that really passed (as a finger does
- * not slow down for a busy page); returns the blank share of every frame.
+ * Scrolls the list under `selector` back to its top and returns where it stands
+ * on the screen: its middle's x, the top and bottom of its part in view.
  */
-export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
-  const box = await inPage(
+async function listAtTop(page, selector) {
+  const list = await inPage(
     page,
     (sel) => {
       const el = document.querySelector(sel);
@@ -205,12 +204,26 @@ export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
       const r = el.getBoundingClientRect();
       return {
         x: r.left + r.width / 2,
-        y: Math.max(r.top, 0) + Math.min(r.height, innerHeight) / 2,
+        top: Math.max(r.top, 0),
+        bottom: Math.min(r.bottom, innerHeight),
+        height: r.height,
+        innerHeight,
       };
     },
     selector,
   );
-  if (!box) throw new Error(`no list ${selector}`);
+  if (!list) throw new Error(`no list ${selector}`);
+  return list;
+}
+
+/**
+ * Scrolls the list under `selector` down with mouse-wheel steps at `speed` px/s
+ * for `ms`, the steps sized by the time that really passed (as a finger does
+ * not slow down for a busy page); returns the blank share of every frame.
+ */
+export async function wheelBurst({ page, cdp }, selector, speed, ms = 1000) {
+  const list = await listAtTop(page, selector);
+  const box = { x: list.x, y: list.top + Math.min(list.height, list.innerHeight) / 2 };
   await page.waitForTimeout(300);
   await inPage(page, (sel) => window.__bench.startBlank(sel), selector);
   const started = Date.now();
@@ -263,24 +276,8 @@ async function endBurst(page, selector) {
  * wheelBurst.
  */
 export async function touchBurst({ page, cdp }, selector, speed, ms = 1000) {
-  const box = await inPage(
-    page,
-    (sel) => {
-      const el = document.querySelector(sel);
-      if (!el) return null;
-      el.scrollTop = 0;
-      const r = el.getBoundingClientRect();
-      const top = Math.max(r.top, 0);
-      const bottom = Math.min(r.bottom, innerHeight);
-      return {
-        x: r.left + r.width / 2,
-        from: bottom - 0.1 * (bottom - top),
-        to: top + 0.1 * (bottom - top),
-      };
-    },
-    selector,
-  );
-  if (!box) throw new Error(`no list ${selector}`);
+  const { x, top, bottom } = await listAtTop(page, selector);
+  const box = { x, from: bottom - 0.1 * (bottom - top), to: top + 0.1 * (bottom - top) };
   await page.waitForTimeout(300);
   const touch = (type, y) =>
     cdp.send('Input.dispatchTouchEvent', {
